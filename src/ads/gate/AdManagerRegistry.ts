@@ -1,0 +1,64 @@
+import type { ScreenConfig } from '../../app/config/types';
+import { permissions as platformPermissions, type Permissions } from '../../platform/permissions';
+import { reportError } from '../../diagnostics/reportError';
+import type { AdManager } from './AdManager';
+
+/** The process-wide, append-only list of ad managers that every screen change passes. */
+export class AdManagerRegistry {
+  private static current: AdManagerRegistry | undefined;
+
+  static get instance(): AdManagerRegistry {
+    AdManagerRegistry.current ??= new AdManagerRegistry();
+    return AdManagerRegistry.current;
+  }
+
+  private readonly members: AdManager[] = [];
+
+  constructor(private readonly permissions: Permissions = platformPermissions) {}
+
+  get managers(): readonly AdManager[] {
+    return this.members;
+  }
+
+  append(manager: AdManager): void {
+    this.members.push(manager);
+  }
+
+  /**
+   * Runs `action` exactly once: at once, or when the interstitial a member showed is over.
+   * A screen that had to ask for a permission opens without an interstitial offer.
+   */
+  async openScreenWithAds(screen: ScreenConfig, action: () => void): Promise<void> {
+    const afterAd = () => {
+      for (const member of this.members) member.onScreenOpened(screen);
+      action();
+    };
+    if (await this.promptedForPermissions(screen)) {
+      afterAd();
+      return;
+    }
+    let shown = false;
+    for (const member of this.members) {
+      if (member.offerInterstitial(screen, afterAd)) shown = true;
+    }
+    if (!shown) afterAd();
+  }
+
+  private async promptedForPermissions(screen: ScreenConfig): Promise<boolean> {
+    for (const permission of screen.requiredPermissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(screen.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/**
+ * The gate in front of every move to a configured screen. Callers start it without waiting; a
+ * failure (a permission query that throws) is reported and no move happens.
+ */
+export function openScreenWithAds(screen: ScreenConfig, action: () => void): void {
+  AdManagerRegistry.instance.openScreenWithAds(screen, action).catch(reportError);
+}

@@ -1,0 +1,13 @@
+import { ensureAdsSdkInitialised } from '../../ads/sdkInitialisation';
+import { pageBuilders } from '../../screens/pageBuilders';
+import { createGeneratedConfig } from './generated/appConfig';
+import type { AppConfig } from './types';
+
+export * from './types';
+export { findScreenEntry } from './findScreenEntry';
+export { screensEqual } from './screenEquality';
+
+/** Builds the one configuration of this app. The start-up calls it once. */
+export function buildAppConfig(): AppConfig {
+  return createGeneratedConfig({ pages: pageBuilders, ensureAdsSdkInitialised });
+}

@@ -1,0 +1,4 @@
+/** Where the rate prompt's dialog is drawn, above every page. */
+export function RatePromptHost() {
+  return null;
+}

@@ -1,0 +1,26 @@
+/** The part of an outgoing report that the app's hook looks at. */
+export interface ReportEvent {
+  tags?: { [key: string]: string | number | boolean | bigint | symbol | null | undefined };
+}
+
+export interface ErrorReportingOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Gets the event and the capture's text hint (or whatever else the capture passed). */
+  readonly beforeSend: <E extends ReportEvent>(event: E, hint: unknown) => E;
+}
+
+export interface Breadcrumb {
+  readonly category: string;
+  readonly type: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export interface ErrorReportingClient {
+  /** Fails with "DSN is required." without a DSN. Installs the global error handlers. */
+  init(options: ErrorReportingOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): Promise<void>;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}

@@ -1,0 +1,6 @@
+export type LifecycleState = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  /** Registers an observer; the returned function removes it. */
+  addObserver(observer: (state: LifecycleState) => void): () => void;
+}

@@ -1,0 +1,20 @@
+function wrongType(key: string, expected: string, raw: string): undefined {
+  console.log(`Preference "${key}" is not ${expected} (${JSON.stringify(raw)}); treated as absent`);
+  return undefined;
+}
+
+export function decodeBool(key: string, raw: string | null): boolean | undefined {
+  if (raw === null) return undefined;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return wrongType(key, 'a boolean', raw);
+}
+
+export function decodeInt(key: string, raw: string | null): number | undefined {
+  if (raw === null) return undefined;
+  if (/^-?\d{1,16}$/.test(raw.trim())) {
+    const value = Number(raw.trim());
+    if (Number.isSafeInteger(value)) return value;
+  }
+  return wrongType(key, 'an integer', raw);
+}

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+export type NavigationVerdict = 'allow' | 'cancel';
+
+export interface WebController {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Shows a page shipped with the app, e.g. "assets/error_page.html". */
+  loadFile(assetPath: string): Promise<void>;
+}
+
+export interface WebViewProps {
+  /** Absolute URL loaded first with a plain GET. */
+  readonly initialUrl: string;
+  readonly onCreated: (controller: WebController) => void;
+  readonly onLoadError: (failingUrl: string, code: number, message: string) => void;
+  /** Asked before each navigation; a missing URL is passed as undefined. */
+  readonly onNavigationRequest: (url: string | undefined) => Promise<NavigationVerdict>;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
