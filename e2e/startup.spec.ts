@@ -1,0 +1,36 @@
+import { expect, openApp, test } from './fixtures';
+
+test('starts on the dashboard without page errors or debug lines', async ({ page, outside }) => {
+  await openApp(page);
+  expect(outside.pageErrors).toEqual([]);
+  expect(outside.consoleLines.filter((line) => line.type === 'debug')).toEqual([]);
+  await expect(page).toHaveTitle('"Games Portal: Play Free Games"');
+});
+
+test('an error after start reaches error reporting with release, user and tags', async ({
+  page,
+  outside,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown after start');
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      outside.sentryEvents().find((event) => JSON.stringify(event).includes('thrown after start')),
+    )
+    .toBeTruthy();
+  const event = outside
+    .sentryEvents()
+    .find((e) => JSON.stringify(e).includes('thrown after start')) as Record<string, unknown>;
+  expect(event.release).toBe('com.example.gamesportal+1.0.0+1003@2.0.7');
+  expect(event.user).toMatchObject({ id: '4242' });
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.0.7',
+    appId: 'com.example.gamesportal',
+    appVersion: '1.0.0',
+    versionCode: '1003',
+  });
+});

@@ -1,0 +1,3 @@
+import { findChromium } from './find-chromium.mjs';
+
+console.log(findChromium());

@@ -1,0 +1,112 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/types';
+import { toCssColour } from '../theme/colours';
+import { BUNDLED_FONTS } from '../theme/fonts';
+import { toPaperTheme } from '../theme/viewTheme';
+import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
+import { RatePromptHost } from '../../engagement/RatePromptHost';
+import { RatePromptService } from '../../engagement/RatePromptService';
+import { errorReportingClient } from '../../platform/errorReporting';
+import { OverlayHost as AdOverlayHost } from '../../platform/mobileAds';
+import { preferences } from '../../platform/preferences';
+import { AppConfigProvider } from './AppConfigContext';
+import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
+import { runLaunchNoticeCheck } from './launchNotice';
+import { navigationRef, type RouteParams } from './navigationRef';
+import { initialPages, routeStack } from './routeStack';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function navigationTheme(config: AppConfig): Theme {
+  const theme = config.appTheme;
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: toCssColour(theme.scaffoldBackgroundColour),
+      card: toCssColour(theme.primaryColour),
+      primary: toCssColour(theme.colourScheme.primary),
+    },
+  };
+}
+
+function useRootStartOnce(config: AppConfig): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    RatePromptService.instance.setUp(config.ratePrompt);
+    runLaunchNoticeCheck(config.launchNotice, {
+      preferences,
+      afterNextFrame: (callback) => requestAnimationFrame(callback),
+      show: showLaunchNotice,
+    }).catch((error: unknown) => console.log('Launch notice check failed', error));
+  }, [config]);
+}
+
+/** The top of the view tree: configuration, theme, and one page per configured route. */
+export function RootApp({ config }: { readonly config: AppConfig }) {
+  const [fontsLoaded, fontError] = useFonts(BUNDLED_FONTS);
+  useRootStartOnce(config);
+  const lastStack = useRef<string[]>([]);
+
+  const initialState = useMemo(() => {
+    const routes = new Set(config.screens.map((entry) => entry.record.route));
+    let pages = initialPages(config.initialRoute, routes);
+    if (pages.length === 0) {
+      console.log(
+        `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
+      );
+      const first = config.screens[0];
+      pages = first ? [first.record.route] : [];
+    }
+    return { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
+  }, [config]);
+
+  if (fontError) console.log('Fonts failed to load', fontError);
+  const background = toCssColour(config.appTheme.scaffoldBackgroundColour);
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: background }} />;
+
+  return (
+    <AppConfigProvider config={config}>
+      <SafeAreaProvider style={{ backgroundColor: background }}>
+        <PaperProvider theme={toPaperTheme(config.appTheme)}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(config)}
+            initialState={initialState}
+            documentTitle={{ formatter: () => config.appTitle }}
+            onReady={() => {
+              lastStack.current = routeStack(navigationRef.getRootState());
+            }}
+            onStateChange={(state) => {
+              const stack = routeStack(state);
+              const crumb = navigationBreadcrumb(lastStack.current, stack);
+              lastStack.current = stack;
+              if (crumb) errorReportingClient.addBreadcrumb(crumb);
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {config.screens.map((entry) => (
+                <Stack.Screen key={entry.record.route} name={entry.record.route}>
+                  {() => entry.buildPage()}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RatePromptHost />
+          <LaunchNoticeHost />
+          <AdOverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ScreenConfig } from '../config/types';
+import type { AdManager } from '../../ads/gate/AdManager';
+import { reportError } from '../../diagnostics/reportError';
+import { preferences as platformPreferences, type Preferences } from '../../platform/preferences';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Keeps the analytics switch; a gate member that never shows an ad. */
+export class AnalyticsManager implements AdManager {
+  private static current: AnalyticsManager | undefined;
+
+  static get instance(): AnalyticsManager {
+    AnalyticsManager.current ??= new AnalyticsManager();
+    return AnalyticsManager.current;
+  }
+
+  /** True until the stored switch says otherwise. */
+  enabled = true;
+
+  constructor(preferences: Preferences = platformPreferences) {
+    preferences.getBool(ANALYTICS_ENABLED_KEY).then((stored) => {
+      this.enabled = stored ?? true;
+    }, reportError);
+  }
+
+  offerInterstitial(): boolean {
+    return false;
+  }
+
+  onScreenOpened(_screen: ScreenConfig): void {}
+}

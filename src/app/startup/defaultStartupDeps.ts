@@ -1,0 +1,20 @@
+import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
+import { silenceDebugLog } from '../../diagnostics/logChannels';
+import { analyticsChannel } from '../../platform/analyticsChannel';
+import { errorReportingClient } from '../../platform/errorReporting';
+import { buildAppConfig } from '../config';
+import { AnalyticsManager } from './AnalyticsManager';
+import { rootSlot } from './rootSlot';
+import type { StartupDeps } from './startApp';
+
+export const defaultStartupDeps: StartupDeps = {
+  silenceDebugLog,
+  buildConfig: buildAppConfig,
+  checkConfig: () => {},
+  errorReporting: errorReportingClient,
+  startAds: async () => {},
+  appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
+  analyticsManager: () => AnalyticsManager.instance,
+  attachRoot: (config) => rootSlot.attach(config),
+  analyticsChannel,
+};

@@ -1,0 +1,136 @@
+import type { AppConfig } from '../config/types';
+import type { ErrorReportingClient } from '../../platform/errorReporting/types';
+import { startApp, type StartupDeps } from './startApp';
+
+jest.mock('../../platform/mobileAds', () => ({
+  mobileAds: { initialise: () => Promise.resolve() },
+}));
+// eslint-disable-next-line import/first
+import { buildAppConfig } from '../config';
+
+const shipped = buildAppConfig();
+
+function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
+  const effects: string[] = [];
+  const errorReporting: ErrorReportingClient = {
+    init: (options) => effects.push(`init ${options.release}`),
+    setUser: (id) => effects.push(`user ${id}`),
+    setTag: (key, value) => effects.push(`tag ${key}=${value}`),
+    captureException: async (error) => {
+      effects.push(`capture ${String(error)}`);
+    },
+    addBreadcrumb: () => {},
+  };
+  const deps: StartupDeps = {
+    silenceDebugLog: () => effects.push('silence debug'),
+    buildConfig: () => {
+      effects.push('build config');
+      return config;
+    },
+    checkConfig: () => effects.push('check config'),
+    errorReporting,
+    startAds: async () => {
+      effects.push('start ads');
+    },
+    appendToRegistry: () => effects.push('append analytics'),
+    analyticsManager: () => ({ offerInterstitial: () => false, onScreenOpened: () => {} }),
+    attachRoot: () => effects.push('attach root'),
+    analyticsChannel: {
+      invokeUserId: async (id) => {
+        effects.push(`analytics ${id}`);
+      },
+    },
+    ...overrides,
+  };
+  return { deps, effects };
+}
+
+const SCOPE = [
+  'user 4242',
+  'tag builderVersion=2.0.7',
+  'tag appId=com.example.gamesportal',
+  'tag appVersion=1.0.0',
+  'tag versionCode=1003',
+];
+
+describe('startApp', () => {
+  it('runs the start-up steps in order and sets the scope last', async () => {
+    const { deps, effects } = fakeStartup(shipped);
+    await startApp(deps);
+    expect(effects).toEqual([
+      'silence debug',
+      'build config',
+      'check config',
+      'init com.example.gamesportal+1.0.0+1003@2.0.7',
+      'start ads',
+      'append analytics',
+      'attach root',
+      'analytics 123',
+      ...SCOPE,
+    ]);
+  });
+
+  it('returns before the ads start-up has finished', async () => {
+    let finishAds: () => void = () => {};
+    const { deps, effects } = fakeStartup(shipped, {
+      startAds: () => new Promise<void>((resolve) => (finishAds = resolve)),
+    });
+    const started = startApp(deps);
+    expect(effects).toContain('build config');
+    expect(effects).not.toContain('attach root');
+    finishAds();
+    await started;
+    expect(effects).toContain('attach root');
+  });
+
+  it('never calls the analytics channel without a user id', async () => {
+    const { deps, effects } = fakeStartup({ ...shipped, analyticsUserId: null });
+    await startApp(deps);
+    expect(effects.some((e) => e.startsWith('analytics'))).toBe(false);
+  });
+
+  it('reports an ads start-up failure and still attaches the root', async () => {
+    const { deps, effects } = fakeStartup(shipped, {
+      startAds: () => Promise.reject(new Error('device info failed')),
+    });
+    await startApp(deps);
+    expect(effects).toEqual(
+      expect.arrayContaining([
+        'capture Error: device info failed',
+        'append analytics',
+        'attach root',
+        ...SCOPE,
+      ]),
+    );
+    expect(effects.indexOf('capture Error: device info failed')).toBeLessThan(
+      effects.indexOf('attach root'),
+    );
+  });
+
+  it('reports a failing analytics channel without stopping the start', async () => {
+    const { deps, effects } = fakeStartup(shipped, {
+      analyticsChannel: { invokeUserId: () => Promise.reject(new Error('no flurry')) },
+    });
+    await startApp(deps);
+    await Promise.resolve();
+    expect(effects).toEqual(
+      expect.arrayContaining(['attach root', 'capture Error: no flurry', ...SCOPE]),
+    );
+  });
+
+  it('reports a refused initialisation and never runs the app', async () => {
+    const { deps, effects } = fakeStartup(shipped);
+    const refusing: StartupDeps = {
+      ...deps,
+      errorReporting: {
+        ...deps.errorReporting,
+        init: () => {
+          throw new Error('DSN is required.');
+        },
+      },
+    };
+    await startApp(refusing);
+    expect(effects).toContain('capture Error: DSN is required.');
+    expect(effects).not.toContain('attach root');
+  });
+});

@@ -1,0 +1,61 @@
+import type { AdManager } from '../../ads/gate/AdManager';
+import { errorReportingOptions, scopeIdentity } from '../../diagnostics/errorReportingOptions';
+import type { AnalyticsChannel } from '../../platform/analyticsChannel/types';
+import type { ErrorReportingClient } from '../../platform/errorReporting/types';
+import type { AppConfig } from '../config/types';
+
+export interface StartupDeps {
+  readonly silenceDebugLog: () => void;
+  readonly buildConfig: () => AppConfig;
+  /** Development builds check the configuration once and print what they find. */
+  readonly checkConfig: (config: AppConfig) => void;
+  readonly errorReporting: ErrorReportingClient;
+  readonly startAds: (config: AppConfig) => Promise<void>;
+  readonly appendToRegistry: (manager: AdManager) => void;
+  readonly analyticsManager: () => AdManager;
+  readonly attachRoot: (config: AppConfig) => void;
+  readonly analyticsChannel: AnalyticsChannel;
+}
+
+/**
+ * The entry point's sequence. Returns once the configuration is built and the rest of the start
+ * is under way; every failure after that is reported, never thrown.
+ */
+export function startApp(deps: StartupDeps): Promise<void> {
+  deps.silenceDebugLog();
+  const config = deps.buildConfig();
+  deps.checkConfig(config);
+  return runBody(config, deps).catch((error: unknown) => capture(deps, error));
+}
+
+async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
+  deps.errorReporting.init(errorReportingOptions(config));
+  await runApp(config, deps);
+  const identity = scopeIdentity(config);
+  deps.errorReporting.setUser(identity.userId);
+  for (const [key, value] of identity.tags) deps.errorReporting.setTag(key, value);
+}
+
+async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
+  try {
+    await deps.startAds(config);
+  } catch (error) {
+    // A blank app helps nobody: report the ads failure and start without them.
+    await capture(deps, error);
+  }
+  deps.appendToRegistry(deps.analyticsManager());
+  deps.attachRoot(config);
+  if (config.analyticsUserId !== null) {
+    deps.analyticsChannel
+      .invokeUserId(config.analyticsUserId)
+      .catch((error: unknown) => capture(deps, error));
+  }
+}
+
+async function capture(deps: StartupDeps, error: unknown): Promise<void> {
+  try {
+    await deps.errorReporting.captureException(error);
+  } catch (failure) {
+    console.log('Error report could not be sent', failure);
+  }
+}
