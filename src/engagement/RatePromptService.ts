@@ -1,16 +1,163 @@
 import type { RatePromptConfig } from '../app/config/types';
+import { deviceInfo } from '../platform/deviceInfo';
+import type { PlatformName } from '../platform/deviceInfo/types';
+import { preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/types';
+import { storeReview } from '../platform/storeReview';
+import type { StoreReview } from '../platform/storeReview/types';
+import type { ConditionEngine } from './conditions/ConditionEngine';
+import { createRatePromptEngine } from './createRatePromptEngine';
+import { nativeReviewAvailable } from './nativeReviewAvailable';
 
-// Placeholder: the prompt's conditions and dialog come with the engagement work.
+export const RATE_PROMPT_TITLE = 'Rate app';
+
+export type RatePromptButton = 'rate' | 'later' | 'no';
+
+/** What the host draws. The message stays while the dialog fades out. */
+export interface RatePromptView {
+  readonly open: boolean;
+  readonly message: string;
+}
+
+export interface RatePromptPorts {
+  readonly preferences: Preferences;
+  readonly storeReview: StoreReview;
+  readonly platform: PlatformName;
+}
+
+const CLOSED: RatePromptView = { open: false, message: '' };
+
+/** Asks the user, once the stored conditions allow it, to rate the app in its store. */
 export class RatePromptService {
   private static current: RatePromptService | undefined;
 
   static get instance(): RatePromptService {
-    RatePromptService.current ??= new RatePromptService();
+    RatePromptService.current ??= new RatePromptService({
+      preferences,
+      storeReview,
+      platform: deviceInfo.platform,
+    });
     return RatePromptService.current;
   }
 
-  setUp(_config: RatePromptConfig): void {}
+  private engine: ConditionEngine | undefined;
+  private config: RatePromptConfig | undefined;
+  private isReady = false;
+  // A page asked before the stored state was in; answered once it is.
+  private checkWaiting = false;
+  // A dialog is up or a native request is in flight.
+  private prompting = false;
+  private view: RatePromptView = CLOSED;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly ports: RatePromptPorts) {}
+
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  setUp(config: RatePromptConfig): void {
+    if (this.engine !== undefined) {
+      console.log('Rate prompt is already set up; the repeated set-up is ignored');
+      return;
+    }
+    this.config = config;
+    const engine = createRatePromptEngine(config, this.ports.preferences);
+    this.engine = engine;
+    engine.initialise().then(
+      () => {
+        this.isReady = true;
+        if (this.checkWaiting) this.maybeShowPrompt();
+      },
+      (error: unknown) => {
+        console.log('Rate prompt state could not be read; no prompt in this run', error);
+      },
+    );
+  }
 
   /** Called after every commit of a screen page. */
-  maybeShowPrompt(): void {}
+  maybeShowPrompt(): void {
+    const engine = this.engine;
+    if (engine === undefined) return;
+    if (!this.isReady) {
+      this.checkWaiting = true;
+      return;
+    }
+    this.checkWaiting = false;
+    if (this.prompting) return;
+    if (!engine.allConditionsMet()) return;
+    this.prompting = true;
+    void this.showPrompt(engine);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getView = (): RatePromptView => this.view;
+
+  /** A button of the dialog; later presses (or a dismissal after a press) are ignored. */
+  readonly press = (button: RatePromptButton): void => {
+    const engine = this.engine;
+    if (engine === undefined || !this.view.open) return;
+    switch (button) {
+      case 'rate':
+        void engine.raise('rateButtonPressed');
+        this.close();
+        this.openStoreListing(engine);
+        return;
+      case 'later':
+        void engine.raise('laterButtonPressed');
+        this.close();
+        return;
+      case 'no':
+        void engine.raise('noButtonPressed');
+        this.close();
+        return;
+    }
+  };
+
+  /** Closed without a button (outside tap, back): the same as "MAYBE LATER". */
+  readonly dismiss = (): void => {
+    this.press('later');
+  };
+
+  private async showPrompt(engine: ConditionEngine): Promise<void> {
+    // Android always gets our own dialog.
+    if (
+      this.ports.platform !== 'android' &&
+      (await nativeReviewAvailable(this.ports.storeReview))
+    ) {
+      void engine.raise('nativeReviewRequested');
+      try {
+        await this.ports.storeReview.requestNativeReview();
+      } catch (error) {
+        console.log('Native review could not be requested', error);
+      }
+      this.prompting = false;
+      return;
+    }
+    void engine.raise('dialogOpened');
+    this.setView({ open: true, message: this.config?.message ?? '' });
+  }
+
+  private openStoreListing(engine: ConditionEngine): void {
+    // Whatever opens (store, browser, nothing), the answer is already stored.
+    this.ports.storeReview
+      .openStoreListing({ googlePlayId: engine.googlePlayId, appStoreId: engine.appStoreId })
+      .catch((error: unknown) => {
+        console.log('Store listing could not be opened', error);
+      });
+  }
+
+  private close(): void {
+    this.setView({ ...this.view, open: false });
+    this.prompting = false;
+  }
+
+  private setView(view: RatePromptView): void {
+    this.view = view;
+    for (const listener of this.listeners) listener();
+  }
 }

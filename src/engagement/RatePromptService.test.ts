@@ -1,0 +1,372 @@
+import type { RatePromptConfig } from '../app/config/types';
+import type { PlatformName } from '../platform/deviceInfo/types';
+import { DAY_MS } from './conditions/MinimumDaysCondition';
+import { RatePromptService } from './RatePromptService';
+import { FakePreferences } from './testing/fakePreferences';
+import { FakeStoreReview } from './testing/fakeStoreReview';
+import { FAKE_TIMERS, settle } from './testing/settle';
+
+const T0 = Date.UTC(2024, 2, 1, 9, 30);
+
+const config: RatePromptConfig = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 1,
+  storeId: 'com.example.games',
+  message: 'Please rate us',
+};
+
+interface Launched {
+  service: RatePromptService;
+  store: FakeStoreReview;
+}
+
+/** Starts the app over the given store, as the root does, and waits for the stored state. */
+async function launch(
+  preferences: FakePreferences,
+  platform: PlatformName = 'android',
+  store = new FakeStoreReview(),
+): Promise<Launched> {
+  const service = new RatePromptService({ preferences, storeReview: store, platform });
+  service.setUp(config);
+  await settle();
+  return { service, store };
+}
+
+/** A launch at T0 after a first launch long ago, so the prompt is due. */
+function dueStore(): FakePreferences {
+  return new FakePreferences({
+    rateApp_minimumDate: String(T0 - 10 * DAY_MS),
+    rateApp_launches: '3',
+    rateApp_doNotOpenAgain: 'false',
+  });
+}
+
+async function openDialog(preferences = dueStore()): Promise<Launched> {
+  const launched = await launch(preferences);
+  launched.service.maybeShowPrompt();
+  await settle();
+  expect(launched.service.getView().open).toBe(true);
+  return launched;
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ ...FAKE_TIMERS, now: T0 });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+describe('first launch', () => {
+  it('stores the launch time plus one day and one launch, in condition order', async () => {
+    const preferences = new FakePreferences();
+    const { service } = await launch(preferences);
+
+    expect(service.ready).toBe(true);
+    expect(preferences.snapshot()).toEqual({
+      rateApp_minimumDate: String(T0 + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    expect(preferences.writes).toEqual([
+      'rateApp_minimumDate',
+      'rateApp_launches',
+      'rateApp_doNotOpenAgain',
+    ]);
+  });
+
+  it('shows nothing, not even at exactly one day', async () => {
+    const { service } = await launch(new FakePreferences());
+    service.maybeShowPrompt();
+    jest.setSystemTime(T0 + DAY_MS);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(service.getView().open).toBe(false);
+  });
+});
+
+describe('a later launch', () => {
+  it('shows the prompt after the first page commit once more than a day has passed', async () => {
+    const preferences = new FakePreferences();
+    await launch(preferences);
+    jest.setSystemTime(T0 + DAY_MS + 1);
+
+    const { service } = await launch(preferences);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(service.getView()).toEqual({ open: true, message: 'Please rate us' });
+    expect(preferences.stored.get('rateApp_launches')).toBe('2');
+  });
+
+  it('answers a page that committed before the stored state was read', async () => {
+    const service = new RatePromptService({
+      preferences: dueStore(),
+      storeReview: new FakeStoreReview(),
+      platform: 'android',
+    });
+    service.setUp(config);
+    service.maybeShowPrompt();
+    expect(service.ready).toBe(false);
+    await settle();
+
+    expect(service.getView().open).toBe(true);
+  });
+
+  it('does nothing before set-up', async () => {
+    const service = new RatePromptService({
+      preferences: dueStore(),
+      storeReview: new FakeStoreReview(),
+      platform: 'android',
+    });
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(service.getView().open).toBe(false);
+  });
+
+  it('counts a repeated set-up only once', async () => {
+    const preferences = dueStore();
+    const { service } = await launch(preferences);
+    service.setUp(config);
+    await settle();
+
+    expect(preferences.stored.get('rateApp_launches')).toBe('4');
+  });
+});
+
+describe('answers', () => {
+  const closeLater = {
+    'MAYBE LATER': (service: RatePromptService) => service.press('later'),
+    'a dismissal': (service: RatePromptService) => service.dismiss(),
+  };
+
+  it.each(Object.entries(closeLater))(
+    '%s at T postpones the prompt until after T plus one day, across restarts',
+    async (_name, close) => {
+      const preferences = dueStore();
+      const { service } = await openDialog(preferences);
+      jest.setSystemTime(T0 + 5000);
+      close(service);
+      await settle();
+
+      expect(service.getView().open).toBe(false);
+      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + 5000 + DAY_MS));
+      service.maybeShowPrompt();
+      await settle();
+      expect(service.getView().open).toBe(false);
+
+      jest.setSystemTime(T0 + 5000 + DAY_MS);
+      const atTheDay = await launch(preferences);
+      atTheDay.service.maybeShowPrompt();
+      await settle();
+      expect(atTheDay.service.getView().open).toBe(false);
+
+      jest.setSystemTime(T0 + 5000 + DAY_MS + 1);
+      const afterTheDay = await launch(preferences);
+      afterTheDay.service.maybeShowPrompt();
+      await settle();
+      expect(afterTheDay.service.getView().open).toBe(true);
+    },
+  );
+
+  it.each(['rate', 'no'] as const)('"%s" ends prompting for good', async (button) => {
+    const preferences = dueStore();
+    const { service } = await openDialog(preferences);
+    service.press(button);
+    await settle();
+
+    expect(service.getView().open).toBe(false);
+    expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('true');
+
+    jest.setSystemTime(T0 + 30 * DAY_MS);
+    const later = await launch(preferences);
+    later.service.maybeShowPrompt();
+    await settle();
+    expect(later.service.getView().open).toBe(false);
+  });
+
+  it('"RATE" opens the listing with the configured id', async () => {
+    const { service, store } = await openDialog();
+    service.press('rate');
+    await settle();
+
+    expect(store.listings).toEqual([{ googlePlayId: 'com.example.games', appStoreId: '' }]);
+  });
+
+  it.each(['later', 'no'] as const)('"%s" opens no listing', async (button) => {
+    const { service, store } = await openDialog();
+    service.press(button);
+    await settle();
+
+    expect(store.listings).toEqual([]);
+  });
+
+  it('ignores a failed store hand-off; the answer is already stored', async () => {
+    const preferences = dueStore();
+    const store = new FakeStoreReview();
+    store.listingFails = true;
+    const { service } = await launch(preferences, 'android', store);
+    service.maybeShowPrompt();
+    await settle();
+    service.press('rate');
+    await settle();
+
+    expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('true');
+    expect(log).toHaveBeenCalledWith('Store listing could not be opened', expect.any(Error));
+  });
+
+  it('takes only the first answer of a dialog', async () => {
+    const preferences = dueStore();
+    const { service } = await openDialog(preferences);
+    service.press('no');
+    service.dismiss();
+    await settle();
+
+    expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 - 10 * DAY_MS));
+  });
+});
+
+describe('native review dialog', () => {
+  it('on iOS, when available, is requested instead of our dialog and postpones by a day', async () => {
+    const preferences = dueStore();
+    const store = new FakeStoreReview();
+    store.available = true;
+    const { service } = await launch(preferences, 'ios', store);
+    const listener = jest.fn();
+    service.subscribe(listener);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(store.nativeRequests).toBe(1);
+    expect(listener).not.toHaveBeenCalled();
+    expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+    expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
+  });
+
+  it('is never used on Android', async () => {
+    const store = new FakeStoreReview();
+    const asked = jest.fn(async () => true);
+    store.available = asked;
+    const { service } = await launch(dueStore(), 'android', store);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(asked).not.toHaveBeenCalled();
+    expect(store.nativeRequests).toBe(0);
+    expect(service.getView().open).toBe(true);
+  });
+
+  const noAnswers: [string, () => Promise<boolean>][] = [
+    ['unavailable', async () => false],
+    ['rejected', () => Promise.reject(new Error('no module'))],
+    ['unanswered', () => new Promise<boolean>(() => {})],
+  ];
+
+  it.each(noAnswers)('%s on iOS falls back to our dialog', async (_name, answer) => {
+    const store = new FakeStoreReview();
+    store.available = answer;
+    const { service } = await launch(dueStore(), 'ios', store);
+    service.maybeShowPrompt();
+    await settle();
+    jest.advanceTimersByTime(2000);
+    await settle();
+
+    expect(store.nativeRequests).toBe(0);
+    expect(service.getView().open).toBe(true);
+  });
+});
+
+describe('one prompt at a time', () => {
+  it('ignores further pages while the dialog is up', async () => {
+    const { service } = await openDialog();
+    const listener = jest.fn();
+    service.subscribe(listener);
+    service.maybeShowPrompt();
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(listener).not.toHaveBeenCalled();
+    service.press('later');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(service.getView().open).toBe(false);
+  });
+
+  it('ignores further pages while the availability question is open', async () => {
+    const store = new FakeStoreReview();
+    const asked = jest.fn(() => new Promise<boolean>(() => {}));
+    store.available = asked;
+    const { service } = await launch(dueStore(), 'ios', store);
+    service.maybeShowPrompt();
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bad stored state', () => {
+  it('never gets ready when the store cannot be read', async () => {
+    const preferences = dueStore();
+    preferences.failReads = true;
+    const { service } = await launch(preferences);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(service.ready).toBe(false);
+    expect(service.getView().open).toBe(false);
+    expect(preferences.writes).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'Rate prompt state could not be read; no prompt in this run',
+      expect.any(Error),
+    );
+  });
+
+  it.each([
+    ['rateApp_minimumDate', 'tomorrow', false],
+    ['rateApp_launches', 'many', true],
+    ['rateApp_doNotOpenAgain', 'yes', true],
+  ])('a corrupt %s (%j) counts as absent and is logged', async (key, raw, shown) => {
+    const preferences = dueStore();
+    preferences.stored.set(key, raw);
+    const { service } = await launch(preferences);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(key));
+    expect(service.ready).toBe(true);
+    expect(service.getView().open).toBe(shown);
+  });
+
+  it('a corrupt minimum date is replaced by now plus one day, a corrupt count restarts', async () => {
+    const preferences = new FakePreferences({
+      rateApp_minimumDate: 'tomorrow',
+      rateApp_launches: '2.5',
+    });
+    await launch(preferences);
+
+    expect(preferences.snapshot()).toEqual({
+      rateApp_minimumDate: String(T0 + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+  });
+
+  it('keeps working when the state cannot be written', async () => {
+    const preferences = dueStore();
+    preferences.failWrites = true;
+    const { service } = await launch(preferences);
+    service.maybeShowPrompt();
+    await settle();
+
+    expect(service.ready).toBe(true);
+    expect(service.getView().open).toBe(true);
+    expect(log).toHaveBeenCalledWith('Rate prompt state could not be saved', expect.any(Error));
+  });
+});
