@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import { DAY_MS } from './conditions/MinimumDaysCondition';
+import { RatePromptHost } from './RatePromptHost';
+import { RatePromptService } from './RatePromptService';
+import { FakePreferences } from './testing/fakePreferences';
+import { FakeStoreReview } from './testing/fakeStoreReview';
+import { FAKE_TIMERS, settle } from './testing/settle';
+
+// The shared setup hands over the mock module itself; its named exports sit on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const T0 = Date.UTC(2024, 2, 1, 9, 30);
+const MESSAGE = 'If you enjoy this app, please rate it.';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ ...FAKE_TIMERS, now: T0 });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+async function renderDuePrompt() {
+  const preferences = new FakePreferences({ rateApp_minimumDate: String(T0 - DAY_MS) });
+  const store = new FakeStoreReview();
+  const service = new RatePromptService({ preferences, storeReview: store, platform: 'android' });
+  service.setUp({
+    enabled: true,
+    minDays: 1,
+    remindDays: 1,
+    storeId: 'com.example.games',
+    message: MESSAGE,
+  });
+  render(
+    <PaperProvider theme={MD2LightTheme}>
+      <RatePromptHost service={service} />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    service.maybeShowPrompt();
+    await settle();
+  });
+  return { preferences, store };
+}
+
+async function finishAnimations() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    await settle();
+  });
+}
+
+it('shows nothing until the prompt is due', () => {
+  const service = new RatePromptService({
+    preferences: new FakePreferences(),
+    storeReview: new FakeStoreReview(),
+    platform: 'android',
+  });
+  render(
+    <PaperProvider theme={MD2LightTheme}>
+      <RatePromptHost service={service} />
+    </PaperProvider>,
+  );
+
+  expect(screen.queryByText('Rate app')).toBeNull();
+});
+
+it('draws the title, the configured message and the three buttons in order', async () => {
+  await renderDuePrompt();
+
+  expect(screen.getByLabelText('Rate app')).toBeOnTheScreen();
+  expect(screen.getByText('Rate app')).toBeOnTheScreen();
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+  const labels = screen
+    .getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/)
+    .map((node) => node.props.children as string);
+  expect(labels).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+});
+
+describe('closing the dialog', () => {
+  it.each([
+    ['RATE', 'true', String(T0 - DAY_MS), 1],
+    ['MAYBE LATER', 'false', String(T0 + DAY_MS), 0],
+    ['NO THANKS', 'true', String(T0 - DAY_MS), 0],
+  ])(
+    '"%s" closes it and stores its answer',
+    async (button, doNotOpenAgain, minimumDate, listings) => {
+      const { preferences, store } = await renderDuePrompt();
+      fireEvent.press(screen.getByText(button));
+      await finishAnimations();
+
+      expect(screen.queryByText('Rate app')).toBeNull();
+      expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe(doNotOpenAgain);
+      expect(preferences.stored.get('rateApp_minimumDate')).toBe(minimumDate);
+      expect(store.listings).toHaveLength(listings);
+    },
+  );
+
+  it('a tap outside counts as "MAYBE LATER"', async () => {
+    const { preferences } = await renderDuePrompt();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await finishAnimations();
+
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+    expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
+  });
+});
