@@ -12,10 +12,15 @@ export interface WebController {
 export interface WebViewProps {
   /** Absolute URL loaded first with a plain GET. */
   readonly initialUrl: string;
+  /** What assistive technology calls the view (on the web, the frame's title). */
+  readonly title: string;
   readonly onCreated: (controller: WebController) => void;
   readonly onLoadError: (failingUrl: string, code: number, message: string) => void;
-  /** Asked before each navigation; a missing URL is passed as undefined. */
-  readonly onNavigationRequest: (url: string | undefined) => Promise<NavigationVerdict>;
+  /**
+   * Asked before each navigation; a missing URL is passed as undefined. The answer is needed at
+   * once: the native view holds the load until this returns.
+   */
+  readonly onNavigationRequest: (url: string | undefined) => NavigationVerdict;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

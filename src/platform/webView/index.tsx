@@ -1,0 +1,98 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView as SdkWebView } from 'react-native-webview';
+
+import { bundledPage } from './errorPage';
+import type { WebController, WebViewComponent, WebViewProps } from './types';
+
+export type * from './types';
+
+type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
+
+// Every URL must reach the app's policy; the SDK would hand unlisted schemes to the OS itself.
+const EVERY_ORIGIN = ['*'];
+
+function NativeWebView({
+  initialUrl,
+  title,
+  onCreated,
+  onLoadError,
+  onNavigationRequest,
+}: WebViewProps) {
+  const view = useRef<SdkWebView>(null);
+  const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
+  const canGoBack = useRef(false);
+  const lastFailedUrl = useRef<string | null>(null);
+  const shownFiles = useRef(0);
+
+  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
+
+  useEffect(() => {
+    const controller: WebController = {
+      async canGoBack() {
+        return canGoBack.current;
+      },
+      async goBack() {
+        view.current?.goBack();
+      },
+      async loadFile(assetPath) {
+        shownFiles.current += 1;
+        // Each showing differs in text, or a second failure would leave the view on its own page.
+        const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
+        // Shown as text with an empty base: the page gets no file access and no origin of ours.
+        setSource({ html, baseUrl: '' });
+      },
+    };
+    announce(controller);
+  }, []);
+
+  return (
+    <SdkWebView
+      ref={view}
+      style={styles.fill}
+      accessibilityLabel={title}
+      source={source}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) =>
+        onNavigationRequest(request.url || undefined) === 'allow'
+      }
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      onError={(event) => {
+        // Keeps the SDK's own error view away; the app shows its error page instead.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        lastFailedUrl.current = url;
+        onLoadError(url, code, description);
+      }}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      // Off: neither the page's wide viewport nor the zoomed-out overview (Android).
+      scalesPageToFit={false}
+      // The Android view is a native view in the hierarchy already; no extra layer is asked for.
+      androidLayerType="none"
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Links that target a new window load in this view.
+      setSupportMultipleWindows={false}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      cacheEnabled
+      cacheMode="LOAD_DEFAULT"
+      domStorageEnabled
+      thirdPartyCookiesEnabled
+      // The SDK would ask the user for the app's location permission; pages get no location.
+      geolocationEnabled={false}
+      allowsBackForwardNavigationGestures
+      incognito={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+    />
+  );
+}
+
+export const WebView: WebViewComponent = NativeWebView;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

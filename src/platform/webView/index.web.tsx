@@ -1,0 +1,50 @@
+import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bundledPage } from './errorPage';
+import type { WebController, WebViewComponent, WebViewProps } from './types';
+
+export type * from './types';
+
+const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
+
+/**
+ * The browser's stand-in for the in-app web view: a frame filling the body. Pages of other
+ * origins keep their navigations, history and load failures to themselves, so no link is put to
+ * the app's policy, back never walks the frame's history and load errors go unseen here.
+ */
+function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
+  const [page, setPage] = useState<string | null>(null);
+  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
+
+  useEffect(() => {
+    const controller: WebController = {
+      async canGoBack() {
+        return false;
+      },
+      async goBack() {},
+      async loadFile(assetPath) {
+        // Our own script-free page; it takes the app's origin but runs nothing.
+        setPage(bundledPage(assetPath, null));
+      },
+    };
+    announce(controller);
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <iframe
+        title={title}
+        src={initialUrl}
+        srcDoc={page ?? undefined}
+        style={FRAME_STYLE}
+        allow="autoplay; fullscreen"
+        allowFullScreen
+      />
+    </View>
+  );
+}
+
+export const WebView: WebViewComponent = FrameWebView;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
