@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenConfig } from '../../app/config/types';
+import { toCssColour } from '../../app/theme/colours';
+import type { ThemeRecord } from '../../app/theme/types';
+import { SearchBarState } from '../state/SearchBarState';
+import { useHolderState } from '../state/useHolderState';
+import { usePageHolder } from '../state/usePageHolder';
+import { AppBarActions } from './AppBarActions';
+import {
+  APP_BAR_HEIGHT,
+  appBarColour,
+  appBarElevation,
+  appBarForeground,
+  elevationStyle,
+} from './appBarLook';
+import { SearchOverlay } from './SearchOverlay';
+import { Toolbar } from './Toolbar';
+
+export interface ScreenAppBarProps {
+  readonly record: ScreenConfig;
+  readonly theme: ThemeRecord;
+  readonly onSearch: (query: string) => void;
+}
+
+/** The fixed app bar of website and About pages; it owns the page's search-bar holder. */
+export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
+  const searchBar = usePageHolder(() => new SearchBarState());
+  useHolderState(searchBar);
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, backgroundColor: toCssColour(appBarColour(theme)) },
+        elevationStyle(appBarElevation(theme)),
+      ]}
+    >
+      <Toolbar
+        record={record}
+        theme={theme}
+        actions={
+          <AppBarActions
+            actions={record.appBarActions}
+            searchBar={searchBar}
+            theme={theme}
+            colour={toCssColour(appBarForeground(theme))}
+            overflow
+          />
+        }
+      />
+      <View style={[styles.overlay, { top }]} pointerEvents="box-none">
+        <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+});

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenConfig } from '../../app/config/types';
+import { toCssColour } from '../../app/theme/colours';
+import type { ThemeRecord } from '../../app/theme/types';
+import type { SearchBarState } from '../state/SearchBarState';
+import { useHolderState } from '../state/useHolderState';
+import { AppBarActions } from './AppBarActions';
+import {
+  APP_BAR_HEIGHT,
+  appBarColour,
+  appBarElevation,
+  appBarForeground,
+  elevationStyle,
+} from './appBarLook';
+import { SearchOverlay } from './SearchOverlay';
+import { Toolbar } from './Toolbar';
+
+export interface ScrollingScreenAppBarProps {
+  readonly record: ScreenConfig;
+  readonly theme: ThemeRecord;
+  readonly searchBar: SearchBarState;
+  /** Vertical scroll offset of the content below the app bar. */
+  readonly scrollY: Animated.Value;
+  readonly onSearch: (query: string) => void;
+}
+
+/** Status bar plus toolbar: the room the scrolling app bar takes above the content. */
+export function useScrollingAppBarHeight(): number {
+  return useSafeAreaInsets().top + APP_BAR_HEIGHT;
+}
+
+/**
+ * The dashboard's app bar. It lies over the top of the content and moves with its scroll
+ * offset, so it scrolls away with the content and comes back only at the top; its toolbar fades
+ * as it goes. Every action is a button.
+ */
+export function ScrollingScreenAppBar({
+  record,
+  theme,
+  searchBar,
+  scrollY,
+  onSearch,
+}: ScrollingScreenAppBarProps) {
+  useHolderState(searchBar);
+  const { top } = useSafeAreaInsets();
+  const height = top + APP_BAR_HEIGHT;
+  const scrolledUnder = useScrolledUnder(scrollY);
+
+  const translateY = scrollY.interpolate({
+    inputRange: [0, height],
+    outputRange: [0, -height],
+    extrapolate: 'clamp',
+  });
+  // Visible toolbar height over the full toolbar height.
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [0, APP_BAR_HEIGHT],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        {
+          height,
+          paddingTop: top,
+          backgroundColor: toCssColour(appBarColour(theme)),
+          transform: [{ translateY }],
+        },
+        elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
+      ]}
+    >
+      <Animated.View style={{ opacity: toolbarOpacity }}>
+        <Toolbar
+          record={record}
+          theme={theme}
+          actions={
+            <AppBarActions
+              actions={record.appBarActions}
+              searchBar={searchBar}
+              theme={theme}
+              colour={toCssColour(appBarForeground(theme))}
+              overflow={false}
+            />
+          }
+        />
+      </Animated.View>
+      <View style={[styles.overlay, { top }]} pointerEvents="box-none">
+        <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Whether content has scrolled under the app bar. */
+function useScrolledUnder(scrollY: Animated.Value): boolean {
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setUnder(value > 0));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+  return under;
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { I18nManager, StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ToolbarIconButtonProps {
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly colour: string;
+  readonly onPress: () => void;
+  /** Directional glyphs (arrows) turn round in right-to-left layouts. */
+  readonly mirrored?: boolean;
+}
+
+/** A 24 icon with 8 of padding on every side, the standard toolbar button. */
+export function ToolbarIconButton({
+  icon,
+  label,
+  colour,
+  onPress,
+  mirrored,
+}: ToolbarIconButtonProps) {
+  return (
+    <TouchableRipple
+      borderless
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={colour}
+        style={mirrored && I18nManager.isRTL ? styles.mirrored : undefined}
+      />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import type { DrawerMenu } from '../../app/config/types';
+import { toCssColour } from '../../app/theme/colours';
+import type { ThemeRecord } from '../../app/theme/types';
+import { textStyle } from '../../app/theme/viewTheme';
+import { ABOUT_ROUTE } from '../appBar/actions/AboutAction';
+import { closeDrawerAndPush } from '../navigation/moves';
+import { DrawerRow } from './DrawerRow';
+import { ScreenIcon } from './ScreenIcon';
+
+/** Height of the standard drawer header below the status bar. */
+const HEADER_HEIGHT = 160;
+
+export interface DrawerMenuViewProps {
+  readonly menu: DrawerMenu;
+  readonly theme: ThemeRecord;
+}
+
+/** Header, the scrolling entries, a divider and the fixed About row. */
+export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
+  const iconColour = toCssColour(theme.iconTheme.colour);
+  const iconSize = theme.iconTheme.size;
+  return (
+    <View style={styles.column}>
+      <DrawerHeader menu={menu} theme={theme} />
+      <FlatList
+        style={styles.entries}
+        data={menu.entries}
+        keyExtractor={(entry, i) => `${i}:${entry.screen.route}`}
+        renderItem={({ item }) => (
+          <DrawerRow
+            theme={theme}
+            title={item.screen.title}
+            leading={<ScreenIcon icon={item.screen.icon} size={iconSize} colour={iconColour} />}
+            // The drawer stays open while the gate decides.
+            onPress={() =>
+              openScreenWithAds(item.screen, () => closeDrawerAndPush(item.screen.route))
+            }
+          />
+        )}
+      />
+      <View
+        style={[styles.divider, { backgroundColor: toCssColour(theme.colourScheme.onBackground) }]}
+      />
+      <DrawerRow
+        theme={theme}
+        title="About"
+        leading={
+          <MaterialIcons
+            name="info"
+            size={iconSize}
+            color={toCssColour(theme.colourScheme.primaryVariant)}
+          />
+        }
+        onPress={() => closeDrawerAndPush(ABOUT_ROUTE)}
+      />
+    </View>
+  );
+}
+
+function DrawerHeader({ menu, theme }: DrawerMenuViewProps) {
+  const { top } = useSafeAreaInsets();
+  const empty = menu.headerSubtitle.length === 0;
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          height: top + HEADER_HEIGHT,
+          paddingTop: top + 16,
+          backgroundColor: toCssColour(theme.colourScheme.primary),
+        },
+      ]}
+    >
+      <Text style={textStyle(theme.primaryTextTheme.headline5)}>{menu.headerTitle}</Text>
+      {/* An empty subtitle still takes its line. */}
+      <Text
+        style={textStyle(theme.primaryTextTheme.subtitle1)}
+        importantForAccessibility={empty ? 'no' : 'auto'}
+        accessibilityElementsHidden={empty}
+      >
+        {empty ? ' ' : menu.headerSubtitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  header: {
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  entries: { flex: 1 },
+  divider: { height: 0.4, alignSelf: 'stretch' },
+});

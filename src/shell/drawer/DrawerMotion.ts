@@ -1,0 +1,129 @@
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+import type { DrawerControl } from '../navigation/PageNavigation';
+
+/** Touches that start this close to the leading edge may drag the drawer out. */
+const EDGE_WIDTH = 20;
+const SLIDE_MS = 250;
+const FLING_VELOCITY = 0.3;
+const DRAG_SLOP = 8;
+
+export interface DrawerView {
+  /** Open, or opening. */
+  readonly open: boolean;
+  /** Drawn: open, being dragged, or still sliding shut. */
+  readonly shown: boolean;
+}
+
+export interface DrawerGeometry {
+  readonly drawerWidth: number;
+  readonly screenWidth: number;
+  /** 1 when the leading edge is on the left, -1 in right-to-left layouts. */
+  readonly outwards: 1 | -1;
+}
+
+/** The drawer's position (0 closed, 1 open), its slides and drags. */
+export class DrawerMotion implements DrawerControl {
+  readonly progress = new Animated.Value(0);
+  readonly edgeGestures: PanResponderInstance;
+  readonly closeGestures: PanResponderInstance;
+  private geometry: DrawerGeometry = { drawerWidth: 0, screenWidth: 0, outwards: 1 };
+  private current: DrawerView = { open: false, shown: false };
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.edgeGestures = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        !this.current.open && this.fromEdge(g.x0) && this.horizontal(g, 1),
+      onPanResponderGrant: () => this.show(false),
+      onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 0)),
+      onPanResponderRelease: (_, g) => this.release(g, 0),
+      onPanResponderTerminate: (_, g) => this.release(g, 0),
+    });
+    this.closeGestures = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => this.current.open && this.horizontal(g, -1),
+      onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 1)),
+      onPanResponderRelease: (_, g) => this.release(g, 1),
+      onPanResponderTerminate: (_, g) => this.release(g, 1),
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.current.open;
+  }
+
+  get view(): DrawerView {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  setGeometry(geometry: DrawerGeometry): void {
+    this.geometry = geometry;
+  }
+
+  open(): void {
+    this.settle(1);
+  }
+
+  close(): void {
+    this.settle(0);
+  }
+
+  private settle(target: 0 | 1): void {
+    this.show(target === 1);
+    Animated.timing(this.progress, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && target === 0 && !this.current.open)
+        this.update({ open: false, shown: false });
+    });
+  }
+
+  private show(open: boolean): void {
+    this.update({ open, shown: true });
+  }
+
+  private update(next: DrawerView): void {
+    if (next.open === this.current.open && next.shown === this.current.shown) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private fromEdge(x: number): boolean {
+    const { outwards, screenWidth } = this.geometry;
+    return outwards === 1 ? x <= EDGE_WIDTH : x >= screenWidth - EDGE_WIDTH;
+  }
+
+  /** A mostly sideways move in `direction` (1 outwards, -1 back towards the edge). */
+  private horizontal(g: PanResponderGestureState, direction: 1 | -1): boolean {
+    const along = this.geometry.outwards * g.dx * direction;
+    return along > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+  }
+
+  private dragged(g: PanResponderGestureState, from: number): number {
+    const { outwards, drawerWidth } = this.geometry;
+    return Math.min(1, Math.max(0, from + (outwards * g.dx) / Math.max(1, drawerWidth)));
+  }
+
+  private release(g: PanResponderGestureState, from: number): void {
+    const velocity = this.geometry.outwards * g.vx;
+    if (velocity > FLING_VELOCITY) this.settle(1);
+    else if (velocity < -FLING_VELOCITY) this.settle(0);
+    else this.settle(this.dragged(g, from) >= 0.5 ? 1 : 0);
+  }
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { ThemeRecord } from '../../app/theme/types';
+import { textStyle } from '../../app/theme/viewTheme';
+
+export interface DrawerRowProps {
+  readonly theme: ThemeRecord;
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+/** A one-line drawer row. The leading box is wide enough for any glyph so the titles line up. */
+export function DrawerRow({ theme, leading, title, onPress }: DrawerRowProps) {
+  return (
+    <TouchableRipple
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.inner}>
+        <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>{leading}</View>
+        <Text numberOfLines={1} style={[styles.title, textStyle(theme.textTheme.subtitle1)]}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  inner: { flexDirection: 'row', alignItems: 'center' },
+  leading: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16 },
+});

@@ -1,0 +1,6 @@
+import type { ScreenConfig } from '../../app/config/types';
+
+/** Only the exact text "drawer" attaches the drawer. */
+export function hasDrawer(record: ScreenConfig): boolean {
+  return record.navigationStyle === 'drawer';
+}

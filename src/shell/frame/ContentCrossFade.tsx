@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+export interface ContentCrossFadeProps {
+  readonly showResults: boolean;
+  readonly content: ReactNode;
+  readonly results: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Fades between the screen's content and the search results. Both stay mounted and laid out on
+ * top of each other, top-centre aligned: the shown one sizes the area, the other lies over it.
+ * The hidden one takes no touches and is hidden from screen readers.
+ */
+export function ContentCrossFade({ showResults, content, results, style }: ContentCrossFadeProps) {
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, showResults]);
+
+  const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={[styles.area, style]}>
+      <Layer shown={!showResults} opacity={contentOpacity}>
+        {content}
+      </Layer>
+      <Layer shown={showResults} opacity={progress}>
+        {results}
+      </Layer>
+    </View>
+  );
+}
+
+function Layer({
+  shown,
+  opacity,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      style={[shown ? styles.shown : styles.hidden, { opacity }]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignItems: 'center' },
+  shown: { flexGrow: 1, alignSelf: 'stretch' },
+  hidden: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,11 @@
+import type { ThemeRecord } from '../../app/theme/types';
+import type { SearchBarState } from '../state/SearchBarState';
+import type { SearchResultsState } from '../state/SearchResultsState';
+
+/** What the frame hands the dashboard's body: the page theme, both holders, the search callback. */
+export interface DashboardPageParts {
+  readonly theme: ThemeRecord;
+  readonly searchBar: SearchBarState;
+  readonly searchResults: SearchResultsState;
+  readonly onSearch: (query: string) => void;
+}

@@ -1,0 +1,42 @@
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import type { ThemeRecord } from '../../app/theme/types';
+import type { SearchResultsState } from '../state/SearchResultsState';
+import { useHolderState } from '../state/useHolderState';
+import { NoMatches } from './NoMatches';
+import { SearchResultRow } from './SearchResultRow';
+
+const ROW_HEIGHT = 48;
+
+export interface DashboardSearchResultsProps {
+  readonly searchResults: SearchResultsState;
+  readonly theme: ThemeRecord;
+}
+
+/**
+ * The dashboard's results: plain rows meant to sit inside the dashboard's own scroll view, so
+ * scrolling them also scrolls the app bar away.
+ */
+export function DashboardSearchResults({ searchResults, theme }: DashboardSearchResultsProps) {
+  const { screens } = useHolderState(searchResults);
+  return (
+    <Pressable accessible={false} style={styles.area} onPress={() => Keyboard.dismiss()}>
+      {screens.length === 0 ? (
+        <NoMatches theme={theme} />
+      ) : (
+        screens.map((screen, i) => (
+          <SearchResultRow
+            key={`${i}:${screen.route}`}
+            record={screen}
+            theme={theme}
+            height={ROW_HEIGHT}
+          />
+        ))
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import type { ScreenConfig } from '../../app/config/types';
+import type { ThemeRecord } from '../../app/theme/types';
+import { textStyle } from '../../app/theme/viewTheme';
+import { push } from '../navigation/moves';
+
+export interface SearchResultRowProps {
+  readonly record: ScreenConfig;
+  readonly theme: ThemeRecord;
+  readonly height: number;
+}
+
+/** One result: the screen's title; a tap opens it through the screen-change gate. */
+export function SearchResultRow({ record, theme, height }: SearchResultRowProps) {
+  return (
+    <TouchableRipple
+      style={[styles.row, { height }]}
+      accessibilityRole="button"
+      accessibilityLabel={record.title}
+      onPress={() => openScreenWithAds(record, () => push(record.route))}
+    >
+      <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+        {record.title}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
+});
