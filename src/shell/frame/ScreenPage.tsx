@@ -1,0 +1,133 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { ScreenConfig } from '../../app/config/types';
+import { useAppConfig } from '../../app/root/AppConfigContext';
+import { toCssColour } from '../../app/theme/colours';
+import type { ThemeRecord } from '../../app/theme/types';
+import { toPaperTheme } from '../../app/theme/viewTheme';
+import { RatePromptService } from '../../engagement/RatePromptService';
+import { ScreenAppBar } from '../appBar/ScreenAppBar';
+import { hasDrawer } from '../drawer/hasDrawer';
+import { PageDrawer } from '../drawer/PageDrawer';
+import type { BackAnswer } from '../navigation/PageNavigation';
+import { PageNavigation } from '../navigation/PageNavigation';
+import { PageNavigationContext } from '../navigation/PageNavigationContext';
+import { StackBackBinding } from '../navigation/StackBackBinding';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useSearchCallback } from '../search/useSearchCallback';
+import { SearchBarState } from '../state/SearchBarState';
+import { SearchResultsState } from '../state/SearchResultsState';
+import { useHolderState } from '../state/useHolderState';
+import { usePageHolder } from '../state/usePageHolder';
+import { BannerSlot } from './BannerSlotPlaceholder';
+import { ContentCrossFade } from './ContentCrossFade';
+import type { DashboardPageParts } from './DashboardPageParts';
+
+export interface ScreenPageProps {
+  readonly record: ScreenConfig;
+  /** Asked on every back request before anything else on the page. */
+  readonly closeCheck?: () => Promise<BackAnswer>;
+  /** The content of a website or About page. */
+  readonly children?: ReactNode;
+  /** The dashboard builds its own body (scroll view, scrolling app bar, results) from these. */
+  readonly dashboardBody?: (parts: DashboardPageParts) => ReactNode;
+}
+
+/**
+ * The frame of every screen page: theme, background, drawer, bottom banner slot and the body
+ * with app bar and content area; it also gives the rate prompt its chance after every commit.
+ */
+export function ScreenPage({ record, closeCheck, children, dashboardBody }: ScreenPageProps) {
+  const config = useAppConfig();
+  const [page] = useState(() => new PageNavigation());
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  // Outside a navigator (a page drawn on its own) there is no stack to bind to.
+  const inStack = navigation !== undefined && route !== undefined;
+
+  useEffect(() => {
+    RatePromptService.instance.maybeShowPrompt();
+  });
+  useEffect(() => {
+    page.setCloseCheck(closeCheck);
+  }, [page, closeCheck]);
+
+  const theme = record.theme ?? config.appTheme;
+  const body = dashboardBody ? (
+    <DashboardBody theme={theme} render={dashboardBody} />
+  ) : (
+    <PageBody record={record} theme={theme}>
+      {children}
+    </PageBody>
+  );
+  const structure = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{body}</View>
+      {record.showBanner ? <BannerSlot record={record} /> : null}
+    </View>
+  );
+
+  return (
+    <PageNavigationContext.Provider value={page}>
+      {inStack ? <StackBackBinding page={page} /> : null}
+      <PaperProvider theme={toPaperTheme(theme)}>
+        <View
+          style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
+        >
+          {hasDrawer(record) ? (
+            <PageDrawer menu={config.drawer} theme={theme}>
+              {structure}
+            </PageDrawer>
+          ) : (
+            structure
+          )}
+        </View>
+      </PaperProvider>
+    </PageNavigationContext.Provider>
+  );
+}
+
+function PageBody({
+  record,
+  theme,
+  children,
+}: {
+  readonly record: ScreenConfig;
+  readonly theme: ThemeRecord;
+  readonly children: ReactNode;
+}) {
+  const searchResults = usePageHolder(() => new SearchResultsState());
+  const onSearch = useSearchCallback(searchResults);
+  const shown = useHolderState(searchResults);
+  return (
+    <View style={styles.fill}>
+      <ScreenAppBar record={record} theme={theme} onSearch={onSearch} />
+      <ContentCrossFade
+        style={styles.fill}
+        showResults={shown.kind === 'SearchResults'}
+        content={children}
+        results={<SearchResultsView searchResults={searchResults} theme={theme} />}
+      />
+    </View>
+  );
+}
+
+function DashboardBody({
+  theme,
+  render,
+}: {
+  readonly theme: ThemeRecord;
+  readonly render: (parts: DashboardPageParts) => ReactNode;
+}) {
+  const searchBar = usePageHolder(() => new SearchBarState());
+  const searchResults = usePageHolder(() => new SearchResultsState());
+  const onSearch = useSearchCallback(searchResults);
+  return <>{render({ theme, searchBar, searchResults, onSearch })}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
