@@ -1,0 +1,109 @@
+import { Fragment, createElement } from 'react';
+
+import { createGeneratedConfig } from '../../app/config/generated/appConfig';
+import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '../../app/config/types';
+import { searchScreens } from './searchScreens';
+
+const page = () => createElement(Fragment);
+const shipped = createGeneratedConfig({
+  pages: { dashboard: page, website: page, about: page },
+  ensureAdsSdkInitialised: () => {},
+});
+
+const template = shipped.screens.find(
+  (entry): entry is typeof entry & { record: WebsiteScreenConfig } =>
+    entry.record.kind === 'website',
+)!.record;
+
+function website(title: string, keywords: readonly string[]): WebsiteScreenConfig {
+  return { ...template, route: `/website_1624086429_${title}`, title, keywords };
+}
+
+function configWith(...records: ScreenConfig[]): AppConfig {
+  return {
+    ...shipped,
+    screens: records.map((record) => ({ cards: new Map(), record, buildPage: page })),
+  };
+}
+
+const titles = (screens: readonly ScreenConfig[]) => screens.map((screen) => screen.title);
+
+describe('searchScreens', () => {
+  it.each(['action', ' ', 'About'])(
+    'finds nothing in the shipped configuration for %j',
+    (query) => {
+      expect(searchScreens(query, shipped)).toEqual([]);
+    },
+  );
+
+  it('returns nothing for the empty query', () => {
+    expect(searchScreens('', configWith(website('Racing', ['racing'])))).toEqual([]);
+  });
+
+  it('lists both screens of a shared key, in configuration order', () => {
+    const config = configWith(
+      website('Blocks', ['puzzle', 'games']),
+      website('Cars', ['racing']),
+      website('Jigsaw', ['puzzle', 'games']),
+    );
+    expect(titles(searchScreens('puzzle games', config))).toEqual(['Blocks', 'Jigsaw']);
+  });
+
+  it('orders groups by score, not by configuration order', () => {
+    const config = configWith(
+      website('Far', ['free online puzzle']),
+      website('Near', ['free puzzle']),
+      website('Exact', ['Puzzle']),
+      website('Other', ['racing']),
+    );
+    expect(titles(searchScreens('PUZZLE', config))).toEqual(['Exact', 'Near', 'Far']);
+  });
+
+  it('trims the joined keywords, so a padded key joins the group of its trimmed form', () => {
+    const config = configWith(
+      website('Plain', ['racing']),
+      website('Cars', ['racing cars']),
+      website('Padded', ['', 'racing']),
+      website('Trailing', ['racing', '']),
+    );
+    // Every key scores 0; the padded screens belong to the first group, before "Cars".
+    expect(titles(searchScreens('racing', config))).toEqual([
+      'Plain',
+      'Padded',
+      'Trailing',
+      'Cars',
+    ]);
+  });
+
+  it('leaves out screens without keywords even when their title matches', () => {
+    const config = configWith(website('Racing', []), website('Cars', ['racing']));
+    expect(titles(searchScreens('racing', config))).toEqual(['Cars']);
+  });
+
+  it('matches a long query by any of its words', () => {
+    const config = configWith(website('Cars', ['racing cars']), website('Chess', ['board']));
+    const query = 'something about racing and speed on tracks';
+    expect(titles(searchScreens(query, config))).toEqual(['Cars']);
+  });
+
+  it('lists a screen once when equal records appear in several entries', () => {
+    const racing = website('Racing', ['racing']);
+    const copy = { ...racing, keywords: [...racing.keywords] };
+    const config = configWith(racing, copy, racing);
+    expect(searchScreens('racing', config)).toEqual([racing]);
+    expect(searchScreens('racing', config)[0]).toBe(racing);
+  });
+
+  it('keeps records that share a route but differ in a configured field', () => {
+    const racing = website('Racing', ['racing']);
+    const other = { ...racing, url: 'https://games.example.com/c/other' };
+    expect(searchScreens('racing', configWith(racing, other))).toEqual([racing, other]);
+  });
+
+  it('ignores the runtime card cache when comparing dashboards', () => {
+    const dashboard = shipped.screens.find((entry) => entry.record.kind === 'dashboard')!.record;
+    const withKeywords = { ...dashboard, keywords: ['home'], cardCache: null };
+    const resolved = { ...withKeywords, cardCache: [] };
+    expect(searchScreens('home', configWith(withKeywords, resolved))).toEqual([withKeywords]);
+  });
+});
