@@ -5,16 +5,22 @@ export interface AdRequest {
   readonly nonPersonalised: boolean;
 }
 
+/** What a shown interstitial reports until it is over. */
 export interface FullScreenCallbacks {
+  /** The ad was seen (on the native SDK: its "opened" event). */
   readonly onImpression: () => void;
-  readonly onShown: () => void;
+  /** The user closed the ad. */
   readonly onDismissed: () => void;
+  /** The ad could not be put on screen. */
   readonly onFailedToShow: (error: Error) => void;
 }
 
+/** A loaded interstitial. Each one is shown at most once, then disposed. */
 export interface LoadedInterstitial {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Puts the ad on screen; a failure arrives as `onFailedToShow`, never as a throw. */
   show(): void;
+  /** Releases the ad; no callback fires afterwards. */
   dispose(): void;
 }
 
@@ -27,7 +33,7 @@ export interface InterstitialLoadCallbacks {
 export interface BannerViewProps {
   readonly adUnitId: string;
   readonly request: AdRequest;
-  /** Standard banner size in logical pixels. */
+  /** Banner size in logical pixels; 320 × 50 is the standard banner. */
   readonly width: number;
   readonly height: number;
   readonly onImpression?: () => void;
@@ -36,11 +42,15 @@ export interface BannerViewProps {
 export interface MobileAds {
   /** Starts the SDK; not awaited by the app. */
   initialise(): Promise<void>;
+  /** Starts loading an interstitial; exactly one of the callbacks fires (normally later). */
   loadInterstitial(
     adUnitId: string,
     request: AdRequest,
     callbacks: InterstitialLoadCallbacks,
   ): void;
-  /** The banner's platform view; it loads when mounted and is released when unmounted. */
+  /**
+   * A banner ad object and its platform view in one: it loads when mounted and is released when
+   * unmounted. Mount a new one (a new `key`) for a fresh banner.
+   */
   readonly BannerView: ComponentType<BannerViewProps>;
 }

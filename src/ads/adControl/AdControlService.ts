@@ -1,0 +1,241 @@
+import type { AdControlConfig } from '../../app/config/types';
+import {
+  createHttpClient as platformHttpClient,
+  type HttpClient,
+  type HttpClientFactory,
+} from '../../platform/http';
+import {
+  appLifecycle as platformLifecycle,
+  type AppLifecycle,
+  type LifecycleState,
+} from '../../platform/lifecycle';
+import { ListenerStream } from './ListenerStream';
+import { decodeBody, hostOf, httpsUrl } from './requestUrl';
+import { eventSignature } from './signature';
+
+/** What the client changes on the interstitial manager. */
+export interface IntervalTarget {
+  /** Milliseconds between two interstitials; 0 or less means no limit. */
+  minInterval: number;
+}
+
+/** The outside things the client talks to; the platform's by default. */
+export interface AdControlPorts {
+  /** Makes HTTP clients: one long-lived for event reports, a fresh one for every ping. */
+  readonly createHttpClient: HttpClientFactory;
+  readonly lifecycle: AppLifecycle;
+  /** Uniform in [0, 1); draws the splash delay. */
+  readonly random: () => number;
+}
+
+const defaultPorts: AdControlPorts = {
+  createHttpClient: platformHttpClient,
+  lifecycle: platformLifecycle,
+  random: Math.random,
+};
+
+/** Milliseconds between two periodic pings. */
+export const PING_PERIOD_MS = 30 * 60 * 1000;
+const PROTOCOL_VERSION = '3';
+
+/**
+ * The client of the builder's ad-control service: pings it at start, every 30 minutes and on every
+ * return to the foreground, applies its answers, and sends signed impression reports. One per
+ * process, reached through `AdControlService.instance`.
+ */
+export class AdControlService {
+  private static current: AdControlService | null = null;
+
+  /** The process-wide instance; fails with "No initialized" before one is constructed. */
+  static get instance(): AdControlService {
+    if (!AdControlService.current) throw new Error('No initialized');
+    return AdControlService.current;
+  }
+
+  /** Long-lived client, used for event reports. */
+  private readonly httpClient: HttpClient;
+  private readonly pingPath = '/v3/ping/';
+  private readonly eventPath = '/v3/event/';
+  /** Receives the splash delay of every ping answer that carries one. Nobody listens in this app. */
+  readonly splashDelays = new ListenerStream<number>();
+  /** True until the first ping has read it. */
+  private launchFlag = true;
+  /** Set when the app goes to the background; cleared by the next ping. */
+  private backFromBackgroundFlag = false;
+  /** The one pending 30-minute timer, or null. */
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The manager whose `minInterval` "interstitialDelay" replaces; may be absent. */
+  private readonly interstitialManager: IntervalTarget | null;
+  /** The service's "isEnabled" answer. */
+  adsEnabled = true;
+  /** Network tag to switch; a tag absent from the map counts as on. Nothing fills it here. */
+  readonly networkSwitches = new Map<string, boolean>();
+  private readonly config: AdControlConfig;
+
+  private readonly createHttpClient: HttpClientFactory;
+  private readonly random: () => number;
+  private readonly removeLifecycleObserver: () => void;
+
+  constructor(
+    interstitialManager: IntervalTarget | null,
+    config: AdControlConfig,
+    ports: Partial<AdControlPorts> = {},
+  ) {
+    const { createHttpClient, lifecycle, random } = { ...defaultPorts, ...ports };
+    this.httpClient = createHttpClient();
+    this.interstitialManager = interstitialManager;
+    this.config = config;
+    this.createHttpClient = createHttpClient;
+    this.random = random;
+    AdControlService.current = this;
+    this.removeLifecycleObserver = lifecycle.addObserver((state) => this.onLifecycle(state));
+    void this.ping();
+  }
+
+  /** Asks the service for its settings and applies them; schedules the next periodic ping. */
+  async ping(): Promise<void> {
+    try {
+      await this.pingOnce();
+    } catch (error) {
+      console.log('Ping failed', error);
+    }
+    this.schedulePing();
+  }
+
+  /** Sends the signed report of one ad event, e.g. ("admob", "i") for an interstitial impression. */
+  async reportEvent(network: string, event: string): Promise<void> {
+    try {
+      const t = String(Date.now());
+      const { appKey } = this.config;
+      const signature = eventSignature(
+        `${appKey}:${t}:${network}:${event}`,
+        this.config.signingKey,
+      );
+      const url = httpsUrl(hostOf(this.config.baseUrl), this.eventPath, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', appKey],
+        ['n', network],
+        ['e', event],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      console.log('Report url -> ' + url);
+      await this.httpClient.get(url);
+    } catch (error) {
+      console.log('Event report failed', error);
+    }
+  }
+
+  private async pingOnce(): Promise<void> {
+    const now = Date.now();
+    const host = hostOf(this.config.baseUrl);
+    const launch = this.readLaunchFlag();
+    const backFromBackground = this.readBackFromBackgroundFlag();
+    const url = httpsUrl(host, this.pingPath, [
+      ['_v', PROTOCOL_VERSION],
+      ['a', this.config.appKey],
+      ['l', String(launch)],
+      ['f', String(backFromBackground)],
+      ['_cb', String(now)],
+    ]);
+    console.log('Ping url -> ' + url);
+
+    const client = this.createHttpClient();
+    let text: string;
+    try {
+      const response = await client.get(url);
+      text = decodeBody(await response.body(), response.contentType);
+    } finally {
+      client.close();
+    }
+    const answer: unknown = JSON.parse(text);
+    console.log(answer);
+    this.apply(answer);
+  }
+
+  /** Applies the answer key by key; the first bad value throws and leaves the later keys alone. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('The ping answer is not a JSON object');
+    }
+    const values = answer as Readonly<Record<string, unknown>>;
+
+    const isEnabled = values['isEnabled'];
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
+      this.adsEnabled = isEnabled;
+    }
+
+    const interstitialDelay = values['interstitialDelay'];
+    if (interstitialDelay != null && this.interstitialManager) {
+      this.interstitialManager.minInterval = integer(interstitialDelay, 'interstitialDelay');
+    }
+
+    const splashMin = values['splashDelayMin'];
+    const splashMax = values['splashDelayMax'];
+    if (splashMin != null && splashMax != null) {
+      const min = integer(splashMin, 'splashDelayMin');
+      const max = integer(splashMax, 'splashDelayMax');
+      if (max < min) throw new RangeError('"splashDelayMax" is smaller than "splashDelayMin"');
+      this.splashDelays.publish(min + Math.floor(this.random() * (max - min + 1)));
+    }
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    switch (state) {
+      case 'paused':
+        this.backFromBackgroundFlag = true;
+        this.cancelPingTimer();
+        break;
+      case 'resumed':
+        void this.ping();
+        break;
+    }
+  }
+
+  /**
+   * Arms the 30-minute timer. A timer still pending (left by an overlapping ping) is cancelled
+   * first, so at most one periodic timer exists and "paused" can always cancel it.
+   */
+  private schedulePing(): void {
+    this.cancelPingTimer();
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      void this.ping();
+    }, PING_PERIOD_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  private readLaunchFlag(): 0 | 1 {
+    const value = this.launchFlag;
+    this.launchFlag = false;
+    return value ? 1 : 0;
+  }
+
+  private readBackFromBackgroundFlag(): 0 | 1 {
+    const value = this.backFromBackgroundFlag;
+    this.backFromBackgroundFlag = false;
+    return value ? 1 : 0;
+  }
+
+  /** Tests only: stops the instance's timer and observer and empties `instance`. */
+  static resetForTests(): void {
+    const service = AdControlService.current;
+    if (service) {
+      service.cancelPingTimer();
+      service.removeLifecycleObserver();
+    }
+    AdControlService.current = null;
+  }
+}
+
+function integer(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer`);
+  }
+  return value;
+}

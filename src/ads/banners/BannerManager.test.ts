@@ -1,0 +1,20 @@
+import { websiteScreen } from '../testing/fakes';
+import type { AdManager } from '../gate/AdManager';
+import { BannerManager } from './BannerManager';
+
+describe('BannerManager', () => {
+  beforeEach(() => BannerManager.resetForTests());
+
+  it('is created empty on first use, once per process', () => {
+    expect(BannerManager.instance.placements).toEqual([]);
+    expect(BannerManager.instance).toBe(BannerManager.instance);
+  });
+
+  it('never shows an interstitial and never runs afterAd', () => {
+    const afterAd = jest.fn();
+    const member: AdManager = BannerManager.instance;
+    expect(member.offerInterstitial(websiteScreen(), afterAd)).toBe(false);
+    member.onScreenOpened(websiteScreen());
+    expect(afterAd).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,29 @@
+import type { BannerAdConfig } from '../../app/config/types';
+import type { AdManager } from '../gate/AdManager';
+
+/**
+ * Holds the banner placements. As a gate member it never shows an interstitial and ignores screen
+ * changes. One per process, created empty on first use.
+ */
+export class BannerManager implements AdManager {
+  private static current: BannerManager | null = null;
+
+  static get instance(): BannerManager {
+    BannerManager.current ??= new BannerManager();
+    return BannerManager.current;
+  }
+
+  /** Tests only: the next `instance` is a new, empty manager. */
+  static resetForTests(): void {
+    BannerManager.current = null;
+  }
+
+  /** The banner placements, in configuration order. */
+  readonly placements: BannerAdConfig[] = [];
+
+  offerInterstitial(): boolean {
+    return false;
+  }
+
+  onScreenOpened(): void {}
+}

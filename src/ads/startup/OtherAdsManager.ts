@@ -1,0 +1,30 @@
+import type { OtherAdPlacement } from '../../app/config/types';
+
+/**
+ * Keeps the placements of the third ad kind (`otherAds`; none in this configuration). It is not a
+ * member of the screen-change gate. One per process, created on first use.
+ */
+export class OtherAdsManager {
+  private static current: OtherAdsManager | null = null;
+
+  static get instance(): OtherAdsManager {
+    OtherAdsManager.current ??= new OtherAdsManager();
+    return OtherAdsManager.current;
+  }
+
+  /** Tests only: the next `instance` is a new, empty manager. */
+  static resetForTests(): void {
+    OtherAdsManager.current = null;
+  }
+
+  readonly placements: OtherAdPlacement[] = [];
+
+  add(placement: OtherAdPlacement): void {
+    this.placements.push(placement);
+  }
+
+  /** Asks every placement held to initialise itself. */
+  initialiseAll(): void {
+    for (const placement of this.placements) placement.initialise();
+  }
+}

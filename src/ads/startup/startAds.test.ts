@@ -1,0 +1,255 @@
+import { createElement, Fragment } from 'react';
+
+import { createGeneratedConfig } from '../../app/config/generated/appConfig';
+import type { AppConfig, OtherAdPlacement } from '../../app/config/types';
+import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
+import { AdControlService } from '../adControl/AdControlService';
+import { BannerManager } from '../banners/BannerManager';
+import { AdManagerRegistry } from '../gate/AdManagerRegistry';
+import { InterstitialManager } from '../interstitials/InterstitialManager';
+import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
+import { OtherAdsManager } from './OtherAdsManager';
+import { PersonalisationGate } from './PersonalisationGate';
+import { startAds, type StartAdsPorts } from './startAds';
+
+jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+
+const grantAll = { status: async () => 'granted' as const, request: async () => {} };
+
+function shippedConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  const page = () => createElement(Fragment);
+  const config = createGeneratedConfig({
+    pages: { dashboard: page, website: page, about: page },
+    ensureAdsSdkInitialised: () => {},
+  });
+  return { ...config, ...overrides };
+}
+
+function device(platform: PlatformName, sdkLevel = -1) {
+  return {
+    platform,
+    androidSdkLevel: jest.fn(async () => sdkLevel),
+  } satisfies DeviceInfo;
+}
+
+interface World {
+  readonly ports: Partial<StartAdsPorts>;
+  readonly registry: AdManagerRegistry;
+  readonly bannerManager: BannerManager;
+  readonly gate: PersonalisationGate;
+  readonly other: OtherAdsManager;
+  readonly ads: FakeMobileAds;
+  readonly http: FakeHttp;
+  manager: InterstitialManager | null;
+}
+
+function world(deviceInfo: DeviceInfo, random = 0.5): World {
+  const http = new FakeHttp();
+  const w: World = {
+    registry: new AdManagerRegistry(grantAll),
+    bannerManager: new BannerManager(),
+    gate: new PersonalisationGate(),
+    other: new OtherAdsManager(),
+    ads: new FakeMobileAds(),
+    http,
+    manager: null,
+    ports: {},
+  };
+  return Object.assign(w, {
+    ports: {
+      deviceInfo,
+      registry: w.registry,
+      bannerManager: w.bannerManager,
+      personalisationGate: w.gate,
+      otherAdsManager: w.other,
+      mobileAds: w.ads,
+      adControl: { createHttpClient: http.createHttpClient, lifecycle: new FakeLifecycle() },
+      random: () => random,
+      onInterstitialManager: (manager: InterstitialManager) => {
+        w.manager = manager;
+      },
+    },
+  });
+}
+
+function pings(w: World): string[] {
+  return w.http.urls.filter((url) => url.includes('/v3/ping/'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  AdControlService.resetForTests();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('startAds', () => {
+  it('on a non-Android platform: no device query; registry holds interstitials, then banners', async () => {
+    const info = device('ios');
+    const w = world(info);
+    const config = shippedConfig();
+    await startAds(config, w.ports);
+
+    expect(info.androidSdkLevel).not.toHaveBeenCalled();
+    expect(pings(w)).toHaveLength(1);
+    expect(AdControlService.instance).toBeInstanceOf(AdControlService);
+    expect(w.registry.managers).toHaveLength(2);
+    expect(w.registry.managers[0]).toBeInstanceOf(InterstitialManager);
+    expect(w.registry.managers[0]).toBe(w.manager);
+    expect(w.registry.managers[1]).toBe(w.bannerManager);
+  });
+
+  it('hands the interstitial placements over and starts loading them, non-personalised', async () => {
+    const w = world(device('web'));
+    const config = shippedConfig();
+    await startAds(config, w.ports);
+    const manager = w.manager as InterstitialManager;
+
+    expect(manager.placements).toEqual([...config.interstitialAds]);
+    expect(manager.minInterval).toBe(120000);
+    expect(manager.warmUpActive).toBe(true);
+    expect(manager.screenChangeCount).toBe(0);
+    expect(manager.lastShownAt).toBe(0);
+    for (const placement of config.interstitialAds) {
+      expect(placement.manager).toBe(manager);
+      expect(placement.loading).toBe(true);
+    }
+    expect(w.ads.loads.map((load) => [load.adUnitId, load.request])).toEqual(
+      config.interstitialAds.map((p) => [p.adUnitId, { nonPersonalised: true }]),
+    );
+  });
+
+  it('hands the banner placements over without loading any; the gate sets personalised false', async () => {
+    const w = world(device('web'));
+    const config = shippedConfig();
+    for (const placement of config.bannerAds) placement.personalised = true;
+    await startAds(config, w.ports);
+    await flushPromises();
+
+    expect(w.bannerManager.placements).toEqual([...config.bannerAds]);
+    for (const placement of config.bannerAds) {
+      expect(placement.manager).toBe(w.bannerManager);
+      expect(placement.personalised).toBe(false);
+    }
+    expect(await w.gate.personalised).toBe(false);
+  });
+
+  it.each([
+    [0, 2],
+    [0.2499, 2],
+    [0.25, 3],
+    [0.5, 4],
+    [0.75, 5],
+    [0.9999, 5],
+  ])('draws warmUpScreens from 2 to 5: random %p → %p', async (random, expected) => {
+    const w = world(device('web'), random);
+    await startAds(shippedConfig(), w.ports);
+    expect(w.manager?.warmUpScreens).toBe(expected);
+  });
+
+  it('Android SDK level 19: the ping goes out, nothing else happens', async () => {
+    const info = device('android', 19);
+    const w = world(info);
+    const config = shippedConfig();
+    await startAds(config, w.ports);
+
+    expect(info.androidSdkLevel).toHaveBeenCalledTimes(1);
+    expect(pings(w)).toHaveLength(1);
+    expect(w.registry.managers).toHaveLength(0);
+    expect(w.ads.loads).toHaveLength(0);
+    expect(w.bannerManager.placements).toHaveLength(0);
+    expect(w.manager?.placements).toHaveLength(0);
+    expect(config.interstitialAds.every((p) => p.manager === null)).toBe(true);
+  });
+
+  it('Android SDK level 20: ads start', async () => {
+    const w = world(device('android', 20));
+    await startAds(shippedConfig(), w.ports);
+    expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
+    expect(w.ads.loads).toHaveLength(1);
+  });
+
+  it('a missing Android SDK level (-1) counts as too old', async () => {
+    const w = world(device('android', -1));
+    await startAds(shippedConfig(), w.ports);
+    expect(w.registry.managers).toHaveLength(0);
+  });
+
+  it('a failing device query rejects after the ping has gone out, and registers nothing', async () => {
+    const info = device('android');
+    info.androidSdkLevel.mockRejectedValue(new Error('Device query failed'));
+    const w = world(info);
+    await expect(startAds(shippedConfig(), w.ports)).rejects.toThrow('Device query failed');
+    expect(pings(w)).toHaveLength(1);
+    expect(w.registry.managers).toHaveLength(0);
+  });
+
+  it('without interstitial placements the manager is left out, yet the ping still sets its interval', async () => {
+    const w = world(device('web'));
+    await startAds(shippedConfig({ interstitialAds: [] }), w.ports);
+    expect(w.registry.managers).toEqual([w.bannerManager]);
+
+    w.http.requests[0]?.answer({ body: '{"interstitialDelay":45000}' });
+    await flushPromises();
+    expect(w.manager?.minInterval).toBe(45000);
+  });
+
+  it('without banner placements the banner manager is left out', async () => {
+    const w = world(device('web'));
+    await startAds(shippedConfig({ bannerAds: [] }), w.ports);
+    expect(w.registry.managers).toEqual([w.manager]);
+  });
+
+  it('the first ping answer arriving before the default interval is overwritten by it', async () => {
+    const info = device('android', 30);
+    let answerDevice: (level: number) => void = () => {};
+    info.androidSdkLevel.mockImplementation(
+      () =>
+        new Promise<number>((resolve) => {
+          answerDevice = resolve;
+        }),
+    );
+    const w = world(info);
+    const started = startAds(shippedConfig(), w.ports);
+    w.http.requests[0]?.answer({ body: '{"interstitialDelay":1000}' });
+    await flushPromises();
+    expect(w.manager?.minInterval).toBe(1000);
+    answerDevice(30);
+    await started;
+    expect(w.manager?.minInterval).toBe(120000);
+  });
+
+  it('other ads: each placement is added and initialised; that manager is not registered', async () => {
+    const initialised: string[] = [];
+    const placement = (kind: string): OtherAdPlacement => ({
+      kind,
+      initialise: () => initialised.push(kind),
+    });
+    const w = world(device('web'));
+    const otherAds = [placement('first'), placement('second')];
+    await startAds(shippedConfig({ otherAds }), w.ports);
+    expect(w.other.placements).toEqual(otherAds);
+    expect(initialised).toEqual(['first', 'second']);
+    expect(w.registry.managers).not.toContain(w.other);
+  });
+});
+
+describe('PersonalisationGate', () => {
+  it('always resolves false, and keeps its first decision', async () => {
+    const gate = new PersonalisationGate();
+    gate.init();
+    const decision = gate.personalised;
+    gate.init();
+    expect(gate.personalised).toBe(decision);
+    await expect(decision).resolves.toBe(false);
+  });
+
+  it('is one per process', () => {
+    expect(PersonalisationGate.instance).toBe(PersonalisationGate.instance);
+  });
+});
