@@ -12,6 +12,10 @@ const nativeSdks = [
   'react-native-permissions',
 ];
 
+// Secrets of the configuration must never reach a log line.
+const SECRET_FIELDS = 'signingKey|dsn';
+const LOG_CALLEES = "callee.object.name='console'";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +26,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[${LOG_CALLEES}] MemberExpression[property.name=/^(${SECRET_FIELDS})$/]`,
+          message: 'Keep configuration secrets out of log lines.',
+        },
+        {
+          selector: `CallExpression[callee.name='developerLog'] MemberExpression[property.name=/^(${SECRET_FIELDS})$/]`,
+          message: 'Keep configuration secrets out of log lines.',
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,5 @@
 import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
+import { startAds } from '../../ads/startup/startAds';
 import { silenceDebugLog } from '../../diagnostics/logChannels';
 import { analyticsChannel } from '../../platform/analyticsChannel';
 import { errorReportingClient } from '../../platform/errorReporting';
@@ -12,7 +13,7 @@ export const defaultStartupDeps: StartupDeps = {
   buildConfig: buildAppConfig,
   checkConfig: () => {},
   errorReporting: errorReportingClient,
-  startAds: async () => {},
+  startAds: (config) => startAds(config),
   appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
