@@ -1,0 +1,33 @@
+import { findScreenEntry } from '../../app/config/findScreenEntry';
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  LinkCardConfig,
+  RouteLink,
+} from '../../app/config/types';
+import { reportError } from '../../diagnostics/reportError';
+
+/**
+ * The dashboard's cards in reference order, resolved on first use and kept on the record for the
+ * whole run. A reference to a missing screen or key is left out and reported, once.
+ */
+export function resolveCards(
+  record: DashboardScreenConfig,
+  config: AppConfig,
+): readonly LinkCardConfig[] {
+  if (record.cardCache) return record.cardCache;
+  const cards: LinkCardConfig[] = [];
+  for (const link of record.cardLinks) {
+    const card = findScreenEntry(config, link.ownerRoute)?.cards.get(link.cardKey);
+    if (card) cards.push(card);
+    else reportBrokenLink(record, link);
+  }
+  record.cardCache = cards;
+  return cards;
+}
+
+function reportBrokenLink(record: DashboardScreenConfig, link: RouteLink): void {
+  const message = `Dashboard ${record.route} names no card ${link.cardKey} of ${link.ownerRoute}`;
+  console.log(message);
+  reportError(new Error(message));
+}
