@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { DashboardScreenConfig, LinkCardConfig } from '../../app/config/types';
+import { useAppConfig } from '../../app/root/AppConfigContext';
+import type { ThemeRecord } from '../../app/theme/types';
+import {
+  ScrollingScreenAppBar,
+  useScrollingAppBarHeight,
+} from '../../shell/appBar/ScrollingScreenAppBar';
+import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
+import type { DashboardPageParts } from '../../shell/frame/DashboardPageParts';
+import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
+import type { SearchResultsState } from '../../shell/state/SearchResultsState';
+import { useHolderState } from '../../shell/state/useHolderState';
+import { LinkCardGrid } from './LinkCardGrid';
+import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
+import { resolveCards } from './resolveCards';
+
+export interface DashboardBodyProps extends DashboardPageParts {
+  readonly record: DashboardScreenConfig;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * The dashboard's scroll view: the scrolling app bar over the top, then either the cards or the
+ * search results, cross-fading. Both layers stay mounted, so the cards keep their offset.
+ */
+export function DashboardBody({
+  record,
+  theme,
+  searchBar,
+  searchResults,
+  onSearch,
+}: DashboardBodyProps) {
+  const config = useAppConfig();
+  const cards = resolveCards(record, config);
+  const headerHeight = useScrollingAppBarHeight();
+  const showResults = useHolderState(searchResults).kind === 'SearchResults';
+
+  const [scrollY] = useState(() => new Animated.Value(storedScrollOffset(DASHBOARD_STORAGE_KEY)));
+  const offsets = useRef({ cards: storedScrollOffset(DASHBOARD_STORAGE_KEY), results: 0 });
+  // The app bar follows the layer on show.
+  useEffect(() => {
+    scrollY.setValue(showResults ? offsets.current.results : offsets.current.cards);
+  }, [scrollY, showResults]);
+
+  return (
+    <View style={styles.fill}>
+      <ContentCrossFade
+        style={styles.fill}
+        showResults={showResults}
+        content={
+          <CardLayer
+            cards={cards}
+            columns={record.columns}
+            theme={theme}
+            headerHeight={headerHeight}
+            scrollY={scrollY}
+            onOffset={(y) => {
+              offsets.current.cards = y;
+            }}
+          />
+        }
+        results={
+          <ResultsLayer
+            searchResults={searchResults}
+            theme={theme}
+            headerHeight={headerHeight}
+            scrollY={scrollY}
+            onOffset={(y) => {
+              offsets.current.results = y;
+            }}
+          />
+        }
+      />
+      <ScrollingScreenAppBar
+        record={record}
+        theme={theme}
+        searchBar={searchBar}
+        scrollY={scrollY}
+        onSearch={onSearch}
+      />
+    </View>
+  );
+}
+
+interface LayerProps {
+  readonly theme: ThemeRecord;
+  readonly headerHeight: number;
+  readonly scrollY: Animated.Value;
+  readonly onOffset: (y: number) => void;
+}
+
+/** Moves the app bar along with a layer's scroll offset, then tells the layer. */
+function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
+  return (event: ScrollEvent) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    listener(y);
+  };
+}
+
+/**
+ * The cards, iOS-style on every platform: bouncing ends, no overscroll glow. The offset is kept
+ * under the page-storage key and restored on the next build. Cards are built for the screenful
+ * in view and one more above and below; the band moves on once a quarter screen has scrolled.
+ */
+function CardLayer({
+  cards,
+  columns,
+  theme,
+  headerHeight,
+  scrollY,
+  onOffset,
+}: LayerProps & { readonly cards: readonly LinkCardConfig[]; readonly columns: number }) {
+  const window = useWindowDimensions();
+  const [viewport, setViewport] = useState({ width: window.width, height: window.height });
+  const [initialOffset] = useState(() => storedScrollOffset(DASHBOARD_STORAGE_KEY));
+  const [anchor, setAnchor] = useState(initialOffset);
+  const scrollView = useRef<ScrollView>(null);
+  const restored = useRef(initialOffset === 0);
+
+  const onScroll = scrollHandler(scrollY, (y) => {
+    storeScrollOffset(DASHBOARD_STORAGE_KEY, y);
+    onOffset(y);
+    setAnchor((current) => (Math.abs(y - current) > viewport.height / 4 ? y : current));
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  };
+
+  // Not every platform honours contentOffset; scroll there once the content is tall enough.
+  const onContentSizeChange = (_width: number, height: number) => {
+    if (restored.current || height < initialOffset) return;
+    restored.current = true;
+    scrollView.current?.scrollTo({ y: initialOffset, animated: false });
+  };
+
+  const gridTop = anchor - headerHeight;
+  return (
+    <ScrollView
+      ref={scrollView}
+      testID="dashboard-cards"
+      style={styles.fill}
+      contentOffset={{ x: 0, y: initialOffset }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    >
+      <View style={{ height: headerHeight }} />
+      <LinkCardGrid
+        cards={cards}
+        columns={columns}
+        width={viewport.width}
+        buildTop={gridTop - viewport.height}
+        buildBottom={gridTop + 2 * viewport.height}
+        theme={theme}
+      />
+    </ScrollView>
+  );
+}
+
+/** The results below the app bar's room, in a scroll view of their own that also moves it. */
+function ResultsLayer({
+  searchResults,
+  theme,
+  headerHeight,
+  scrollY,
+  onOffset,
+}: LayerProps & { readonly searchResults: SearchResultsState }) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      onScroll={scrollHandler(scrollY, onOffset)}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    >
+      <View style={{ height: headerHeight }} />
+      <DashboardSearchResults searchResults={searchResults} theme={theme} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../app/config/types';
+import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { push } from '../../shell/navigation/moves';
+import { SearchBarState } from '../../shell/state/SearchBarState';
+import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
+import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { DashboardBody } from './DashboardBody';
+import { DashboardScreen } from './DashboardScreen';
+import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
+
+jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+  openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
+}));
+jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
+}));
+
+const SHIPPED_TITLES = [
+  'Action',
+  'Adventure',
+  'Arcade',
+  'Driving',
+  'Shooting',
+  'Sports',
+  'Puzzle',
+  '.io',
+  'Clicker',
+  'Number',
+  'Building',
+  '2 Player',
+  'Minecraft',
+  'Link Card',
+];
+
+/** Renders the page and lets the app bar's icon font settle. */
+async function showDashboard(
+  config: AppConfig,
+  record: DashboardScreenConfig = shippedDashboard(config),
+) {
+  const view = render(
+    <AppConfigProvider config={config}>
+      <DashboardScreen record={record} />
+    </AppConfigProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const cardList = () => screen.getByTestId('dashboard-cards');
+const cardButtons = () => within(cardList()).queryAllByRole('button');
+const cardLabels = () => cardButtons().map((card) => card.props.accessibilityLabel as string);
+
+function layOut(width: number, height: number) {
+  fireEvent(cardList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
+/** The shipped configuration with a dashboard of `count` distinct URL cards. */
+function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
+  const base = shippedConfig();
+  const shipped = shippedDashboard(base);
+  const storeCard = base.screens
+    .find((entry) => entry.record === shipped)!
+    .cards.values()
+    .next().value as LinkCardConfig;
+  const cards = new Map<string, LinkCardConfig>();
+  for (let i = 0; i < count; i++) cards.set(`card${i}`, { ...storeCard, title: `Card ${i}` });
+  const record: DashboardScreenConfig = {
+    ...shipped,
+    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: shipped.route, cardKey })),
+    cardCache: null,
+  };
+  const screens = base.screens.map((entry) =>
+    entry.record === shipped ? { ...entry, record, cards } : entry,
+  );
+  return { config: { ...base, screens }, record };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storeScrollOffset(DASHBOARD_STORAGE_KEY, 0);
+});
+
+describe('dashboard', () => {
+  it('shows the fourteen cards as buttons in configuration order, the store card last', async () => {
+    await showDashboard(shippedConfig());
+    layOut(360, 2000);
+    expect(cardLabels()).toEqual(SHIPPED_TITLES);
+  });
+
+  it('draws a card 360 wide as 360 × 120 with a 358 × 118 picture area', async () => {
+    await showDashboard(shippedConfig());
+    layOut(360, 2000);
+    const cell = screen.getAllByTestId('card-cell')[1]!;
+    const picture = screen.getAllByTestId('card-picture-area')[1]!;
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      left: 1,
+      top: 1,
+      width: 358,
+      height: 118,
+    });
+    expect(StyleSheet.flatten(cell.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      top: 120,
+      width: 360,
+      height: 120,
+    });
+  });
+
+  it('opens a screen card through the gate with a push of its route', async () => {
+    const config = shippedConfig();
+    await showDashboard(config);
+    fireEvent.press(screen.getByRole('button', { name: 'Adventure' }));
+    const target = config.screens[1]!.record;
+    expect(openScreenWithAds).toHaveBeenCalledWith(target, expect.any(Function));
+    expect(push).toHaveBeenCalledWith('/website_1624084899_bd18bb9bc3');
+  });
+
+  it('launches the store card outside the app without passing the gate', async () => {
+    await showDashboard(shippedConfig());
+    layOut(360, 2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Link Card' }));
+    await act(async () => {});
+    expect(urlLauncher.launch).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.gamesportal',
+    );
+    expect(openScreenWithAds).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty scrolling area for a dashboard without cards', async () => {
+    const config = shippedConfig();
+    await showDashboard(config, { ...shippedDashboard(config), cardLinks: [], cardCache: null });
+    expect(cardButtons()).toHaveLength(0);
+    expect(screen.getByText('Games Portal - Play Free Now')).toBeTruthy();
+  });
+});
+
+describe('dashboard with 10,000 cards', () => {
+  it('builds only the cards around the screenful in view', async () => {
+    const { config, record } = configWithCards(10_000);
+    await showDashboard(config, record);
+    layOut(360, 640);
+    expect(cardButtons().length).toBeGreaterThan(0);
+    expect(cardButtons().length).toBeLessThanOrEqual(200);
+    expect(cardLabels()[0]).toBe('Card 0');
+
+    scrollTo(120 * 5000);
+    const labels = cardLabels();
+    expect(labels.length).toBeLessThanOrEqual(200);
+    expect(labels).toContain('Card 5000');
+    expect(labels).not.toContain('Card 0');
+  });
+
+  it('starts a rebuilt dashboard at the offset it was left at', async () => {
+    const { config, record } = configWithCards(10_000);
+    const first = await showDashboard(config, record);
+    layOut(360, 640);
+    scrollTo(120 * 300);
+    first.unmount();
+
+    await showDashboard(config, record);
+    expect(cardList().props.contentOffset).toEqual({ x: 0, y: 120 * 300 });
+    layOut(360, 640);
+    expect(cardLabels()).toContain('Card 300');
+  });
+});
+
+describe('dashboard search layer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades to the results while the cards stay built where they were', async () => {
+    const config = shippedConfig();
+    const holder = new SearchResultsState();
+    render(
+      <AppConfigProvider config={config}>
+        <DashboardBody
+          record={shippedDashboard(config)}
+          theme={config.appTheme}
+          searchBar={new SearchBarState()}
+          searchResults={holder}
+          onSearch={() => {}}
+        />
+      </AppConfigProvider>,
+    );
+    layOut(360, 2000);
+    const list = cardList();
+    act(() => holder.announce(searchResults([])));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    // Hidden from assistive technology, but the same list with the same cards.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('dashboard-cards')).toBeNull();
+    expect(screen.getByTestId('dashboard-cards', hidden)).toBe(list);
+    expect(within(list).getAllByRole('button', hidden)).toHaveLength(SHIPPED_TITLES.length);
+  });
+});

@@ -1,0 +1,13 @@
+import type { DashboardScreenConfig } from '../../app/config/types';
+import { ScreenPage } from '../../shell/frame/ScreenPage';
+import { DashboardBody } from './DashboardBody';
+
+/** The home page: the common frame around the dashboard's own scrolling body. */
+export function DashboardScreen({ record }: { readonly record: DashboardScreenConfig }) {
+  return (
+    <ScreenPage
+      record={record}
+      dashboardBody={(parts) => <DashboardBody record={record} {...parts} />}
+    />
+  );
+}
