@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import type { WebsiteScreenConfig } from '../../app/config/types';
+import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import { reportError } from '../../diagnostics/reportError';
+import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
+import { push } from '../../shell/navigation/moves';
+import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { WebsiteScreen } from './WebsiteScreen';
+
+jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+  openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
+}));
+jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
+jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+
+// The frame stands aside so the page's own parts can be reached: its body and its close check.
+const frame: { props?: ScreenPageProps } = {};
+jest.mock('../../shell/frame/ScreenPage', () => ({
+  ScreenPage: (props: ScreenPageProps & { children: ReactNode }) => {
+    frame.props = props;
+    return props.children;
+  },
+}));
+
+type SdkProps = {
+  source: { uri?: string; html?: string };
+  accessibilityLabel: string;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onNavigationStateChange: (state: { canGoBack: boolean }) => void;
+  onError: (event: {
+    preventDefault: () => void;
+    nativeEvent: { url: string; code: number; description: string };
+  }) => void;
+  sdkHandle: { goBack: jest.Mock };
+};
+
+const sdk = () => screen.getByTestId('sdk-web-view').props as SdkProps;
+
+function showWebsite(change: Partial<WebsiteScreenConfig> = {}) {
+  const config = shippedConfig();
+  const record = { ...screenOfKind(config, 'website'), ...change };
+  render(
+    <AppConfigProvider config={config}>
+      <WebsiteScreen record={record} />
+    </AppConfigProvider>,
+  );
+  return { config, record };
+}
+
+const closeCheck = () => frame.props!.closeCheck!();
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('website screen', () => {
+  it('loads the record URL in a web view named by the screen title', () => {
+    showWebsite();
+    expect(sdk().source).toEqual({ uri: 'https://games.example.com/c/action' });
+    expect(sdk().accessibilityLabel).toBe('Action');
+  });
+
+  it('puts every navigation to the link policy', () => {
+    const { config } = showWebsite();
+    expect(sdk().onShouldStartLoadWithRequest({ url: 'https://games.example.com/g/1' })).toBe(true);
+    expect(sdk().onShouldStartLoadWithRequest({ url: 'kestrelv3://about' })).toBe(false);
+    expect(openScreenWithAds).toHaveBeenCalledWith(
+      screenOfKind(config, 'about'),
+      expect.any(Function),
+    );
+    expect(push).toHaveBeenCalledWith('/about');
+  });
+
+  it('replaces a page that failed to load by the error page', async () => {
+    showWebsite();
+    await act(async () =>
+      sdk().onError({
+        preventDefault: () => {},
+        nativeEvent: {
+          url: 'https://games.example.com/c/action',
+          code: -2,
+          description: 'offline',
+        },
+      }),
+    );
+    expect(sdk().source.html).toContain('This page could not be loaded');
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('shows the error page for a URL that does not parse, and reports it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { record } = showWebsite({ url: 'games example com' });
+    await act(async () => {});
+    expect(sdk().source.html).toContain('This page could not be loaded');
+    expect(reportError).toHaveBeenCalledWith(
+      new Error(`Website ${record.route} has no valid URL: games example com`),
+    );
+  });
+
+  it('walks the web history back before the page may close', async () => {
+    showWebsite();
+    await expect(closeCheck()).resolves.toBe('leave');
+    act(() => sdk().onNavigationStateChange({ canGoBack: true }));
+    await expect(closeCheck()).resolves.toBe('stay');
+    expect(sdk().sdkHandle.goBack).toHaveBeenCalledTimes(1);
+  });
+});
