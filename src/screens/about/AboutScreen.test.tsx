@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { DEVELOPER_PAGE_LABEL } from './AboutContent';
+import { AboutScreen } from './AboutScreen';
+
+jest.mock('../../ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
+}));
+
+/** Renders the page and lets the app bar's icon font settle. */
+async function showAbout() {
+  const config = shippedConfig();
+  const record = screenOfKind(config, 'about');
+  render(
+    <AppConfigProvider config={config}>
+      <AboutScreen record={record} />
+    </AppConfigProvider>,
+  );
+  await act(async () => {});
+  return { config, record };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('About screen', () => {
+  it('shows the versions, the quoted title and the developer in the on-surface colour', async () => {
+    await showAbout();
+    for (const text of [
+      'VERSION 2.0.7 / 1.0.0',
+      '"Games Portal: Play Free Games"',
+      'Example Games Studio',
+      DEVELOPER_PAGE_LABEL,
+    ]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#ffffff');
+    }
+  });
+
+  it('draws the button as a see-through black pill with an on-surface outline', async () => {
+    await showAbout();
+    const button = screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: '#ffffff',
+      // Black at 45 %, as an ARGB byte (0x73).
+      backgroundColor: 'rgba(0, 0, 0, 0.451)',
+      paddingHorizontal: 40,
+      paddingVertical: 20,
+    });
+  });
+
+  it('opens the developer page outside the app, without the gate', async () => {
+    const { record } = await showAbout();
+    fireEvent.press(screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL }));
+    await act(async () => {});
+    expect(urlLauncher.launch).toHaveBeenCalledWith(record.developerPageUrl);
+    expect(openScreenWithAds).not.toHaveBeenCalled();
+  });
+
+  it('keeps its scroll bar visible', async () => {
+    await showAbout();
+    expect(screen.getByTestId('about-scroll').props).toMatchObject({
+      persistentScrollbar: true,
+      showsVerticalScrollIndicator: true,
+    });
+  });
+
+  it('spreads the spare height of a tall screen 1 : 3 : 1 around the button', async () => {
+    await showAbout();
+    fireEvent(screen.getByTestId('about-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2000 } },
+    });
+    const container = screen.getByTestId('about-scroll').props.contentContainerStyle;
+    expect(StyleSheet.flatten(container)).toMatchObject({ minHeight: 2000 });
+
+    const column = screen.getByTestId('about-column');
+    const children = column.children as readonly (string | { props: Record<string, unknown> })[];
+    const rows = children.map((child) => {
+      if (typeof child === 'string') return child;
+      if (child.props.testID === 'about-gap') {
+        const style = StyleSheet.flatten(child.props.style as ViewStyle);
+        return style.flexGrow ? `flex ${style.flexGrow}` : style.height;
+      }
+      if (child.props.accessibilityRole === 'button') return 'button';
+      return String(child.props.children);
+    });
+    expect(rows).toEqual([
+      32,
+      'VERSION 2.0.7 / 1.0.0',
+      24,
+      '"Games Portal: Play Free Games"',
+      4,
+      'Example Games Studio',
+      'flex 1',
+      8,
+      'button',
+      16,
+      '\u200B',
+      32,
+      'flex 3',
+      'flex 1',
+      8,
+      10,
+    ]);
+    // So below the button lie 16, an empty line, 32, four fifths of the spare height, and 18.
+  });
+});

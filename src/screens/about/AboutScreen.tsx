@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AboutScreenConfig } from '../../app/config/types';
+import { useAppConfig } from '../../app/root/AppConfigContext';
+import { ScreenPage } from '../../shell/frame/ScreenPage';
+import { AboutContent } from './AboutContent';
+
+/**
+ * The About page. Its content is at least as tall as the visible area, so the flexible gaps
+ * spread over a tall screen; on a short one it scrolls, with the scroll bar always shown.
+ */
+export function AboutScreen({ record }: { readonly record: AboutScreenConfig }) {
+  const config = useAppConfig();
+  const theme = record.theme ?? config.appTheme;
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  return (
+    <ScreenPage record={record}>
+      <View style={styles.fill}>
+        <ScrollView
+          testID="about-scroll"
+          style={styles.fill}
+          contentContainerStyle={{ minHeight: visibleHeight }}
+          onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+        >
+          <AboutContent record={record} config={config} theme={theme} />
+        </ScrollView>
+      </View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});
