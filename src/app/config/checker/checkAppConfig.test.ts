@@ -1,0 +1,574 @@
+import { Fragment, createElement } from 'react';
+
+import { createGeneratedConfig } from '../generated/appConfig';
+import type {
+  AboutScreenConfig,
+  AppConfig,
+  DashboardScreenConfig,
+  IconFamily,
+  UrlCardConfig,
+  WebsiteScreenConfig,
+} from '../types';
+import { checkAppConfig } from './checkAppConfig';
+import type { CheckOptions, ConfigFinding } from './types';
+
+type Mutable<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends ReadonlyMap<infer K, infer V>
+    ? Map<K, Mutable<V>>
+    : T extends readonly (infer U)[]
+      ? Mutable<U>[]
+      : T extends object
+        ? { -readonly [P in keyof T]: Mutable<T[P]> }
+        : T;
+type Config = Mutable<AppConfig>;
+
+const DASHBOARD = '/dashboard_1624084798_650734b366';
+const STORE_CARD = 'linkcard_1625569606_ba76a52411';
+const ACTION = '/website_1624086429_9ca3452866';
+const DASHBOARD_INDEX = 13;
+const ABOUT_INDEX = 14;
+
+const page = () => createElement(Fragment);
+
+/** A fresh copy of the shipped configuration: every call builds new records. */
+function shipped(): AppConfig {
+  return createGeneratedConfig({
+    pages: { dashboard: page, website: page, about: page },
+    ensureAdsSdkInitialised: () => {},
+  });
+}
+
+function broken(alter: (config: Config) => void): AppConfig {
+  const config = shipped();
+  alter(config as unknown as Config);
+  return config;
+}
+
+const website = (c: Config, index: number) =>
+  c.screens[index]!.record as Mutable<WebsiteScreenConfig>;
+const dashboard = (c: Config) =>
+  c.screens[DASHBOARD_INDEX]!.record as Mutable<DashboardScreenConfig>;
+const about = (c: Config) => c.screens[ABOUT_INDEX]!.record as Mutable<AboutScreenConfig>;
+const card = (c: Config, index: number, key: string) => c.screens[index]!.cards.get(key)!;
+const store = (c: Config) => card(c, DASHBOARD_INDEX, STORE_CARD) as Mutable<UrlCardConfig>;
+const addScreen = (c: Config, record: Config['screens'][number]['record']) =>
+  c.screens.push({ cards: new Map(), record, buildPage: page });
+
+const error = (path: string, message: string): ConfigFinding => ({ level: 'error', path, message });
+const warning = (path: string, message: string): ConfigFinding => ({
+  level: 'warning',
+  path,
+  message,
+});
+
+const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
+const actionCard = `screens[0].cards["${DASHBOARD}"]`;
+const storeCard = `screens[13].cards["${STORE_CARD}"]`;
+
+describe('checkAppConfig', () => {
+  it('finds nothing in the shipped configuration', () => {
+    expect(checkAppConfig(shipped())).toEqual([]);
+  });
+
+  it('looks up every card picture of the shipped configuration under assets/', () => {
+    const looked: string[] = [];
+    const assetExists = (path: string) => looked.push(path) > 0;
+    expect(checkAppConfig(shipped(), { assetExists })).toEqual([]);
+    expect(looked).toHaveLength(14);
+    expect(looked).toContain(
+      'downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086113007.jpg',
+    );
+    expect(looked).toContain(`downloaded_assets/${STORE_CARD}/file_1625569636675.jpg`);
+  });
+
+  describe.each<[string, (c: Config) => void, ConfigFinding[], CheckOptions?]>([
+    // Routes
+    [
+      'a website route with upper-case hex digits',
+      (c) => addScreen(c, { ...website(c, 0), route: '/website_1624086429_9CA3452866' }),
+      [
+        error(
+          'screens[15].record.route',
+          `website route "/website_1624086429_9CA3452866" is not "/website_" + ${ROUTE_FORM}`,
+        ),
+      ],
+    ],
+    [
+      'a dashboard route without its hex part',
+      (c) => addScreen(c, { ...dashboard(c), route: '/dashboard_1624084798' }),
+      [
+        error(
+          'screens[15].record.route',
+          `dashboard route "/dashboard_1624084798" is not "/dashboard_" + ${ROUTE_FORM}`,
+        ),
+      ],
+    ],
+    [
+      'an About route other than "/about"',
+      (c) => (about(c).route = '/About'),
+      [
+        error('screens[14].record.route', 'about route "/About" is not "/about"'),
+        error(
+          'screens[0].record.appBarActions[0]',
+          'the About action opens "/about", which no screen has',
+        ),
+      ],
+    ],
+    [
+      'a route used twice',
+      (c) => addScreen(c, { ...website(c, 0) }),
+      [error('screens[15].record.route', `route "${ACTION}" is already used by screens[0]`)],
+    ],
+    [
+      'an initial route that no screen has',
+      (c) => (c.initialRoute = '/dashboard_1624084798_650734b367'),
+      [
+        error(
+          'initialRoute',
+          `initial route "/dashboard_1624084798_650734b367" is not a screen's route`,
+        ),
+      ],
+    ],
+    [
+      'no About screen while About actions lead there',
+      (c) => c.screens.pop(),
+      [
+        error(
+          'screens[0].record.appBarActions[0]',
+          'the About action opens "/about", which no screen has',
+        ),
+      ],
+    ],
+    [
+      "no About screen while the drawer's About row leads there",
+      (c) => {
+        c.screens.pop();
+        c.screens.forEach(({ record }) => (record.appBarActions = null));
+        website(c, 2).navigationStyle = 'drawer';
+      },
+      [
+        error(
+          'screens[2].record.navigationStyle',
+          `the drawer's About row opens "/about", which no screen has`,
+        ),
+      ],
+    ],
+    // Cards
+    [
+      'a card link to an owner that no screen has',
+      (c) => (dashboard(c).cardLinks[2]!.ownerRoute = '/website_1624086209_6bf2291c62'),
+      [
+        error(
+          'screens[13].record.cardLinks[2].ownerRoute',
+          'no screen has the route "/website_1624086209_6bf2291c62"',
+        ),
+      ],
+    ],
+    [
+      'a card link to a key that its owner lacks',
+      (c) => (dashboard(c).cardLinks[13]!.cardKey = 'linkcard_1625569606_ba76a52412'),
+      [
+        error(
+          'screens[13].record.cardLinks[13].cardKey',
+          'screens[13] has no card "linkcard_1625569606_ba76a52412"',
+        ),
+      ],
+    ],
+    [
+      "a screen card's picture in another screen's folder",
+      (c) =>
+        (card(c, 0, DASHBOARD).image =
+          'downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086452425.jpg'),
+      [
+        error(
+          `${actionCard}.image`,
+          'picture "downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086452425.jpg" is not ' +
+            `"downloaded_assets/${ACTION.slice(1)}/file_" + 13-digit milliseconds + ".jpg"`,
+        ),
+      ],
+    ],
+    [
+      'a picture stamped in seconds',
+      (c) =>
+        (card(c, DASHBOARD_INDEX, STORE_CARD).image =
+          `downloaded_assets/${STORE_CARD}/file_1625569636.jpg`),
+      [
+        error(
+          `${storeCard}.image`,
+          `picture "downloaded_assets/${STORE_CARD}/file_1625569636.jpg" is not ` +
+            `"downloaded_assets/${STORE_CARD}/file_" + 13-digit milliseconds + ".jpg"`,
+        ),
+      ],
+    ],
+    [
+      'a picture file that is missing',
+      () => {},
+      [
+        error(
+          'screens[5].cards["/dashboard_1624084798_650734b366"].image',
+          'picture file assets/downloaded_assets/website_1624087512_db07f35c80/file_1624087531725.jpg does not exist',
+        ),
+      ],
+      { assetExists: (path) => !path.includes('website_1624087512_db07f35c80') },
+    ],
+    [
+      'a link card key not in the generated form',
+      (c) => {
+        const cards = c.screens[DASHBOARD_INDEX]!.cards;
+        const store = cards.get(STORE_CARD)!;
+        cards.delete(STORE_CARD);
+        cards.set('store', { ...store, image: 'downloaded_assets/store/file_1625569636675.jpg' });
+        dashboard(c).cardLinks[13]!.cardKey = 'store';
+      },
+      [
+        error(
+          'screens[13].cards["store"]',
+          `link card key "store" is not "linkcard_" + ${ROUTE_FORM}`,
+        ),
+      ],
+    ],
+    [
+      'a screen card whose target no screen has',
+      (c) => {
+        const target = { ...website(c, 0), route: '/website_1624086429_0000000000' };
+        Object.assign(card(c, 0, DASHBOARD), {
+          target,
+          image: 'downloaded_assets/website_1624086429_0000000000/file_1624086452425.jpg',
+        });
+      },
+      [
+        error(
+          `${actionCard}.target.route`,
+          'card opens "/website_1624086429_0000000000", which no screen has',
+        ),
+      ],
+    ],
+    [
+      'a URL card without a scheme',
+      (c) => (store(c).url = 'play.google.com/store/apps/details'),
+      [
+        error(
+          `${storeCard}.url`,
+          'card address "play.google.com/store/apps/details" is not an absolute URL',
+        ),
+      ],
+    ],
+    [
+      'a card spanning no columns',
+      (c) => (card(c, 0, DASHBOARD).columnSpan = 0),
+      [error(`${actionCard}.columnSpan`, 'columnSpan 0 is not a whole number of at least 1')],
+    ],
+    [
+      'a negative card colour',
+      (c) => (card(c, DASHBOARD_INDEX, STORE_CARD).cardColour = -1),
+      [error(`${storeCard}.cardColour`, 'colour -1 is not a 32-bit ARGB number (0 to 0xFFFFFFFF)')],
+    ],
+    [
+      'a card title in an unknown font',
+      (c) => {
+        const adventure = card(c, 1, DASHBOARD);
+        adventure.titleStyle = { ...adventure.titleStyle!, fontFamily: 'Arial' };
+      },
+      [
+        error(
+          `screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily`,
+          'font family "Arial" is not one of Roboto, Lato',
+        ),
+      ],
+    ],
+    // Screens
+    [
+      'a website address without a scheme',
+      (c) => (website(c, 3).url = 'games.example.com/c/driving'),
+      [
+        error(
+          'screens[3].record.url',
+          'address "games.example.com/c/driving" is not an absolute http(s) URL',
+        ),
+      ],
+    ],
+    [
+      'a developer page address with a space',
+      (c) => (about(c).developerPageUrl = 'https://hub.example.com/developers/42 42'),
+      [
+        error(
+          'screens[14].record.developerPageUrl',
+          'address "https://hub.example.com/developers/42 42" is not an absolute http(s) URL',
+        ),
+      ],
+    ],
+    [
+      'an icon from an unknown font',
+      (c) =>
+        (website(c, 4).icon = {
+          codePoint: 0xf0ac,
+          fontFamily: 'Ionicons' as string as IconFamily,
+        }),
+      [
+        error(
+          'screens[4].record.icon.fontFamily',
+          'icon font family "Ionicons" is not "FontAwesome5_Solid" or "MaterialIcons"',
+        ),
+      ],
+    ],
+    [
+      'a dashboard without columns',
+      (c) => (dashboard(c).columns = 0),
+      [error('screens[13].record.columns', 'column count 0 is not a whole number of at least 1')],
+    ],
+    [
+      'a screen theme colour wider than 32 bits',
+      (c) => {
+        const theme = website(c, 5).theme!;
+        theme.colourScheme = { ...theme.colourScheme, primary: 0x1_0000_0000 };
+      },
+      [
+        error(
+          'screens[5].record.theme.colourScheme.primary',
+          'colour 4294967296 is not a 32-bit ARGB number (0 to 0xFFFFFFFF)',
+        ),
+      ],
+    ],
+    [
+      'an app theme text style in an unknown font',
+      (c) => {
+        const { textTheme } = c.appTheme;
+        textTheme.headline6 = { ...textTheme.headline6, fontFamily: 'Roboto Mono' };
+      },
+      [
+        error(
+          'appTheme.textTheme.headline6.fontFamily',
+          'font family "Roboto Mono" is not one of Roboto, Lato',
+        ),
+      ],
+    ],
+    [
+      'a drawer row for a screen that is not configured',
+      (c) =>
+        (c.drawer.entries[0] = {
+          screen: { ...website(c, 0), route: '/website_1624086429_aaaaaaaaaa' },
+        }),
+      [
+        error(
+          'drawer.entries[0].screen.route',
+          'drawer row "Action" opens "/website_1624086429_aaaaaaaaaa", which no screen has',
+        ),
+      ],
+    ],
+    // Warnings
+    [
+      'a navigation style that is "drawer" but for case and spaces',
+      (c) => (website(c, 2).navigationStyle = 'Drawer '),
+      [
+        warning(
+          'screens[2].record.navigationStyle',
+          'navigation style "Drawer " is not "drawer" (compared exactly), so this screen gets no drawer',
+        ),
+      ],
+    ],
+    [
+      'a navigation style that is "none" but for spaces',
+      (c) => (dashboard(c).navigationStyle = ' none'),
+      [
+        warning(
+          'screens[13].record.navigationStyle',
+          'navigation style " none" is not "none" (compared exactly), so this screen gets the back control',
+        ),
+      ],
+    ],
+    [
+      'screens without keywords where search can be opened',
+      (c) => {
+        c.screens.forEach(({ record }) => (record.keywords = [record.title]));
+        dashboard(c).appBarActions = [{ kind: 'search' }, { kind: 'about' }];
+        website(c, 6).keywords = [];
+        website(c, 7).keywords = ['', ' '];
+      },
+      [
+        warning(
+          'screens[6].record.keywords',
+          'screen "Puzzle" has no search keywords, so search never finds it',
+        ),
+        warning(
+          'screens[7].record.keywords',
+          'screen ".io" has no search keywords, so search never finds it',
+        ),
+      ],
+    ],
+    [
+      'an empty drawer on a screen that shows it',
+      (c) => {
+        c.drawer.entries = [];
+        website(c, 2).navigationStyle = 'drawer';
+      },
+      [
+        warning(
+          'drawer.entries',
+          'the drawer has no entries, though screens[2].record shows it (navigation style "drawer")',
+        ),
+      ],
+    ],
+    // Settings
+    [
+      'a banner ad unit id in the app id form',
+      (c) => (c.bannerAds[0]!.adUnitId = 'ca-app-pub-3940256099942544~6300978111'),
+      [
+        error(
+          'bannerAds[0].adUnitId',
+          'ad unit id "ca-app-pub-3940256099942544~6300978111" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
+        ),
+      ],
+    ],
+    [
+      'an interstitial ad unit id one digit short',
+      (c) => (c.interstitialAds[0]!.adUnitId = 'ca-app-pub-394025609994254/1033173712'),
+      [
+        error(
+          'interstitialAds[0].adUnitId',
+          'ad unit id "ca-app-pub-394025609994254/1033173712" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
+        ),
+      ],
+    ],
+    [
+      'a negative interstitial interval',
+      (c) => (c.interstitialInterval = -1),
+      [error('interstitialInterval', '-1 is not a whole number of milliseconds (0 or more)')],
+    ],
+    [
+      'a fractional interstitial interval',
+      (c) => (c.interstitialInterval = 1.5),
+      [error('interstitialInterval', '1.5 is not a whole number of milliseconds (0 or more)')],
+    ],
+    [
+      'a fractional rate prompt delay',
+      (c) => (c.ratePrompt.minDays = 0.5),
+      [error('ratePrompt.minDays', '0.5 is not a whole number of days (0 or more)')],
+    ],
+    [
+      'a negative rate prompt reminder',
+      (c) => (c.ratePrompt.remindDays = -1),
+      [error('ratePrompt.remindDays', '-1 is not a whole number of days (0 or more)')],
+    ],
+    [
+      'an app key in upper case',
+      (c) => (c.adControl.appKey = '408CB3EA-3DC9-4FAA-A95F-94C8F081950E'),
+      [
+        error(
+          'adControl.appKey',
+          'app key "408CB3EA-3DC9-4FAA-A95F-94C8F081950E" is not a lower-case UUID (8-4-4-4-12)',
+        ),
+      ],
+    ],
+    [
+      'an ad-control base URL over plain http',
+      (c) => (c.adControl.baseUrl = 'http://ads.example.com'),
+      [
+        error(
+          'adControl.baseUrl',
+          'base URL "http://ads.example.com" is not an absolute https URL',
+        ),
+      ],
+    ],
+    [
+      'a signing key one digit short',
+      (c) => (c.adControl.signingKey = '7e4a91c'),
+      [error('adControl.signingKey', 'signing key is malformed: it must be 8 hex digits')],
+    ],
+    [
+      'a DSN over plain http',
+      (c) => (c.errorReporting.dsn = c.errorReporting.dsn.replace('https:', 'http:')),
+      [error('errorReporting.dsn', 'DSN is not an absolute https URL')],
+    ],
+    [
+      'a DSN with a short public key',
+      (c) => (c.errorReporting.dsn = c.errorReporting.dsn.replace('0123456789', '012345678')),
+      [error('errorReporting.dsn', 'DSN has no 32-hex-digit public key as its user part')],
+    ],
+    [
+      'a DSN whose project id is not a number',
+      (c) => (c.errorReporting.dsn = c.errorReporting.dsn.replace(/\/\d+$/, '/games')),
+      [error('errorReporting.dsn', 'DSN has no numeric project id as its path')],
+    ],
+    [
+      'an account id with letters',
+      (c) => (c.errorReporting.accountId = 'acc4242'),
+      [error('errorReporting.accountId', 'account id "acc4242" is not decimal digits')],
+    ],
+    [
+      'an application id without a domain',
+      (c) => (c.applicationId = 'gamesportal'),
+      [
+        error(
+          'applicationId',
+          'application id "gamesportal" is not a reverse-domain name such as "com.example.app"',
+        ),
+      ],
+    ],
+  ])('reports %s', (_case, alter, expected, options) => {
+    it('with its path and message', () => {
+      expect(checkAppConfig(broken(alter), options)).toEqual(expected);
+    });
+  });
+
+  it.each([
+    [
+      'no About screen where nothing leads there',
+      (c: Config) => {
+        c.screens.pop();
+        c.screens.forEach(({ record }) => (record.appBarActions = null));
+      },
+    ],
+    [
+      'a store link card',
+      (c: Config) => {
+        store(c).url = 'market://details?id=com.example.gamesportal';
+      },
+    ],
+    [
+      'the "drawer" navigation style with drawer rows',
+      (c: Config) => {
+        website(c, 2).navigationStyle = 'drawer';
+      },
+    ],
+    [
+      'no keywords where no search action exists',
+      (c: Config) => {
+        website(c, 2).keywords = [];
+      },
+    ],
+    [
+      'a website on plain http with a port and a query',
+      (c: Config) => {
+        website(c, 2).url = 'http://games.example.com:8080/c/arcade?sort=new#top';
+      },
+    ],
+    [
+      'a signing key in upper case',
+      (c: Config) => {
+        c.adControl.signingKey = '7E4A91C2';
+      },
+    ],
+  ])('accepts %s', (_case, alter) => {
+    expect(checkAppConfig(broken(alter))).toEqual([]);
+  });
+
+  it.each(['7e4a91c', 'not-a-key', '7e4a91c2ff'])(
+    'never repeats the malformed signing key %j',
+    (signingKey) => {
+      const findings = checkAppConfig(broken((c) => (c.adControl.signingKey = signingKey)));
+      expect(findings).toHaveLength(1);
+      expect(JSON.stringify(findings)).not.toContain(signingKey);
+    },
+  );
+
+  it.each([
+    'http://0123456789abcdef0123456789abcdef@o4242.ingest.sentry.io/4505',
+    'https://0123456789abcdef0123456789abcde@o4242.ingest.sentry.io/4505',
+    'https://0123456789abcdef0123456789abcdef@o4242.ingest.sentry.io/project',
+  ])('never repeats the malformed DSN %s', (dsn) => {
+    const findings = checkAppConfig(broken((c) => (c.errorReporting.dsn = dsn)));
+    expect(findings).toHaveLength(1);
+    expect(JSON.stringify(findings)).not.toContain('0123456789abcdef');
+  });
+});

@@ -1,0 +1,21 @@
+import type { AppConfig } from '../types';
+import { checkCards } from './checkCards';
+import { checkDrawer } from './checkDrawer';
+import { checkRoutes } from './checkRoutes';
+import { checkScreens } from './checkScreens';
+import { checkAds, checkServices } from './checkSettings';
+import { checkTheme } from './checkTheme';
+import { Findings, type CheckOptions, type ConfigFinding } from './types';
+
+/** Every problem of a configuration that would break or surprise the app built from it. */
+export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): ConfigFinding[] {
+  const findings = new Findings();
+  checkRoutes(config, findings);
+  checkScreens(config, findings);
+  checkCards(config, findings, options);
+  checkDrawer(config, findings);
+  checkTheme(config.appTheme, 'appTheme', findings);
+  checkAds(config, findings);
+  checkServices(config, findings);
+  return findings.list;
+}

@@ -1,0 +1,106 @@
+import type { AppConfig, LinkCardConfig, ScreenEntry } from '../types';
+import { checkColour, checkShape, checkTextStyle } from './checkTheme';
+import {
+  LINK_CARD_KEY,
+  ROUTE_FORM,
+  isAbsoluteUri,
+  isPicturePath,
+  isPositiveInteger,
+} from './forms';
+import { cardPath, recordPath } from './paths';
+import type { CheckOptions, Findings } from './types';
+
+/** The folder of a card's picture: the link card id on a dashboard, else the screen it shows. */
+function pictureItemId(entry: ScreenEntry, key: string, card: LinkCardConfig): string {
+  if (entry.record.kind === 'dashboard') return key;
+  const route = card.kind === 'screen' ? card.target.route : entry.record.route;
+  return route.replace(/^\//, '');
+}
+
+function checkPicture(
+  image: string,
+  itemId: string,
+  path: string,
+  findings: Findings,
+  options: CheckOptions,
+): void {
+  if (!isPicturePath(image, itemId)) {
+    findings.error(
+      path,
+      `picture "${image}" is not "downloaded_assets/${itemId}/file_" + 13-digit milliseconds + ".jpg"`,
+    );
+    return;
+  }
+  if (options.assetExists && !options.assetExists(image)) {
+    findings.error(path, `picture file assets/${image} does not exist`);
+  }
+}
+
+function checkSpans(card: LinkCardConfig, path: string, findings: Findings): void {
+  for (const field of ['columnSpan', 'rowSpan'] as const) {
+    if (isPositiveInteger(card[field])) continue;
+    findings.error(
+      `${path}.${field}`,
+      `${field} ${card[field]} is not a whole number of at least 1`,
+    );
+  }
+}
+
+function checkCard(
+  entry: ScreenEntry,
+  key: string,
+  card: LinkCardConfig,
+  path: string,
+  context: { routes: ReadonlySet<string>; findings: Findings; options: CheckOptions },
+): void {
+  const { routes, findings, options } = context;
+  if (entry.record.kind === 'dashboard' && !LINK_CARD_KEY.test(key)) {
+    findings.error(path, `link card key "${key}" is not "linkcard_" + ${ROUTE_FORM}`);
+  }
+  checkPicture(card.image, pictureItemId(entry, key, card), `${path}.image`, findings, options);
+  checkSpans(card, path, findings);
+  checkShape(card.shape, `${path}.shape`, findings);
+  checkColour(card.cardColour, `${path}.cardColour`, findings);
+  checkColour(card.textAreaColour, `${path}.textAreaColour`, findings);
+  checkTextStyle(card.titleStyle, `${path}.titleStyle`, findings);
+  checkTextStyle(card.subtitleStyle, `${path}.subtitleStyle`, findings);
+  if (card.kind === 'screen' && !routes.has(card.target.route)) {
+    findings.error(
+      `${path}.target.route`,
+      `card opens "${card.target.route}", which no screen has`,
+    );
+  }
+  if (card.kind === 'url' && !isAbsoluteUri(card.url)) {
+    findings.error(`${path}.url`, `card address "${card.url}" is not an absolute URL`);
+  }
+}
+
+/** Every dashboard card link names an entry that holds a card under that key. */
+function checkCardLinks(config: AppConfig, findings: Findings): void {
+  const owners = new Map<string, number>();
+  config.screens.forEach(({ record }, index) => {
+    if (!owners.has(record.route)) owners.set(record.route, index);
+  });
+  config.screens.forEach(({ record }, index) => {
+    if (record.kind !== 'dashboard') return;
+    record.cardLinks.forEach(({ ownerRoute, cardKey }, link) => {
+      const path = `${recordPath(index)}.cardLinks[${link}]`;
+      const owner = owners.get(ownerRoute);
+      if (owner === undefined) {
+        findings.error(`${path}.ownerRoute`, `no screen has the route "${ownerRoute}"`);
+      } else if (!config.screens[owner]!.cards.has(cardKey)) {
+        findings.error(`${path}.cardKey`, `screens[${owner}] has no card "${cardKey}"`);
+      }
+    });
+  });
+}
+
+export function checkCards(config: AppConfig, findings: Findings, options: CheckOptions): void {
+  const routes = new Set(config.screens.map(({ record }) => record.route));
+  config.screens.forEach((entry, index) => {
+    for (const [key, card] of entry.cards) {
+      checkCard(entry, key, card, cardPath(index, key), { routes, findings, options });
+    }
+  });
+  checkCardLinks(config, findings);
+}

@@ -1,0 +1,67 @@
+import type { AppConfig } from '../types';
+import {
+  AD_UNIT_ID,
+  APPLICATION_ID,
+  APP_KEY,
+  DECIMAL_DIGITS,
+  SIGNING_KEY,
+  dsnProblem,
+  isHttpsUrl,
+  isNonNegativeInteger,
+} from './forms';
+import type { Findings } from './types';
+
+function checkAdUnitId(adUnitId: string, path: string, findings: Findings): void {
+  if (AD_UNIT_ID.test(adUnitId)) return;
+  findings.error(
+    path,
+    `ad unit id "${adUnitId}" is not "ca-app-pub-" + 16 digits + "/" + 10 digits`,
+  );
+}
+
+function checkCount(value: number, unit: string, path: string, findings: Findings): void {
+  if (isNonNegativeInteger(value)) return;
+  findings.error(path, `${value} is not a whole number of ${unit} (0 or more)`);
+}
+
+export function checkAds(config: AppConfig, findings: Findings): void {
+  config.bannerAds.forEach(({ adUnitId }, index) => {
+    checkAdUnitId(adUnitId, `bannerAds[${index}].adUnitId`, findings);
+  });
+  config.interstitialAds.forEach(({ adUnitId }, index) => {
+    checkAdUnitId(adUnitId, `interstitialAds[${index}].adUnitId`, findings);
+  });
+  checkCount(config.interstitialInterval, 'milliseconds', 'interstitialInterval', findings);
+}
+
+export function checkServices(config: AppConfig, findings: Findings): void {
+  if (!APPLICATION_ID.test(config.applicationId)) {
+    findings.error(
+      'applicationId',
+      `application id "${config.applicationId}" is not a reverse-domain name such as "com.example.app"`,
+    );
+  }
+
+  const { baseUrl, appKey } = config.adControl;
+  if (!isHttpsUrl(baseUrl)) {
+    findings.error('adControl.baseUrl', `base URL "${baseUrl}" is not an absolute https URL`);
+  }
+  if (!APP_KEY.test(appKey)) {
+    findings.error('adControl.appKey', `app key "${appKey}" is not a lower-case UUID (8-4-4-4-12)`);
+  }
+  // The signing key is a secret: say what is wrong, never what it is.
+  if (!SIGNING_KEY.test(config.adControl.signingKey)) {
+    findings.error('adControl.signingKey', 'signing key is malformed: it must be 8 hex digits');
+  }
+
+  const { accountId } = config.errorReporting;
+  if (!DECIMAL_DIGITS.test(accountId)) {
+    findings.error('errorReporting.accountId', `account id "${accountId}" is not decimal digits`);
+  }
+  // The DSN stays out of messages too.
+  const problem = dsnProblem(config.errorReporting.dsn);
+  if (problem) findings.error('errorReporting.dsn', `DSN ${problem}`);
+
+  checkCount(config.ratePrompt.minDays, 'days', 'ratePrompt.minDays', findings);
+  checkCount(config.ratePrompt.remindDays, 'days', 'ratePrompt.remindDays', findings);
+}

@@ -1,0 +1,95 @@
+import { KNOWN_FONT_FAMILIES } from '../../theme/fonts';
+import {
+  TEXT_ROLES,
+  type ColourScheme,
+  type IconThemeRecord,
+  type OutlinedShape,
+  type TextStyleRecord,
+  type TextTheme,
+  type ThemeRecord,
+} from '../../theme/types';
+import { isArgb } from './forms';
+import type { Findings } from './types';
+
+type ColourFields<T> = { [K in keyof T]-?: T[K] extends number | null ? K : never }[keyof T];
+
+// Records keyed by the colour fields, so a new colour field of the types must be listed here.
+const SCHEME_COLOURS: Record<ColourFields<ColourScheme>, true> = {
+  primary: true,
+  primaryVariant: true,
+  secondary: true,
+  secondaryVariant: true,
+  surface: true,
+  background: true,
+  error: true,
+  onPrimary: true,
+  onSecondary: true,
+  onSurface: true,
+  onBackground: true,
+  onError: true,
+};
+
+const THEME_COLOURS: Record<ColourFields<ThemeRecord>, true> = {
+  primaryColour: true,
+  accentColour: true,
+  canvasColour: true,
+  scaffoldBackgroundColour: true,
+  backgroundColour: true,
+  dialogBackgroundColour: true,
+  bottomAppBarColour: true,
+  cardColour: true,
+  dividerColour: true,
+  errorColour: true,
+  indicatorColour: true,
+  appBarColour: true,
+};
+
+const TEXT_THEMES = [
+  'appBarTextTheme',
+  'textTheme',
+  'primaryTextTheme',
+  'accentTextTheme',
+] as const;
+
+/** A colour field; null stands for "not set" where the record allows it. */
+export function checkColour(value: number | null, path: string, findings: Findings): void {
+  if (value === null || isArgb(value)) return;
+  findings.error(path, `colour ${value} is not a 32-bit ARGB number (0 to 0xFFFFFFFF)`);
+}
+
+export function checkTextStyle(style: TextStyleRecord | null, path: string, findings: Findings) {
+  if (!style) return;
+  if (!KNOWN_FONT_FAMILIES.includes(style.fontFamily)) {
+    findings.error(
+      `${path}.fontFamily`,
+      `font family "${style.fontFamily}" is not one of ${KNOWN_FONT_FAMILIES.join(', ')}`,
+    );
+  }
+  checkColour(style.colour, `${path}.colour`, findings);
+}
+
+export function checkShape(shape: OutlinedShape, path: string, findings: Findings): void {
+  checkColour(shape.outlineColour, `${path}.outlineColour`, findings);
+}
+
+function checkTextTheme(theme: TextTheme | null, path: string, findings: Findings): void {
+  if (!theme) return;
+  for (const role of TEXT_ROLES) checkTextStyle(theme[role], `${path}.${role}`, findings);
+}
+
+function checkIconTheme(theme: IconThemeRecord, path: string, findings: Findings): void {
+  checkColour(theme.colour, `${path}.colour`, findings);
+}
+
+export function checkTheme(theme: ThemeRecord, path: string, findings: Findings): void {
+  for (const field of Object.keys(SCHEME_COLOURS) as ColourFields<ColourScheme>[]) {
+    checkColour(theme.colourScheme[field], `${path}.colourScheme.${field}`, findings);
+  }
+  for (const field of Object.keys(THEME_COLOURS) as ColourFields<ThemeRecord>[]) {
+    checkColour(theme[field], `${path}.${field}`, findings);
+  }
+  for (const field of TEXT_THEMES) checkTextTheme(theme[field], `${path}.${field}`, findings);
+  checkIconTheme(theme.iconTheme, `${path}.iconTheme`, findings);
+  checkIconTheme(theme.primaryIconTheme, `${path}.primaryIconTheme`, findings);
+  checkShape(theme.cardShape, `${path}.cardShape`, findings);
+}

@@ -1,0 +1,72 @@
+// Identifier forms the app builder generates.
+
+const SECONDS_AND_HEX = String.raw`\d{10}_[0-9a-f]{10}`;
+
+export const DASHBOARD_ROUTE = new RegExp(`^/dashboard_${SECONDS_AND_HEX}$`);
+export const WEBSITE_ROUTE = new RegExp(`^/website_${SECONDS_AND_HEX}$`);
+export const ABOUT_ROUTE = '/about';
+export const LINK_CARD_KEY = new RegExp(`^linkcard_${SECONDS_AND_HEX}$`);
+export const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
+
+export const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+export const APP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+export const SIGNING_KEY = /^[0-9a-fA-F]{8}$/;
+export const DECIMAL_DIGITS = /^\d+$/;
+export const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+const PICTURE_FILE = /^file_\d{13}\.jpg$/;
+
+/** Whether `path` is "downloaded_assets/" + `itemId` + "/file_" + 13 digits + ".jpg". */
+export function isPicturePath(path: string, itemId: string): boolean {
+  const folder = `downloaded_assets/${itemId}/`;
+  return path.startsWith(folder) && PICTURE_FILE.test(path.slice(folder.length));
+}
+
+const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+const HOST = `(?:${LABEL}\\.)*${LABEL}|\\[[0-9a-f:.]+\\]`;
+const HTTP_URL = new RegExp(
+  `^https?://(?:[^\\s/?#@]+@)?(?:${HOST})(?::\\d{1,5})?(?:[/?#]\\S*)?$`,
+  'i',
+);
+const ABSOLUTE_URI = /^[a-z][a-z0-9+.-]*:\S+$/i;
+
+// Checked by pattern rather than URL: the platform's URL class is partial on some runtimes.
+export function isHttpUrl(text: string): boolean {
+  return HTTP_URL.test(text);
+}
+
+export function isHttpsUrl(text: string): boolean {
+  return isHttpUrl(text) && text.slice(0, 8).toLowerCase() === 'https://';
+}
+
+/** Any absolute address with a scheme (web, store, telephone, mail…). */
+export function isAbsoluteUri(text: string): boolean {
+  return ABSOLUTE_URI.test(text);
+}
+
+const DSN_PARTS = /^([a-z][a-z0-9+.-]*):\/\/(?:([^@/]*)@)?([^/?#]*)(\/[^?#]*)?$/i;
+
+/** What is wrong with an error-reporting DSN, without repeating any of it; null when sound. */
+export function dsnProblem(dsn: string): string | null {
+  const parts = DSN_PARTS.exec(dsn);
+  if (!parts || parts[1]!.toLowerCase() !== 'https' || !isHttpsUrl(dsn)) {
+    return 'is not an absolute https URL';
+  }
+  if (!/^[0-9a-f]{32}$/i.test(parts[2] ?? '')) {
+    return 'has no 32-hex-digit public key as its user part';
+  }
+  if (!/^\/\d+$/.test(parts[4] ?? '')) return 'has no numeric project id as its path';
+  return null;
+}
+
+export function isArgb(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+}
+
+export function isNonNegativeInteger(value: number): boolean {
+  return Number.isInteger(value) && value >= 0;
+}
+
+export function isPositiveInteger(value: number): boolean {
+  return Number.isInteger(value) && value >= 1;
+}

@@ -1,0 +1,4 @@
+export { checkAppConfig } from './checkAppConfig';
+export { formatFinding, summariseFindings } from './formatFindings';
+export { logConfigFindings } from './logConfigFindings';
+export type { CheckOptions, ConfigFinding, FindingLevel } from './types';

@@ -1,0 +1,27 @@
+export type FindingLevel = 'error' | 'warning';
+
+/** One problem of a configuration, at the path of the field that has it. */
+export interface ConfigFinding {
+  readonly level: FindingLevel;
+  /** Field path, for example `screens[3].record.route`. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export interface CheckOptions {
+  /** Whether a file exists, given its path under assets/; pictures are not looked up without it. */
+  readonly assetExists?: (path: string) => boolean;
+}
+
+/** Collects findings in the order the checks report them. */
+export class Findings {
+  readonly list: ConfigFinding[] = [];
+
+  error(path: string, message: string): void {
+    this.list.push({ level: 'error', path, message });
+  }
+
+  warning(path: string, message: string): void {
+    this.list.push({ level: 'warning', path, message });
+  }
+}
