@@ -3,7 +3,7 @@
  *
  * A match starting at position p with e errors (insertions, deletions, substitutions) scores
  * e / m + p / DISTANCE for a query of m characters; a text's score is its lowest over all
- * positions and error counts, and the text matches when that is at most THRESHOLD. Scores are
+ * positions and error counts, and the text matches when that is at most 0.6. Scores are
  * kept as the integer e * DISTANCE + p * m, so the threshold edge and ties compare exactly.
  */
 
@@ -30,7 +30,7 @@ interface Pattern {
   readonly asciiMasks: Int32Array;
   readonly otherMasks: ReadonlyMap<number, number>;
   readonly matchBit: number;
-  /** Integer score limit: THRESHOLD * DISTANCE * m. */
+  /** Integer score limit: 0.6 * DISTANCE * m. */
   readonly limitKey: number;
   /** Two rows of Bitap states, swapped per error level. */
   readonly rows: readonly [Int32Array, Int32Array];
