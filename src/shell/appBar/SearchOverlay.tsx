@@ -32,6 +32,7 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
     const target = open ? 1 : 0;
     // A change mid-way reverses from the current width, in the time that is left.
     reveal.stopAnimation((current) => {
+      if (current === target) return;
       Animated.timing(reveal, {
         toValue: target,
         duration: REVEAL_MS * Math.abs(target - current),

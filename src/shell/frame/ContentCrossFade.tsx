@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -18,16 +18,20 @@ export interface ContentCrossFadeProps {
 export function ContentCrossFade({ showResults, content, results, style }: ContentCrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
 
+  const target = showResults ? 1 : 0;
+  const previousTarget = useRef(target);
   useEffect(() => {
+    if (previousTarget.current === target) return;
+    previousTarget.current = target;
     const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
+      toValue: target,
       duration: CROSS_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, showResults]);
+  }, [progress, target]);
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

@@ -22,7 +22,7 @@ import { SearchBarState } from '../state/SearchBarState';
 import { SearchResultsState } from '../state/SearchResultsState';
 import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
-import { BannerSlot } from './BannerSlotPlaceholder';
+import { BannerSlot } from '../../ads/banners/BannerSlot';
 import { ContentCrossFade } from './ContentCrossFade';
 import type { DashboardPageParts } from './DashboardPageParts';
 

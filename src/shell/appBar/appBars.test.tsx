@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppBarAction } from '../../app/config/types';
+import { push } from '../navigation/moves';
+import { fakeHardwareBack } from '../testing/hardwareBack';
+import { nearestStyle } from '../testing/nearestStyle';
+import { renderShell, settle, stackRoutes } from '../testing/renderShell';
+import { ACTION, about, actions, appTheme, dashboard, website } from '../testing/shellConfig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const four = actions('about', 'about', 'about', 'about');
+
+describe('app-bar actions', () => {
+  // actions, About buttons shown, overflow menu?
+  it.each<[string, AppBarAction[] | null, number, boolean]>([
+    ['no list', null, 0, false],
+    ['an empty list', [], 0, false],
+    ['one action', actions('about'), 1, false],
+    ['three actions', actions('about', 'about', 'about'), 3, false],
+    ['four actions', four, 2, true],
+  ])('fixed app bar, %s', async (_name, appBarActions, buttons, overflow) => {
+    await renderShell([website('/website_1', 'Site', { appBarActions })]);
+    expect(screen.queryAllByLabelText('About')).toHaveLength(buttons);
+    expect(screen.queryByLabelText('Show menu')).toBe(
+      overflow ? screen.getByLabelText('Show menu') : null,
+    );
+  });
+
+  it.each<[string, AppBarAction[] | null, number]>([
+    ['no list', null, 0],
+    ['one action', actions('about'), 1],
+    ['three actions', actions('about', 'about', 'about'), 3],
+    ['four actions', four, 4],
+  ])(
+    'scrolling app bar shows every action as a button: %s',
+    async (_name, appBarActions, buttons) => {
+      await renderShell([dashboard({ appBarActions })]);
+      expect(screen.queryAllByLabelText('About')).toHaveLength(buttons);
+      expect(screen.queryByLabelText('Show menu')).toBeNull();
+    },
+  );
+
+  it('lists the third and later actions in the overflow menu, in order', async () => {
+    await renderShell([
+      website('/website_1', 'Site', {
+        appBarActions: actions('about', 'about', 'search', 'about'),
+      }),
+      about(),
+    ]);
+    fireEvent.press(screen.getByLabelText('Show menu'));
+    await settle();
+    const items = screen.getAllByText(/^(About|Search)$/).map((node) => node.props.children);
+    expect(items).toEqual(['Search', 'About']);
+
+    fireEvent.press(screen.getByText('About'));
+    await settle();
+    expect(stackRoutes()).toEqual(['/website_1', '/about']);
+  });
+
+  it('opens About from the button at once', async () => {
+    await renderShell([ACTION, about()]);
+    fireEvent.press(screen.getByLabelText('About'));
+    await settle();
+    expect(stackRoutes()).toEqual([ACTION.route, '/about']);
+    expect(screen.getByText('About content')).toBeOnTheScreen();
+  });
+});
+
+describe('leading control', () => {
+  it.each([
+    ['"none"', 'none', false],
+    ['"backButton"', 'backButton', true],
+    ['"null"', 'null', true],
+  ])('with a page below and style %s, back shown: %s', async (_name, navigationStyle, shown) => {
+    const upper = website('/website_2', 'Upper', { navigationStyle });
+    await renderShell([ACTION, upper]);
+    await act(async () => push(upper.route));
+    await settle();
+    expect(screen.queryByLabelText('Back')).toBe(shown ? screen.getByLabelText('Back') : null);
+  });
+
+  it('shows no back control on the bottom page', async () => {
+    await renderShell([ACTION]);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('"none" still leaves the page on the system back key', async () => {
+    const back = fakeHardwareBack();
+    const upper = website('/website_2', 'Upper', { navigationStyle: 'none' });
+    await renderShell([ACTION, upper]);
+    await act(async () => push(upper.route));
+    await settle();
+    expect(back.press()).toBe(true);
+    await settle();
+    expect(stackRoutes()).toEqual([ACTION.route]);
+  });
+
+  it('"drawer" shows the menu button instead of back, and it opens the drawer', async () => {
+    const upper = website('/website_2', 'Upper', { navigationStyle: 'drawer' });
+    await renderShell([ACTION, upper]);
+    await act(async () => push(upper.route));
+    await settle();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByText('Header Title')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+  });
+});
+
+describe('elevation', () => {
+  const flatColour = 0x80f78477;
+
+  it.each([
+    ['an opaque colour', null, 4],
+    ['a see-through app-bar colour', flatColour, 0],
+  ])('fixed app bar with %s', async (_name, appBarColour, elevation) => {
+    await renderShell([website('/website_1', 'Site', { theme: { ...appTheme, appBarColour } })]);
+    expect(nearestStyle(screen.getByText('Site'), 'elevation')).toBe(elevation);
+  });
+
+  it.each([
+    ['an opaque colour', null, 4],
+    ['a see-through app-bar colour', flatColour, 0],
+  ])(
+    'scrolling app bar with %s is flat at the top and raised over content',
+    async (_name, appBarColour, raised) => {
+      await renderShell([dashboard({ title: 'Home', theme: { ...appTheme, appBarColour } })]);
+      expect(nearestStyle(screen.getByText('Home'), 'elevation')).toBe(0);
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+        nativeEvent: { contentOffset: { y: 10 } },
+      });
+      await settle();
+      expect(nearestStyle(screen.getByText('Home'), 'elevation')).toBe(raised);
+    },
+  );
+});
+
+describe('scrolling app bar', () => {
+  it.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [300, 0],
+  ])('at scroll offset %d the toolbar opacity is %d', async (y, opacity) => {
+    await renderShell([dashboard({ title: 'Home' })]);
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { y } },
+    });
+    await settle();
+    expect(nearestStyle(screen.getByText('Home'), 'opacity')).toBeCloseTo(opacity);
+  });
+});

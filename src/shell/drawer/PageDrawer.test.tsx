@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
+import { push } from '../navigation/moves';
+import { fakeHardwareBack } from '../testing/hardwareBack';
+import { renderShell, settle, stackRoutes } from '../testing/renderShell';
+import { about, website } from '../testing/shellConfig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const home = website('/website_1', 'Home', { navigationStyle: 'drawer' });
+const other = website('/website_2', 'Other');
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await settle();
+}
+
+describe('the drawer', () => {
+  it.each(['Drawer', ' drawer', 'drawer ', 'backButton'])(
+    'is attached only for exactly "drawer", not %j',
+    async (navigationStyle) => {
+      await renderShell([website('/website_1', 'Home', { navigationStyle })]);
+      expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    },
+  );
+
+  it('shows the header, the entries in order and the About row', async () => {
+    await renderShell([home, other, about()]);
+    await openDrawer();
+    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows.filter((label) => ['Home', 'Other', 'About'].includes(label))).toEqual([
+      'Home',
+      'Other',
+      'About',
+    ]);
+  });
+
+  it('with no entries still shows the header and the About row', async () => {
+    await renderShell([home, about()], { drawerScreens: [] });
+    await openDrawer();
+    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.getByLabelText('About')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Home')).toBeNull();
+  });
+
+  it('an entry of the showing screen pushes a second page of it; back returns with the drawer closed', async () => {
+    const back = fakeHardwareBack();
+    await renderShell([home, other]);
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('Home'));
+    await settle();
+    expect(stackRoutes()).toEqual([home.route, home.route]);
+    expect(screen.queryByText('Header Title')).toBeNull();
+
+    back.press();
+    await settle();
+    expect(stackRoutes()).toEqual([home.route]);
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
+  });
+
+  it('back with the drawer open closes it and keeps the page; the next back leaves', async () => {
+    const back = fakeHardwareBack();
+    await renderShell([other, home]);
+    await act(async () => push(home.route));
+    await settle();
+    await openDrawer();
+    back.press();
+    await settle();
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(stackRoutes()).toEqual([other.route, home.route]);
+    back.press();
+    await settle();
+    expect(stackRoutes()).toEqual([other.route]);
+  });
+
+  it('stays open while the gate decides, then closes and opens the entry', async () => {
+    let runMove: (() => void) | undefined;
+    jest
+      .spyOn(AdManagerRegistry.instance, 'openScreenWithAds')
+      .mockImplementation(async (_screen, action) => {
+        runMove = action;
+      });
+    await renderShell([home, other]);
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('Other'));
+    await settle();
+    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual([home.route]);
+
+    await act(async () => runMove?.());
+    await settle();
+    expect(stackRoutes()).toEqual([home.route, other.route]);
+  });
+
+  it('the About row opens About at once', async () => {
+    await renderShell([home, about()]);
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('About'));
+    await settle();
+    expect(stackRoutes()).toEqual([home.route, '/about']);
+    expect(screen.queryByText('Header Title')).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { toCssColour } from '../../app/theme/colours';
+import { RatePromptService } from '../../engagement/RatePromptService';
+import { push } from '../navigation/moves';
+import type { BackAnswer } from '../navigation/PageNavigation';
+import { fakeHardwareBack } from '../testing/hardwareBack';
+import type { TestNode } from '../testing/nearestStyle';
+import { renderShell, settle, stackRoutes } from '../testing/renderShell';
+import {
+  ACTION,
+  ARCADE,
+  about,
+  actions,
+  appTheme,
+  dashboard,
+  website,
+} from '../testing/shellConfig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ScreenPage', () => {
+  it.each([
+    ['website', website('/website_1', 'Banner', { showBanner: true }), true],
+    ['website without banner', website('/website_2', 'Plain', { showBanner: false }), false],
+    ['dashboard', dashboard({ showBanner: true }), true],
+    ['dashboard without banner', dashboard({ showBanner: false }), false],
+  ])('reserves the bottom slot only with the banner flag: %s', async (_name, record, slot) => {
+    await renderShell([record]);
+    // The banner view draws an empty box when no placement fits, so either testID marks the slot.
+    expect(screen.queryAllByTestId(/^banner-slot/)).toHaveLength(slot ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'its own theme',
+      website('/website_1', 'Themed', {
+        theme: { ...appTheme, scaffoldBackgroundColour: 0xff112233 },
+      }),
+      toCssColour(0xff112233),
+    ],
+    ['no theme of its own', about(), toCssColour(appTheme.scaffoldBackgroundColour)],
+  ])("fills a page with %s with that theme's background", async (_name, record, colour) => {
+    await renderShell([record]);
+    const filled = screen.UNSAFE_root.findAll(
+      (node: TestNode) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === colour,
+    );
+    expect(filled.length).toBeGreaterThan(0);
+  });
+
+  it('asks the rate prompt once the page is drawn', async () => {
+    const maybeShowPrompt = jest
+      .spyOn(RatePromptService.instance, 'maybeShowPrompt')
+      .mockImplementation(() => {});
+    await renderShell([ACTION, ARCADE]);
+    const first = maybeShowPrompt.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    await act(async () => push(ARCADE.route));
+    await settle();
+    expect(maybeShowPrompt.mock.calls.length).toBeGreaterThan(first);
+  });
+
+  describe('back', () => {
+    it('asks the close check first; while it says stay the open search bar stays open', async () => {
+      let answer: BackAnswer = 'stay';
+      const record = website('/website_1', 'Site', { appBarActions: actions('search') });
+      await renderShell([ACTION, record], { closeCheck: async () => answer });
+      await act(async () => push(record.route));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Open search'));
+      await settle();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(stackRoutes()).toEqual([ACTION.route, record.route]);
+      expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+
+      answer = 'leave';
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(stackRoutes()).toEqual([ACTION.route, record.route]);
+      expect(screen.queryByLabelText('Search')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(stackRoutes()).toEqual([ACTION.route]);
+    });
+
+    it('holds back a removal from elsewhere until the page answers leave', async () => {
+      let answer: BackAnswer = 'stay';
+      await renderShell([ACTION, ARCADE], { closeCheck: async () => answer });
+      await act(async () => push(ARCADE.route));
+      await settle();
+      const { navigationRef } = jest.requireActual<typeof import('../../app/root/navigationRef')>(
+        '../../app/root/navigationRef',
+      );
+      await act(async () => navigationRef.goBack());
+      await settle();
+      expect(stackRoutes()).toEqual([ACTION.route, ARCADE.route]);
+      answer = 'leave';
+      await act(async () => navigationRef.goBack());
+      await settle();
+      expect(stackRoutes()).toEqual([ACTION.route]);
+    });
+
+    it('on the bottom page leaves the app once the page answers leave', async () => {
+      const back = fakeHardwareBack();
+      let answer: BackAnswer = 'stay';
+      await renderShell([ACTION], { closeCheck: async () => answer });
+      expect(back.press()).toBe(true);
+      await settle();
+      expect(back.exitApp).not.toHaveBeenCalled();
+      answer = 'leave';
+      back.press();
+      await settle();
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(stackRoutes()).toEqual([ACTION.route]);
+    });
+  });
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import type { ScreenConfig } from '../../app/config/types';
+import { push } from '../navigation/moves';
+import { fakeHardwareBack } from '../testing/hardwareBack';
+import { renderShell, settle, stackRoutes } from '../testing/renderShell';
+import { actions, dashboard, website } from '../testing/shellConfig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const home = website('/website_1', 'Home', { appBarActions: actions('search') });
+const puzzle = website('/website_2', 'Puzzle', { keywords: ['puzzle', 'logic'] });
+const sudoku = website('/website_3', 'Sudoku', { keywords: ['puzzle', 'logic'] });
+const racing = website('/website_4', 'Racing', { keywords: ['cars'] });
+const keyworded = [home, puzzle, sudoku, racing];
+
+async function openSearch() {
+  fireEvent.press(screen.getByLabelText('Open search'));
+  await settle();
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search'), text);
+  await settle();
+}
+
+/** Titles of the result rows on the screen, in order. */
+function resultTitles(screens: readonly ScreenConfig[]): string[] {
+  const titles = new Set(screens.map((s) => s.title));
+  return screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((label) => titles.has(label));
+}
+
+describe.each([
+  ['a website page', home],
+  ['the dashboard', dashboard({ appBarActions: actions('search'), title: 'Home' })],
+])('search on %s', (_name, page) => {
+  const screens = [page, puzzle, sudoku, racing];
+
+  it('opens from its action with the field focusable and empty', async () => {
+    await renderShell(screens);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    await openSearch();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+  });
+
+  it('shows matching screens while typing and the content again when emptied', async () => {
+    await renderShell(screens);
+    await openSearch();
+    await type('logic');
+    expect(resultTitles(screens)).toEqual(['Puzzle', 'Sudoku']);
+    expect(screen.queryByText('Home content')).toBeNull();
+
+    await type('');
+    expect(resultTitles(screens)).toEqual([]);
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
+  });
+
+  it.each(['action', ' '])(
+    'without keywords anywhere shows "No matches found" for %j',
+    async (query) => {
+      await renderShell([page, website('/website_5', 'Action')]);
+      await openSearch();
+      await type(query);
+      expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    },
+  );
+
+  it('closes with back and keeps the page, clearing the query; the next back leaves', async () => {
+    const back = fakeHardwareBack();
+    await renderShell([website('/website_0', 'Below'), ...screens]);
+    await act(async () => push(page.route));
+    await settle();
+    await openSearch();
+    await type('logic');
+
+    back.press();
+    await settle();
+    expect(stackRoutes()).toEqual(['/website_0', page.route]);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
+
+    back.press();
+    await settle();
+    expect(stackRoutes()).toEqual(['/website_0']);
+  });
+
+  it('the trailing button closes the bar and shows the content with an empty field', async () => {
+    await renderShell(screens);
+    await openSearch();
+    await type('cars');
+    fireEvent.press(screen.getByLabelText('Search submit'));
+    await settle();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
+    await openSearch();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+  });
+
+  it('the leading button clears, shows the content and closes the bar', async () => {
+    await renderShell(screens);
+    await openSearch();
+    await type('cars');
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await settle();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
+  });
+
+  it('a result opens its screen on top; back returns to the results', async () => {
+    await renderShell(screens);
+    await openSearch();
+    await type('cars');
+    fireEvent.press(screen.getByLabelText('Racing'));
+    await settle();
+    expect(stackRoutes()).toEqual([page.route, racing.route]);
+    expect(screen.getByText('Racing content')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(stackRoutes()).toEqual([page.route]);
+    expect(resultTitles(screens)).toEqual(['Racing']);
+  });
+});
+
+describe('the search field', () => {
+  it('takes keyboard focus on open and gives it up on close', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    await renderShell(keyworded);
+    // The input mock shares its methods across tests.
+    focus.mockClear();
+    blur.mockClear();
+    await openSearch();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(blur).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await settle();
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps capitalisation off and autocorrection on', async () => {
+    await renderShell(keyworded);
+    await openSearch();
+    const field = screen.getByLabelText('Search');
+    expect(field).toHaveProp('autoCorrect', true);
+    expect(field).toHaveProp('autoCapitalize', 'none');
+    expect(field).toHaveProp('placeholder', 'Search');
+  });
+});

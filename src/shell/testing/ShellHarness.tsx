@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Animated, Text } from 'react-native';
+
+import type { AppConfig, ScreenConfig } from '../../app/config/types';
+import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import { navigationRef, type RouteParams } from '../../app/root/navigationRef';
+import { ScrollingScreenAppBar, useScrollingAppBarHeight } from '../appBar/ScrollingScreenAppBar';
+import { ContentCrossFade } from '../frame/ContentCrossFade';
+import type { DashboardPageParts } from '../frame/DashboardPageParts';
+import { ScreenPage } from '../frame/ScreenPage';
+import { DashboardSearchResults } from '../search/DashboardSearchResults';
+import { useHolderState } from '../state/useHolderState';
+import type { BackAnswer } from '../navigation/PageNavigation';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The pages of the shell's tests: the frame around a line of text naming the screen. */
+export function testPage(record: ScreenConfig, closeCheck?: () => Promise<BackAnswer>) {
+  if (record.kind === 'dashboard') {
+    return (
+      <ScreenPage
+        record={record}
+        dashboardBody={(parts) => <TestDashboard record={record} parts={parts} />}
+      />
+    );
+  }
+  return (
+    <ScreenPage record={record} closeCheck={closeCheck}>
+      <Text>{`${record.title} content`}</Text>
+    </ScreenPage>
+  );
+}
+
+function TestDashboard({
+  record,
+  parts,
+}: {
+  readonly record: ScreenConfig;
+  readonly parts: DashboardPageParts;
+}) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const shown = useHolderState(parts.searchResults);
+  const top = useScrollingAppBarHeight();
+  return (
+    <>
+      <Animated.ScrollView
+        testID="dashboard-scroll"
+        contentContainerStyle={{ paddingTop: top }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <ContentCrossFade
+          showResults={shown.kind === 'SearchResults'}
+          content={<Text>{`${record.title} content`}</Text>}
+          results={
+            <DashboardSearchResults searchResults={parts.searchResults} theme={parts.theme} />
+          }
+        />
+      </Animated.ScrollView>
+      <ScrollingScreenAppBar
+        record={record}
+        theme={parts.theme}
+        searchBar={parts.searchBar}
+        scrollY={scrollY}
+        onSearch={parts.onSearch}
+      />
+    </>
+  );
+}
+
+/** The configuration's pages on a native stack, as the root application shows them. */
+export function ShellHarness({ config }: { readonly config: AppConfig }) {
+  return (
+    <AppConfigProvider config={config}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={config.initialRoute}
+          screenOptions={{ headerShown: false }}
+        >
+          {config.screens.map((entry) => (
+            <Stack.Screen key={entry.record.route} name={entry.record.route}>
+              {() => entry.buildPage()}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigProvider>
+  );
+}

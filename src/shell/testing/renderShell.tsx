@@ -1,0 +1,38 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { ScreenConfig } from '../../app/config/types';
+import { navigationRef } from '../../app/root/navigationRef';
+import type { BackAnswer } from '../navigation/PageNavigation';
+import { shellConfig } from './shellConfig';
+import { ShellHarness, testPage } from './ShellHarness';
+
+export interface ShellOptions {
+  /** Screens the drawer lists; the configuration's website screens by default. */
+  readonly drawerScreens?: readonly ScreenConfig[];
+  /** A close check for website pages, asked before anything else on the page. */
+  readonly closeCheck?: () => Promise<BackAnswer>;
+}
+
+/** Renders the screens on a stack, the first one showing, and lets start-up work finish. */
+export async function renderShell(screens: readonly ScreenConfig[], options: ShellOptions = {}) {
+  const config = shellConfig(
+    screens,
+    (record) => testPage(record, options.closeCheck),
+    options.drawerScreens,
+  );
+  const view = render(<ShellHarness config={config} />);
+  await settle();
+  return { ...view, config };
+}
+
+/** Runs every timer and the promise work between them: queued events, animations, moves. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+/** Route names of the page stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
