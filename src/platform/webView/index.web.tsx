@@ -38,8 +38,8 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
         src={initialUrl}
         srcDoc={page ?? undefined}
         style={FRAME_STYLE}
+        // Media may start without a tap, and games may go full screen.
         allow="autoplay; fullscreen"
-        allowFullScreen
       />
     </View>
   );

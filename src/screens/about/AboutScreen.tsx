@@ -19,7 +19,8 @@ export function AboutScreen({ record }: { readonly record: AboutScreenConfig }) 
       <View style={styles.fill}>
         <ScrollView
           testID="about-scroll"
-          style={styles.fill}
+          // Over the body, not in it: the content must never size the page body.
+          style={StyleSheet.absoluteFill}
           contentContainerStyle={{ minHeight: visibleHeight }}
           onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
           persistentScrollbar

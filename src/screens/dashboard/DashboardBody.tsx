@@ -114,7 +114,8 @@ function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
 /**
  * The cards, iOS-style on every platform: bouncing ends, no overscroll glow. The offset is kept
  * under the page-storage key and restored on the next build. Cards are built for the screenful
- * in view and one more above and below; the band moves on once a quarter screen has scrolled.
+ * in view, one more above and two below (where scrolling usually goes); the band moves on once a
+ * quarter screen has scrolled.
  */
 function CardLayer({
   cards,
@@ -130,8 +131,10 @@ function CardLayer({
   const [anchor, setAnchor] = useState(initialOffset);
   const scrollView = useRef<ScrollView>(null);
   const restored = useRef(initialOffset === 0);
+  const hidden = useRef(false);
 
   const onScroll = scrollHandler(scrollY, (y) => {
+    if (hidden.current) return;
     storeScrollOffset(DASHBOARD_STORAGE_KEY, y);
     onOffset(y);
     setAnchor((current) => (Math.abs(y - current) > viewport.height / 4 ? y : current));
@@ -139,6 +142,19 @@ function CardLayer({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Out of layout while another page is on top (the web's display: none); keep the cards.
+    if (width === 0 || height === 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      // Taken out of layout, a browser forgets the offset; put it back.
+      scrollView.current?.scrollTo({
+        y: storedScrollOffset(DASHBOARD_STORAGE_KEY),
+        animated: false,
+      });
+    }
     setViewport((current) =>
       current.width === width && current.height === height ? current : { width, height },
     );
@@ -153,29 +169,31 @@ function CardLayer({
 
   const gridTop = anchor - headerHeight;
   return (
-    <ScrollView
-      ref={scrollView}
-      testID="dashboard-cards"
-      style={styles.fill}
-      contentOffset={{ x: 0, y: initialOffset }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-    >
-      <View style={{ height: headerHeight }} />
-      <LinkCardGrid
-        cards={cards}
-        columns={columns}
-        width={viewport.width}
-        buildTop={gridTop - viewport.height}
-        buildBottom={gridTop + 2 * viewport.height}
-        theme={theme}
-      />
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scrollView}
+        testID="dashboard-cards"
+        style={StyleSheet.absoluteFill}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+      >
+        <View style={{ height: headerHeight }} />
+        <LinkCardGrid
+          cards={cards}
+          columns={columns}
+          width={viewport.width}
+          buildTop={gridTop - viewport.height}
+          buildBottom={gridTop + 3 * viewport.height}
+          theme={theme}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -188,22 +206,26 @@ function ResultsLayer({
   onOffset,
 }: LayerProps & { readonly searchResults: SearchResultsState }) {
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      onScroll={scrollHandler(scrollY, onOffset)}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-    >
-      <View style={{ height: headerHeight }} />
-      <DashboardSearchResults searchResults={searchResults} theme={theme} />
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.grow}
+        onScroll={scrollHandler(scrollY, onOffset)}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+      >
+        <View style={{ height: headerHeight }} />
+        <DashboardSearchResults searchResults={searchResults} theme={theme} />
+      </ScrollView>
+    </View>
   );
 }
 
+// Each scroll view lies over its layer rather than in it: it must never size the layer by its
+// content, however the layer around it is laid out.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
