@@ -11,7 +11,13 @@ import type { StartupDeps } from './startApp';
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
   buildConfig: buildAppConfig,
-  checkConfig: () => {},
+  checkConfig: (config) => {
+    if (!__DEV__) return;
+    // Required here so release bundles leave the checker out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const checker = require('../config/checker') as typeof import('../config/checker');
+    checker.logConfigFindings(checker.checkAppConfig(config));
+  },
   errorReporting: errorReportingClient,
   startAds: (config) => startAds(config),
   appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
