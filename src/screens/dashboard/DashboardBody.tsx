@@ -133,12 +133,14 @@ function CardLayer({
   const restored = useRef(initialOffset === 0);
   const hidden = useRef(false);
 
-  const onScroll = scrollHandler(scrollY, (y) => {
+  const onScroll = (event: ScrollEvent) => {
     if (hidden.current) return;
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
     storeScrollOffset(DASHBOARD_STORAGE_KEY, y);
     onOffset(y);
     setAnchor((current) => (Math.abs(y - current) > viewport.height / 4 ? y : current));
-  });
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
