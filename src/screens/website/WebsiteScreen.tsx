@@ -39,7 +39,7 @@ export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig
         initialUrl={urlIsValid ? record.url : 'about:blank'}
         title={record.title}
         onCreated={(created) => {
-          controller.current ??= created;
+          controller.current = created;
           if (!urlIsValid) showErrorPage(created);
         }}
         onLoadError={() => {
