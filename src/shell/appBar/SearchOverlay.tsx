@@ -57,6 +57,7 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
   const visibleWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
     <Animated.View
+      testID="search-overlay"
       style={[styles.clip, { width: visibleWidth }]}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}

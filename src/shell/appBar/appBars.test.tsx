@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AppBarAction } from '../../app/config/types';
 import { push } from '../navigation/moves';
@@ -142,17 +143,59 @@ describe('elevation', () => {
 });
 
 describe('scrolling app bar', () => {
+  // scroll offset, toolbar opacity, app-bar offset (status bar 0 high in tests)
   it.each([
-    [0, 1],
-    [28, 0.5],
-    [56, 0],
-    [300, 0],
-  ])('at scroll offset %d the toolbar opacity is %d', async (y, opacity) => {
+    [0, 1, 0],
+    [28, 0.5, -28],
+    [56, 0, -56],
+    [300, 0, -56],
+    [-20, 1, 0],
+  ])('at offset %d: toolbar opacity %d, moved by %d', async (y, opacity, translateY) => {
     await renderShell([dashboard({ title: 'Home' })]);
     fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
       nativeEvent: { contentOffset: { y } },
     });
     await settle();
-    expect(nearestStyle(screen.getByText('Home'), 'opacity')).toBeCloseTo(opacity);
+    const title = screen.getByText('Home');
+    expect(nearestStyle(title, 'opacity')).toBeCloseTo(opacity);
+    expect(nearestStyle(title, 'transform')).toEqual([{ translateY }]);
+  });
+});
+
+describe('search overlay', () => {
+  function overlayWidth(): number {
+    const width = StyleSheet.flatten(
+      screen.getByTestId('search-overlay', { includeHiddenElements: true }).props.style,
+    ).width;
+    if (typeof width !== 'number') throw new Error('no width');
+    return width;
+  }
+
+  it('grows over 400 ms and, closed mid-way, shrinks back from where it was', async () => {
+    await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
+    const full = Dimensions.get('window').width;
+    expect(overlayWidth()).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    const midway = overlayWidth();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(full);
+
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(overlayWidth()).toBeLessThan(midway);
+    await settle();
+    expect(overlayWidth()).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(420);
+    });
+    expect(overlayWidth()).toBe(full);
   });
 });

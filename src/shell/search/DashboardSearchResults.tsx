@@ -2,9 +2,9 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { ThemeRecord } from '../../app/theme/types';
 import type { SearchResultsState } from '../state/SearchResultsState';
-import { useHolderState } from '../state/useHolderState';
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';
+import { useShownResults } from './useShownResults';
 
 const ROW_HEIGHT = 48;
 
@@ -18,21 +18,18 @@ export interface DashboardSearchResultsProps {
  * scrolling them also scrolls the app bar away.
  */
 export function DashboardSearchResults({ searchResults, theme }: DashboardSearchResultsProps) {
-  const { screens } = useHolderState(searchResults);
+  const screens = useShownResults(searchResults);
   return (
     <Pressable accessible={false} style={styles.area} onPress={() => Keyboard.dismiss()}>
-      {screens.length === 0 ? (
-        <NoMatches theme={theme} />
-      ) : (
-        screens.map((screen, i) => (
-          <SearchResultRow
-            key={`${i}:${screen.route}`}
-            record={screen}
-            theme={theme}
-            height={ROW_HEIGHT}
-          />
-        ))
-      )}
+      {screens?.length === 0 ? <NoMatches theme={theme} /> : null}
+      {screens?.map((screen, i) => (
+        <SearchResultRow
+          key={`${i}:${screen.route}`}
+          record={screen}
+          theme={theme}
+          height={ROW_HEIGHT}
+        />
+      ))}
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import type { ScreenConfig } from '../../app/config/types';
 import type { ThemeRecord } from '../../app/theme/types';
 import type { SearchResultsState } from '../state/SearchResultsState';
-import { useHolderState } from '../state/useHolderState';
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';
+import { useShownResults } from './useShownResults';
 
 /** Height of a standard one-line row. */
 const ROW_HEIGHT = 56;
@@ -20,26 +21,33 @@ export interface SearchResultsViewProps {
  * platform can (Android's lists stop with a glow instead).
  */
 export function SearchResultsView({ searchResults, theme }: SearchResultsViewProps) {
-  const { screens } = useHolderState(searchResults);
+  const screens = useShownResults(searchResults);
   return (
     <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
-      {screens.length === 0 ? (
-        <NoMatches theme={theme} />
-      ) : (
-        <FlatList
-          data={screens}
-          keyExtractor={(screen, i) => `${i}:${screen.route}`}
-          renderItem={({ item }) => (
-            <SearchResultRow record={item} theme={theme} height={ROW_HEIGHT} />
-          )}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-        />
-      )}
+      {screens ? <ResultList screens={screens} theme={theme} /> : null}
     </Pressable>
+  );
+}
+
+function ResultList({
+  screens,
+  theme,
+}: {
+  readonly screens: readonly ScreenConfig[];
+  readonly theme: ThemeRecord;
+}) {
+  if (screens.length === 0) return <NoMatches theme={theme} />;
+  return (
+    <FlatList
+      data={screens}
+      keyExtractor={(screen, i) => `${i}:${screen.route}`}
+      renderItem={({ item }) => <SearchResultRow record={item} theme={theme} height={ROW_HEIGHT} />}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import type { ScreenConfig } from '../../app/config/types';
 import { push } from '../navigation/moves';
@@ -51,6 +51,12 @@ describe.each([
     expect(screen.getByLabelText('Search').props.value).toBe('');
   });
 
+  it('lists nothing before the first query', async () => {
+    await renderShell(screens);
+    await openSearch();
+    expect(screen.queryByText('No matches found', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows matching screens while typing and the content again when emptied', async () => {
     await renderShell(screens);
     await openSearch();
@@ -72,6 +78,15 @@ describe.each([
       expect(screen.getByText('No matches found')).toBeOnTheScreen();
     },
   );
+
+  it('a tap on an empty part of the results takes the keyboard away', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderShell([page, website('/website_5', 'Action')]);
+    await openSearch();
+    await type('action');
+    fireEvent.press(screen.getByText('No matches found'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 
   it('closes with back and keeps the page, clearing the query; the next back leaves', async () => {
     const back = fakeHardwareBack();
