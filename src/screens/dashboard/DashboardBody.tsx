@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -112,6 +113,38 @@ function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
 }
 
 /**
+ * While another page covers the dashboard its scroll events are not the user's (a browser resets
+ * the offset of a hidden list), so they are ignored; on return the stored offset is put back.
+ */
+function useRestoreOnReturn(
+  scrollView: React.RefObject<ScrollView | null>,
+  hidden: React.RefObject<boolean>,
+): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const restore = () => {
+      scrollView.current?.scrollTo({
+        y: storedScrollOffset(DASHBOARD_STORAGE_KEY),
+        animated: false,
+      });
+    };
+    const offBlur = navigation.addListener('blur', () => {
+      hidden.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      hidden.current = false;
+      restore();
+      requestAnimationFrame(restore);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, scrollView, hidden]);
+}
+
+/**
  * The cards, iOS-style on every platform: bouncing ends, no overscroll glow. The offset is kept
  * under the page-storage key and restored on the next build. Cards are built for the screenful
  * in view, one more above and two below (where scrolling usually goes); the band moves on once a
@@ -132,6 +165,7 @@ function CardLayer({
   const scrollView = useRef<ScrollView>(null);
   const restored = useRef(initialOffset === 0);
   const hidden = useRef(false);
+  useRestoreOnReturn(scrollView, hidden);
 
   const onScroll = (event: ScrollEvent) => {
     if (hidden.current) return;
