@@ -40,7 +40,8 @@ export class DrawerMotion implements DrawerControl {
   constructor() {
     this.edgeGestures = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
-        !this.current.open && this.fromEdge(g.x0) && this.horizontal(g, 1),
+        // Before the grant only the move is known: it started at moveX - dx.
+        !this.current.open && this.fromEdge(g.moveX - g.dx) && this.horizontal(g, 1),
       onPanResponderGrant: () => this.show(false),
       onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 0)),
       onPanResponderRelease: (_, g) => this.release(g, 0),

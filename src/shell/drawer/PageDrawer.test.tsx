@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
 import { push } from '../navigation/moves';
+import { fakeSwipe } from '../testing/fakeSwipe';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
 import { about, website } from '../testing/shellConfig';
@@ -28,6 +29,30 @@ describe('the drawer', () => {
       expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     },
   );
+
+  it.each([
+    ['from the leading edge opens it', { x: 5, y: 300 }, { x: 250, y: 310 }, true],
+    ['away from the edge does not', { x: 120, y: 300 }, { x: 360, y: 310 }, false],
+    ['from the edge, mostly upwards, does not', { x: 5, y: 300 }, { x: 20, y: 100 }, false],
+    ['from the edge, only a little, springs back', { x: 5, y: 300 }, { x: 40, y: 300 }, false],
+  ])('a swipe %s', async (_name, start, end, opens) => {
+    await renderShell([home, other]);
+    fakeSwipe(screen.getByText('Home content'), start, end);
+    await settle();
+    expect(screen.queryByText('Header Title')).toBe(
+      opens ? screen.getByText('Header Title') : null,
+    );
+  });
+
+  it('a swipe back towards the edge closes it', async () => {
+    await renderShell([home, other]);
+    await openDrawer();
+    expect(fakeSwipe(screen.getByText('Header Title'), { x: 250, y: 300 }, { x: 10, y: 300 })).toBe(
+      true,
+    );
+    await settle();
+    expect(screen.queryByText('Header Title')).toBeNull();
+  });
 
   it('shows the header, the entries in order and the About row', async () => {
     await renderShell([home, other, about()]);
