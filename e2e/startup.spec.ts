@@ -34,3 +34,17 @@ test('an error after start reaches error reporting with release, user and tags',
     versionCode: '1003',
   });
 });
+
+test('an unhandled promise rejection reaches error reporting', async ({ page, outside }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    void Promise.reject(new Error('rejected after start'));
+  });
+  await expect
+    .poll(() =>
+      outside
+        .sentryEvents()
+        .some((event) => JSON.stringify(event).includes('rejected after start')),
+    )
+    .toBe(true);
+});
