@@ -41,6 +41,8 @@ export class InterstitialManager implements AdManager {
   /** Screen changes that never show an interstitial, drawn by the ad start-up. */
   warmUpScreens = 0;
   warmUpActive = false;
+  /** The interstitial shown and not yet over; its run's move is `pendingAction`. */
+  private adOnScreen: LoadedInterstitial | null = null;
 
   constructor(private readonly ads: MobileAds = platformMobileAds) {}
 
@@ -54,6 +56,8 @@ export class InterstitialManager implements AdManager {
       : [];
     if (candidates.length === 0) return false;
 
+    // The pending action belongs to the ad still on screen: replacing it would lose that move.
+    if (this.adOnScreen) return false;
     const now = Date.now();
     this.pendingAction = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
@@ -109,6 +113,7 @@ export class InterstitialManager implements AdManager {
     const ad = adHandleOf(placement);
     if (!placement.loaded || !ad) return;
     placement.loaded = false;
+    this.adOnScreen = ad;
     ad.show();
   }
 
@@ -121,6 +126,7 @@ export class InterstitialManager implements AdManager {
     const end = () => {
       if (ended) return;
       ended = true;
+      if (this.adOnScreen === ad) this.adOnScreen = null;
       const action = this.pendingAction;
       this.pendingAction = null;
       try {
