@@ -1,0 +1,365 @@
+// Turns one run's figures into docs/performance.md: every figure beside the peer it was measured
+// against in the same run, and each budget marked met or missed.
+import { count, kilobytes, milliseconds, table, times, verdict } from './format.mjs';
+import { median, p90, ratio } from './stats.mjs';
+
+export const BUDGETS = {
+  prePaintGzip: 2.5,
+  picturesVsBlankPaint: 2,
+  searchVsFuse: 1,
+  /** Highest growth from 1,000 to 10,000 screens still taken as linear (a quadratic step is 100). */
+  tenfoldGrowth: 30,
+  cardViews: 200,
+};
+
+const LINEAR_15_TO_10K = 10_000 / 15;
+
+function bundleSection(bundle) {
+  const { app, blank, android, prePaintShares } = bundle;
+  const row = (figure, a, b) => [figure, kilobytes(a), kilobytes(b), times(ratio(a, b))];
+  const rows = [
+    row('JS before first paint, gzip', app.prePaint.gzip, blank.prePaint.gzip),
+    row('JS before first paint, Brotli', app.prePaint.brotli, blank.prePaint.brotli),
+    row('JS before first paint, minified', app.prePaint.raw, blank.prePaint.raw),
+    row('all JS, gzip', app.all.gzip, blank.all.gzip),
+    row('all JS, Brotli', app.all.brotli, blank.all.brotli),
+    row(`Android bundle (${android.app.kind})`, android.app.bytes, android.blank.bytes),
+  ];
+  const files = (side) => side.prePaintFiles.map((file) => `\`${file}\``).join(', ');
+  const shares = prePaintShares.flatMap((script) => [
+    '',
+    `Where \`${script.file}\` (${kilobytes(script.gzip)} gzip) comes from, by its source map: minified`,
+    'bytes, and the gzip bytes the file would lose without them (gzip of the whole less gzip of',
+    'the rest). The largest packages, then groups that could load after the first paint:',
+    '',
+    table(
+      ['package or group', 'minified', 'gzip without it'],
+      [...script.packages, ...script.groups].map((share) => [
+        share.name,
+        kilobytes(share.raw),
+        `−${kilobytes(share.gzipSaved)} (${((100 * share.gzipSaved) / script.gzip).toFixed(0)} %)`,
+      ]),
+    ),
+  ]);
+  return [
+    '## Bundle',
+    '',
+    'Web export against a blank Expo app of the same SDK (one line of text, `bench/blank/`),',
+    'both exported in this run with the project’s own Expo CLI. Compressed as a CDN would serve',
+    'the files: gzip level 9 and Brotli quality 11. "Before first paint" is every script the',
+    `browser requested before its first contentful paint (app: ${files(app)}; blank: ${files(blank)}).`,
+    '',
+    table(['figure', 'app', 'blank app', 'app / blank'], rows),
+    ...shares,
+  ].join('\n');
+}
+
+function startSection(start) {
+  const appPaint = start.app.map((s) => s.fcp);
+  const blankPaint = start.peer.map((s) => s.fcp);
+  const pictures = start.app.map((s) => s.pictures?.at).filter((at) => Number.isFinite(at));
+  const blankMedian = median(blankPaint);
+  const rows = [
+    [
+      'first contentful paint',
+      milliseconds(median(appPaint)),
+      milliseconds(p90(appPaint)),
+      milliseconds(blankMedian),
+      milliseconds(p90(blankPaint)),
+      times(ratio(median(appPaint), blankMedian)),
+    ],
+  ];
+  const cards = start.app.map((s) => s.pictures?.cards ?? 0);
+  if (pictures.length > 0) {
+    rows.push([
+      `first screenful of card pictures decoded (${Math.max(...cards)} cards)`,
+      milliseconds(median(pictures)),
+      milliseconds(p90(pictures)),
+      milliseconds(blankMedian),
+      milliseconds(p90(blankPaint)),
+      times(ratio(median(pictures), blankMedian)),
+    ]);
+  } else {
+    rows.push([
+      'first screenful of card pictures decoded: TODO, the page showed no cards',
+      'n/a',
+      'n/a',
+      milliseconds(blankMedian),
+      milliseconds(p90(blankPaint)),
+      'n/a',
+    ]);
+  }
+  const failed = start.app.filter((s) => s.pictures && s.pictures.at === null).length;
+  const errors = [...new Set(start.app.flatMap((s) => s.errors))];
+  return [
+    '## Start',
+    '',
+    `${start.app.length} cold starts of each export, alternating app and blank app, each in a fresh`,
+    `headless-Chromium context (${start.browserVersion}, 412 × 860 viewport), served gzip-compressed`,
+    'from loopback; every request to another host is answered or aborted by the page’s router.',
+    'Times are from navigation start. The pictures are done when every card in the viewport shows',
+    'a loaded, decoded <img> and no further card has appeared for 500 ms (the time is that of the',
+    'last picture, not of the wait). Both rows are compared with the blank app’s first paint.',
+    '',
+    table(
+      [
+        'figure',
+        'app median',
+        'app p90',
+        'blank paint median',
+        'blank paint p90',
+        'app median / blank median',
+      ],
+      rows,
+    ),
+    ...(failed > 0
+      ? ['', `${failed} start(s) timed out before every picture in view had loaded.`]
+      : []),
+    ...(errors.length > 0
+      ? ['', `Page errors seen: ${errors.map((e) => `\`${e}\``).join(', ')}.`]
+      : []),
+  ].join('\n');
+}
+
+function searchRows(comparisons) {
+  return comparisons.map((c) => [
+    count(c.screens),
+    count(c.groups),
+    milliseconds(c.ours.msPerKeystroke),
+    milliseconds(c.fuse.msPerKeystroke),
+    times(ratio(c.ours.msPerKeystroke, c.fuse.msPerKeystroke)),
+    `${count(c.ours.matches)} / ${count(c.fuse.matches)}`,
+    `${c.agreeingKeystrokes} of ${c.keystrokes}`,
+  ]);
+}
+
+function searchSection(search) {
+  const header = [
+    'screens',
+    'keyword groups',
+    'ours per keystroke',
+    'fuse.js per keystroke',
+    'ours / fuse.js',
+    'matches ours / fuse.js',
+    'keystrokes with equal results',
+  ];
+  const parts = [
+    '## Search',
+    '',
+    `Typing ${search.queries.map((q) => `"${q}"`).join(' and ')} one character at a time into the`,
+    'search of a synthetic configuration whose website screens carry two or three keywords each,',
+    'against fuse.js 7.5.0 with the same settings (location 0, distance 100, threshold 0.6,',
+    'case-insensitive, sorted, scores included, no keys), built afresh for every keystroke as the',
+    'search builds its own matcher. Median of alternating rounds, in one process.',
+    'Matches are summed over all keystrokes, so equal counts mean equal work.',
+    '',
+  ];
+  if (search.search) {
+    parts.push(
+      'Whole search (`searchScreens`: grouping, matching, de-duplication), and the same code with',
+      'fuse.js swapped in for the matcher:',
+      '',
+      table(header, searchRows(search.search)),
+      '',
+    );
+  } else {
+    parts.push('Whole search: TODO, `searchScreens` is not there yet.', '');
+  }
+  if (search.matcher) {
+    parts.push('Matcher alone (`fuzzyMatch` against fuse.js on the group keys):', '');
+    parts.push(table(header, searchRows(search.matcher)));
+  } else {
+    parts.push('Matcher: TODO, `fuzzyMatch` is not there yet.');
+  }
+  return parts.join('\n');
+}
+
+function growth(sizes, pick) {
+  const at = (screens) => pick(sizes.find((s) => s.screens === screens));
+  return { all: ratio(at(10_000), at(15)), tenfold: ratio(at(10_000), at(1_000)) };
+}
+
+function scaleSection(scale) {
+  const { sizes } = scale;
+  const phases = [
+    ['configuration', (s) => s.build],
+    ['route table', (s) => s.routes],
+    ['card list (`resolveCards`)', (s) => s.cards],
+  ];
+  const rows = [];
+  for (const [name, pick] of phases) {
+    if (sizes.some((s) => !pick(s))) {
+      rows.push([`${name}: TODO, not there yet`, '', '', '', '', '']);
+      continue;
+    }
+    for (const [unit, field, format] of [
+      ['time', 'ms', milliseconds],
+      ['heap', 'bytes', kilobytes],
+    ]) {
+      const g = growth(sizes, (s) => pick(s)[field]);
+      rows.push([
+        `${name}, ${unit}`,
+        ...sizes.map((s) => format(pick(s)[field])),
+        times(g.all),
+        times(g.tenfold),
+      ]);
+    }
+  }
+  return [
+    '## Scale',
+    '',
+    'Synthetic configurations shaped like the shipped one (n − 2 website screens, each giving the',
+    'dashboard one card, then the dashboard and About; at 15 screens this is the shipped shape).',
+    'Time per build on a freshly collected heap, median of batches; heap is what one build keeps',
+    `reachable. Linear growth is ${LINEAR_15_TO_10K.toFixed(0)} × from 15 to 10,000 screens and`,
+    '10 × from 1,000 to 10,000; a quadratic step makes the second 100 ×. Small sizes also pay',
+    'fixed costs and run from the processor’s caches, so the first factor reads low for fixed costs',
+    'and high for work that misses the caches at 10,000.',
+    `The shipped configuration itself builds in ${milliseconds(scale.shippedBuildMs)} in this run.`,
+    '',
+    table(['figure', '15 screens', '1,000', '10,000', '15 → 10,000', '1,000 → 10,000'], rows),
+  ].join('\n');
+}
+
+function mountSection(mount) {
+  if (!mount) {
+    return [
+      '## Dashboard mount',
+      '',
+      '| figure | value |',
+      '| --- | --- |',
+      '| TODO: mounting 10,000 cards against 14 | the dashboard page is not there yet |',
+    ].join('\n');
+  }
+  const [few, many] = mount.figures;
+  return [
+    '## Dashboard mount',
+    '',
+    'The dashboard page rendered with @testing-library/react-native under the app’s jest set-up,',
+    `laid out as a ${mount.viewport.width} × ${mount.viewport.height} screen, median of ${mount.mounts}`,
+    'alternating mounts. "First" resolves the card list during the mount, as the first build of the',
+    'run does; "cached" mounts again with the list already on the record.',
+    '',
+    table(
+      ['figure', `${count(few.cards)} cards`, `${count(many.cards)} cards`, 'ratio'],
+      [
+        [
+          'card views mounted',
+          count(few.cardViews),
+          count(many.cardViews),
+          times(ratio(many.cardViews, few.cardViews)),
+        ],
+        [
+          'first mount',
+          milliseconds(few.firstMountMs),
+          milliseconds(many.firstMountMs),
+          times(ratio(many.firstMountMs, few.firstMountMs)),
+        ],
+        [
+          'cached mount',
+          milliseconds(few.cachedMountMs),
+          milliseconds(many.cachedMountMs),
+          times(ratio(many.cachedMountMs, few.cachedMountMs)),
+        ],
+      ],
+    ),
+  ].join('\n');
+}
+
+/** Every budget with the figure that decides it; null where the figure could not be taken. */
+export function budgetResults(results) {
+  const { bundle, start, search, scale, mount } = results;
+  const out = [];
+  if (bundle) {
+    const r = ratio(bundle.app.prePaint.gzip, bundle.blank.prePaint.gzip);
+    out.push([
+      `web JS before first paint, gzip ≤ ${BUDGETS.prePaintGzip} × blank app`,
+      `${times(r)} (${kilobytes(bundle.app.prePaint.gzip)} / ${kilobytes(bundle.blank.prePaint.gzip)})`,
+      r <= BUDGETS.prePaintGzip,
+    ]);
+  }
+  if (start) {
+    const pictures = start.app.map((s) => s.pictures?.at).filter((at) => Number.isFinite(at));
+    const blank = median(start.peer.map((s) => s.fcp));
+    const r = pictures.length > 0 ? ratio(median(pictures), blank) : Number.NaN;
+    out.push([
+      `first screenful of card pictures ≤ ${BUDGETS.picturesVsBlankPaint} × blank app’s first paint (median)`,
+      pictures.length > 0
+        ? `${times(r)} (${milliseconds(median(pictures))} / ${milliseconds(blank)})`
+        : 'TODO: no cards shown',
+      pictures.length > 0 ? r <= BUDGETS.picturesVsBlankPaint : null,
+    ]);
+  }
+  if (search) {
+    const engine = search.search ?? search.matcher;
+    const label = search.search ? 'whole search' : 'matcher';
+    for (const screens of [1_000, 10_000]) {
+      const c = engine?.find((x) => x.screens === screens);
+      const r = c ? ratio(c.ours.msPerKeystroke, c.fuse.msPerKeystroke) : Number.NaN;
+      out.push([
+        `search at ${count(screens)} screens no slower than fuse.js per keystroke (${label})`,
+        c
+          ? `${times(r)} (${milliseconds(c.ours.msPerKeystroke)} / ${milliseconds(c.fuse.msPerKeystroke)})`
+          : 'TODO',
+        c ? r <= BUDGETS.searchVsFuse : null,
+      ]);
+    }
+  }
+  if (scale) {
+    for (const [name, pick] of [
+      ['configuration', (s) => s.build],
+      ['card resolution', (s) => s.cards],
+    ]) {
+      if (scale.sizes.some((s) => !pick(s))) {
+        out.push([`${name}: linear growth`, 'TODO', null]);
+        continue;
+      }
+      const t = growth(scale.sizes, (s) => pick(s).ms);
+      const h = growth(scale.sizes, (s) => pick(s).bytes);
+      out.push([
+        `${name}: linear growth (1,000 → 10,000 screens ≤ ${BUDGETS.tenfoldGrowth} ×, time and heap)`,
+        `time ${times(t.tenfold)}, heap ${times(h.tenfold)} (15 → 10,000: ${times(t.all)}, ${times(h.all)})`,
+        t.tenfold <= BUDGETS.tenfoldGrowth && h.tenfold <= BUDGETS.tenfoldGrowth,
+      ]);
+    }
+  }
+  const many = mount?.figures.at(-1);
+  out.push([
+    `10,000 cards mount at most ${BUDGETS.cardViews} card views`,
+    many ? `${count(many.cardViews)} card views` : 'TODO: the dashboard page is not there yet',
+    many ? many.cardViews <= BUDGETS.cardViews : null,
+  ]);
+  return out;
+}
+
+export function renderReport(results, { command, when, machine }) {
+  const budgets = budgetResults(results);
+  const sections = [
+    '# Performance',
+    '',
+    'Every figure is set against a peer measured in the same run on the same machine: a blank Expo',
+    'app, fuse.js, or the same code at the shipped size. The machines these runs use are shared and',
+    'noisy, so absolute times move between runs; the ratios are what to compare.',
+    '',
+    'Reproduce (about five minutes; writes this file):',
+    '',
+    '```sh',
+    command,
+    '```',
+    '',
+    `Last run: ${when}, ${machine}.`,
+    '',
+    '## Budgets',
+    '',
+    table(
+      ['budget', 'measured', 'result'],
+      budgets.map(([name, measured, met]) => [name, measured, verdict(met)]),
+    ),
+  ];
+  if (results.bundle) sections.push('', bundleSection(results.bundle));
+  if (results.start) sections.push('', startSection(results.start));
+  if (results.search) sections.push('', searchSection(results.search));
+  if (results.scale) sections.push('', scaleSection(results.scale));
+  sections.push('', mountSection(results.mount));
+  return `${sections.join('\n')}\n`;
+}

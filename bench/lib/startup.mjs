@@ -1,0 +1,153 @@
+// Cold starts of a web export in fresh headless-Chromium contexts, served gzip-compressed on
+// loopback. Every request to another host is answered or aborted here, so nothing leaves the box.
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+
+const VIEWPORT = { width: 412, height: 860 };
+const PAINT_TIMEOUT_MS = 15_000;
+const PICTURES_TIMEOUT_MS = 15_000;
+/** A page that shows no card at all this long after its first paint has no dashboard to time. */
+const NO_CARDS_TIMEOUT_MS = 5_000;
+/** The screenful counts as done once no new card picture has shown up for this long. */
+const SETTLE_MS = 500;
+/** Controls of the page frame that are buttons but not cards. */
+const SHELL_LABELS = ['About', 'Back', 'Open navigation menu', 'Search', 'Close ad'];
+
+async function answerOutside(route) {
+  const request = route.request();
+  const url = new URL(request.url());
+  if (url.hostname === '127.0.0.1') {
+    await route.continue();
+    return;
+  }
+  // Service calls get an empty JSON answer so the app carries on as it would online.
+  if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') {
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{}',
+      headers: { 'access-control-allow-origin': '*' },
+    });
+    return;
+  }
+  await route.abort('internetdisconnected');
+}
+
+function firstContentfulPaint() {
+  const entry = performance.getEntriesByName('first-contentful-paint')[0];
+  return entry ? entry.startTime : null;
+}
+
+/**
+ * Runs in the page: resolves with the time at which every card in the viewport had a loaded and
+ * decoded picture, once that has held for `settleMs`. A card is a labelled button that is not one
+ * of the frame's controls; the web Image inserts its <img> only after the picture has loaded.
+ */
+function picturesInView({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) {
+  const shell = new Set(shellLabels);
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const cardsInView = () =>
+    [...document.querySelectorAll('[role="button"][aria-label]')].filter(
+      (button) => !shell.has(button.getAttribute('aria-label')) && inView(button),
+    );
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let readyAt = null;
+    let readyCards = 0;
+    let mostCards = 0;
+    const check = async () => {
+      const cards = cardsInView();
+      mostCards = Math.max(mostCards, cards.length);
+      const pictures = cards.map((card) => card.querySelector('img'));
+      const loaded =
+        cards.length > 0 &&
+        pictures.every((img) => img !== null && img.complete && img.naturalWidth > 0);
+      if (loaded) {
+        await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+        // A card that scrolls in or mounts late restarts the wait.
+        if (readyAt === null || cards.length !== readyCards) readyAt = performance.now();
+        readyCards = cards.length;
+      } else {
+        readyAt = null;
+      }
+      const now = performance.now();
+      const waited = now - started;
+      if (readyAt !== null && now - readyAt >= settleMs) {
+        resolve({ at: readyAt, cards: readyCards });
+      } else if (waited > timeoutMs || (mostCards === 0 && waited > noCardsTimeoutMs)) {
+        resolve({ at: null, cards: mostCards });
+      } else {
+        requestAnimationFrame(() => void check());
+      }
+    };
+    void check();
+  });
+}
+
+function scriptsBeforePaint(fcp) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
+    .filter((entry) => entry.startTime < fcp)
+    .map((entry) => new URL(entry.name).pathname);
+}
+
+async function oneStart(browser, url, withPictures) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    await context.route('**/*', answerOutside);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(firstContentfulPaint, undefined, { timeout: PAINT_TIMEOUT_MS });
+    const fcp = await page.evaluate(firstContentfulPaint);
+    const scripts = await page.evaluate(scriptsBeforePaint, fcp);
+    const pictures = withPictures
+      ? await page.evaluate(picturesInView, {
+          shellLabels: SHELL_LABELS,
+          settleMs: SETTLE_MS,
+          timeoutMs: PICTURES_TIMEOUT_MS,
+          noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS,
+        })
+      : null;
+    return { fcp, pictures, scripts, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Alternates app and peer starts so that load on the machine falls on both alike; the first
+ * start of each is a discarded warm-up.
+ */
+export async function measureStarts({ appDir, peerDir, runs, ports, log }) {
+  const [appPort, peerPort] = ports;
+  const servers = [await serveStatic(appDir, appPort), await serveStatic(peerDir, peerPort)];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const app = [];
+  const peer = [];
+  let withPictures = true;
+  try {
+    for (let run = 0; run <= runs; run += 1) {
+      const a = await oneStart(browser, `http://127.0.0.1:${appPort}/`, withPictures);
+      // No cards on the warm-up start: the page has no dashboard of pictures to wait for.
+      if (run === 0 && a.pictures?.cards === 0) withPictures = false;
+      const p = await oneStart(browser, `http://127.0.0.1:${peerPort}/`, false);
+      if (run === 0) continue;
+      app.push(a);
+      peer.push(p);
+    }
+    log?.(`  ${runs} starts of each in ${browser.version()}`);
+    return { app, peer, browserVersion: browser.version() };
+  } finally {
+    await browser.close();
+    for (const server of servers) server.closeAllConnections();
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  }
+}

@@ -1,0 +1,197 @@
+// Runs every benchmark against its peer in one go and writes docs/performance.md.
+// Usage: node bench/run.mjs [--runs N] [--report-only]
+//   --runs N         cold starts of each web export (15 by default)
+//   --report-only    write the report again from bench/out/results.json
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import prettier from 'prettier';
+
+import { bundleShares } from './lib/bundleShares.mjs';
+import { expoExport } from './lib/exports.mjs';
+import { renderReport } from './lib/report.mjs';
+import { compressedSizes, entryScripts, filesUnder } from './lib/sizes.mjs';
+import { measureStarts } from './lib/startup.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'bench', 'out');
+// Exports go outside the tree: the linters would otherwise read megabytes of bundled code.
+const EXPORTS = join(tmpdir(), 'games-portal-bench');
+const BLANK = join(ROOT, 'bench', 'blank');
+const PORTS = [8190, 8191];
+const JEST_TIMEOUT_MS = 420_000;
+const SHARE_ROWS = 12;
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '15' },
+    // Renders the report again from the last run's figures, measuring nothing.
+    'report-only': { type: 'boolean', default: false },
+  },
+});
+const runs = Number(values.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+
+const log = (line) => console.log(line);
+const dirs = {
+  app: join(EXPORTS, 'app'),
+  appMaps: join(EXPORTS, 'app-maps'),
+  blank: join(EXPORTS, 'blank'),
+  appAndroid: join(EXPORTS, 'app-android'),
+  blankAndroid: join(EXPORTS, 'blank-android'),
+};
+
+async function exportAll() {
+  log('Exporting the app and the blank app (web, Android)…');
+  const app = { root: ROOT, projectDir: ROOT, log };
+  const blank = { root: ROOT, projectDir: BLANK, log };
+  await expoExport({ ...app, platform: 'web', outputDir: dirs.app });
+  await expoExport({ ...blank, platform: 'web', outputDir: dirs.blank });
+  // A second export with source maps tells whose code the bytes are; the sizes come from the first.
+  await expoExport({
+    ...app,
+    platform: 'web',
+    outputDir: dirs.appMaps,
+    extraArgs: ['--source-maps', 'external'],
+  });
+  await expoExport({ ...app, platform: 'android', outputDir: dirs.appAndroid });
+  await expoExport({ ...blank, platform: 'android', outputDir: dirs.blankAndroid });
+}
+
+/** Files of an export that the browser asked for before the first paint, in any run. */
+function prePaintFiles(exportDir, starts) {
+  const paths = new Set(starts.flatMap((start) => start.scripts));
+  const files = [...paths].map((path) => join(exportDir, decodeURI(path).replace(/^\//, '')));
+  const known = files.filter((file) => existsSync(file));
+  return known.length > 0 ? known : entryScripts(exportDir);
+}
+
+function webSizes(exportDir, starts) {
+  const prePaint = prePaintFiles(exportDir, starts);
+  return {
+    prePaintFiles: prePaint.map((file) => relative(exportDir, file)),
+    prePaint: compressedSizes(prePaint),
+    all: compressedSizes(filesUnder(join(exportDir, '_expo', 'static', 'js', 'web'), '.js')),
+  };
+}
+
+function androidSize(exportDir) {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+  const bytecode = filesUnder(dir, '.hbc');
+  const files = bytecode.length > 0 ? bytecode : filesUnder(dir, '.js');
+  return {
+    kind: bytecode.length > 0 ? 'Hermes bytecode' : 'JS, no Hermes compiler',
+    bytes: compressedSizes(files).raw,
+  };
+}
+
+/** Groups of sources worth weighing together: candidates for loading after the first paint. */
+const SHARE_GROUPS = {
+  'error reporting SDK (all @sentry/*, @sentry-internal/*)': (source) =>
+    /node_modules\/@sentry(-internal)?\//.test(source),
+  'icon glyph maps (vector-icons JSON)': (source) => /glyphmaps\/[^/]+\.json$/.test(source),
+};
+
+/** Source-map shares of the app's pre-paint scripts, each matched to the mapped export by name. */
+function prePaintShares(prePaint) {
+  const mappedDir = join(dirs.appMaps, '_expo', 'static', 'js', 'web');
+  const stem = (name) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+  return prePaint
+    .map((file) => {
+      const mapped = readdirSync(mappedDir).find(
+        (name) => name.endsWith('.js') && stem(name) === stem(basename(file)),
+      );
+      if (!mapped || !existsSync(join(mappedDir, `${mapped}.map`))) return null;
+      const path = join(mappedDir, mapped);
+      const shares = bundleShares(path, `${path}.map`, ROOT, {
+        top: SHARE_ROWS,
+        groups: SHARE_GROUPS,
+      });
+      return { file: relative(dirs.app, file), ...shares };
+    })
+    .filter((shares) => shares !== null);
+}
+
+function runNodeBenches() {
+  log('Running search, scale and mount benchmarks under jest…');
+  const resultsDir = join(OUT, 'node');
+  rmSync(resultsDir, { recursive: true, force: true });
+  mkdirSync(resultsDir, { recursive: true });
+  const jest = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+  const args = [jest, '-c', join(ROOT, 'bench', 'node', 'jest.config.js'), '--runInBand', '--ci'];
+  return new Promise((done) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    const timer = setTimeout(() => child.kill('SIGTERM'), JEST_TIMEOUT_MS);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (code !== 0) log(`  jest exited with ${code}; reporting the figures that were written`);
+      const read = (name) => {
+        const file = join(resultsDir, `${name}.json`);
+        return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+      };
+      done({ search: read('search'), scale: read('scale'), mount: read('mount') ?? null });
+    });
+  });
+}
+
+async function measureAll() {
+  await exportAll();
+  log(`Starting each web export ${runs} times in fresh Chromium contexts…`);
+  const start = await measureStarts({
+    appDir: dirs.app,
+    peerDir: dirs.blank,
+    runs,
+    ports: PORTS,
+    log,
+  });
+  const appWeb = webSizes(dirs.app, start.app);
+  const bundle = {
+    app: appWeb,
+    blank: webSizes(dirs.blank, start.peer),
+    android: { app: androidSize(dirs.appAndroid), blank: androidSize(dirs.blankAndroid) },
+    prePaintShares: prePaintShares(appWeb.prePaintFiles.map((file) => join(dirs.app, file))),
+  };
+  const node = await runNodeBenches();
+  const cpu = cpus();
+  return {
+    bundle,
+    start,
+    ...node,
+    when: `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
+    machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
+  };
+}
+
+async function writeReport(results) {
+  const report = renderReport(results, {
+    command: 'npm run bench          # node bench/run.mjs [--runs 15]',
+    when: results.when,
+    machine: results.machine,
+  });
+  const reportFile = join(ROOT, 'docs', 'performance.md');
+  // Written as the formatter would leave it, so the lint step stays clean after every run.
+  const formatted = await prettier.format(report, {
+    ...(await prettier.resolveConfig(reportFile)),
+    filepath: reportFile,
+  });
+  mkdirSync(dirname(reportFile), { recursive: true });
+  writeFileSync(reportFile, formatted);
+  console.log(`\n${formatted}`);
+}
+
+const started = Date.now();
+const resultsFile = join(OUT, 'results.json');
+let results;
+if (values['report-only']) {
+  results = JSON.parse(readFileSync(resultsFile, 'utf8'));
+} else {
+  results = await measureAll();
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+}
+await writeReport(results);
+log(`Wrote docs/performance.md in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
