@@ -1,0 +1,62 @@
+// Cost of the configuration, the route table and the dashboard's card list as the number of
+// screens grows. Each figure is timed on fresh objects and its retained heap measured after GC.
+import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../src/app/config/types';
+import { createGeneratedConfig } from '../../src/app/config/generated/appConfig';
+import { loadIfPresent } from './inFlight';
+import { retainedBytes, timePerCall, writeResult } from './measure';
+import { benchHooks, dashboardOf, syntheticConfig } from './syntheticConfig';
+
+type ResolveCards = (record: DashboardScreenConfig, config: AppConfig) => readonly LinkCardConfig[];
+
+const SIZES = [15, 1_000, 10_000];
+const PLAN = { warmUp: 2, minRounds: 5, budgetMs: 1_000 };
+
+interface Figure {
+  readonly ms: number;
+  readonly bytes: number;
+}
+
+const timed = (work: () => void): number => timePerCall(work, PLAN);
+
+/** Enough copies of a small build to weigh about as much as one of 2,000 screens. */
+const copiesFor = (screens: number): number => Math.max(1, Math.floor(2_000 / screens));
+
+/** The route table as the root application needs it: route name to page builder. */
+const routeTable = (config: AppConfig) =>
+  new Map(config.screens.map((entry) => [entry.record.route, entry.buildPage]));
+
+it('builds configurations, route tables and card lists of growing size', () => {
+  const resolveCards = loadIfPresent<{ resolveCards: ResolveCards }>(
+    'screens/dashboard/resolveCards',
+  )?.resolveCards;
+  const shippedMs = timed(() => createGeneratedConfig(benchHooks()));
+  const sizes = SIZES.map((screens) => {
+    const build: Figure = {
+      ms: timed(() => syntheticConfig(screens)),
+      bytes: retainedBytes(() => syntheticConfig(screens), copiesFor(screens)),
+    };
+    const config = syntheticConfig(screens);
+    const routes: Figure = {
+      ms: timed(() => routeTable(config)),
+      bytes: retainedBytes(() => routeTable(config), copiesFor(screens)),
+    };
+    const dashboard = dashboardOf(config);
+    const resolveFresh = (resolve: ResolveCards) => {
+      dashboard.cardCache = null;
+      return resolve(dashboard, config);
+    };
+    let cards: Figure | null = null;
+    let cardCount = 0;
+    if (resolveCards) {
+      cards = {
+        ms: timed(() => resolveFresh(resolveCards)),
+        // Copied so that every kept list is its own; the cache holds only the last one.
+        bytes: retainedBytes(() => [...resolveFresh(resolveCards)], copiesFor(screens)),
+      };
+      cardCount = resolveFresh(resolveCards).length;
+    }
+    return { screens, cardCount, build, routes, cards };
+  });
+  writeResult('scale', { shippedBuildMs: shippedMs, sizes });
+  expect(sizes).toHaveLength(SIZES.length);
+});
