@@ -20,6 +20,7 @@ import { AppConfigProvider } from './AppConfigContext';
 import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
 import { runLaunchNoticeCheck } from './launchNotice';
 import { navigationRef, type RouteParams } from './navigationRef';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { initialPages, routeStack } from './routeStack';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -97,7 +98,11 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               {config.screens.map((entry) => (
                 <Stack.Screen key={entry.record.route} name={entry.record.route}>
-                  {() => entry.buildPage()}
+                  {() => (
+                    <PageErrorBoundary route={entry.record.route}>
+                      {entry.buildPage()}
+                    </PageErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>
