@@ -17,14 +17,33 @@ export interface PingAnswer {
   readonly contentType?: string;
 }
 
+/** The outside hosts the app talks to. */
+export type OutsideHost = 'ads' | 'sentry' | 'games';
+
+/** How a failing host answers: not at all, an error status, never, or with a broken body. */
+export type Fault =
+  | { readonly kind: 'refused' | 'offline' }
+  | {
+      readonly kind: 'status';
+      readonly status: number;
+      readonly body?: string;
+      readonly headers?: Record<string, string>;
+    }
+  | { readonly kind: 'never' }
+  | { readonly kind: 'body'; readonly body: string; readonly contentType: string };
+
 /** Everything the app sends to outside hosts, answered on loopback by the test. */
 export class OutsideWorld {
   readonly adRequests: URL[] = [];
   readonly sentryItems: SentryEvent[] = [];
+  /** One per envelope sent to the Sentry ingest host. */
+  readonly sentryRequests: URL[] = [];
   readonly otherRequests: string[] = [];
   readonly consoleLines: { type: string; text: string }[] = [];
   readonly pageErrors: Error[] = [];
   pingAnswer: PingAnswer = { status: 200, body: '{}', contentType: 'application/json' };
+  /** Hosts that fail, and how; requests to them are still recorded above. */
+  faults: Partial<Record<OutsideHost, Fault>> = {};
 
   pings(): URL[] {
     return this.adRequests.filter((url) => url.pathname === '/v3/ping/');
@@ -60,6 +79,48 @@ export function parseEnvelope(body: string): SentryEvent[] {
   return items;
 }
 
+const CORS = { 'access-control-allow-origin': '*' };
+
+function hostKind(url: URL): OutsideHost | null {
+  if (url.hostname === ADS_HOST) return 'ads';
+  if (url.hostname.endsWith('.sentry.io')) return 'sentry';
+  if (url.origin === GAMES_ORIGIN) return 'games';
+  return null;
+}
+
+/** Answers with the fault; true when the request was left to it. */
+async function applyFault(fault: Fault | undefined, route: Route): Promise<boolean> {
+  switch (fault?.kind) {
+    case undefined:
+      return false;
+    case 'refused':
+      await route.abort('connectionrefused');
+      return true;
+    case 'offline':
+      await route.abort('internetdisconnected');
+      return true;
+    case 'status':
+      await route.fulfill({
+        status: fault.status,
+        contentType: 'text/html',
+        body: fault.body ?? `<h1>${fault.status}</h1>`,
+        headers: { ...CORS, ...fault.headers },
+      });
+      return true;
+    case 'never':
+      // Neither fulfilled nor aborted: the response never ends.
+      return true;
+    case 'body':
+      await route.fulfill({
+        status: 200,
+        contentType: fault.contentType,
+        body: fault.body,
+        headers: CORS,
+      });
+      return true;
+  }
+}
+
 async function answer(world: OutsideWorld, route: Route): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
@@ -67,8 +128,15 @@ async function answer(world: OutsideWorld, route: Route): Promise<void> {
     await route.continue();
     return;
   }
+  const kind = hostKind(url);
+  if (kind === 'ads') world.adRequests.push(url);
+  if (kind === 'sentry') {
+    world.sentryRequests.push(url);
+    world.sentryItems.push(...parseEnvelope(request.postData() ?? ''));
+  }
+  if (kind && (await applyFault(world.faults[kind], route))) return;
+
   if (url.hostname === ADS_HOST) {
-    world.adRequests.push(url);
     if (url.pathname === '/v3/ping/') {
       const { status, body, contentType } = world.pingAnswer;
       await route.fulfill({
@@ -87,8 +155,6 @@ async function answer(world: OutsideWorld, route: Route): Promise<void> {
     return;
   }
   if (url.hostname.endsWith('.sentry.io')) {
-    const body = request.postData() ?? '';
-    world.sentryItems.push(...parseEnvelope(body));
     await route.fulfill({
       status: 200,
       body: '{}',
