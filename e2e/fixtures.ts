@@ -186,6 +186,23 @@ export const test = base.extend<{ outside: OutsideWorld }>({
   },
 });
 
+/**
+ * Taps a card until the stand-in interstitial shows (the warm-up is 2 to 5 screen changes),
+ * going back after each tap that opened the website. Answers the number of taps.
+ */
+export async function tapUntilInterstitial(page: Page, card = 'Arcade'): Promise<number> {
+  for (let tap = 1; tap <= 6; tap++) {
+    await page.getByRole('button', { name: card, exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
+    await expect(ad.or(page.locator(`iframe[title="${card}"]`))).toBeVisible();
+    if (await ad.isVisible()) return tap;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+    await page.waitForTimeout(400); // the stand-in interstitial finishes loading
+  }
+  throw new Error('no interstitial after the warm-up');
+}
+
 /** Opens the app and waits for the dashboard. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
