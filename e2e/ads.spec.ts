@@ -1,25 +1,16 @@
 import { createHmac } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
-
-import { APP_KEY, DASHBOARD_TITLE, SIGNING_KEY, expect, openApp, test } from './fixtures';
+import {
+  APP_KEY,
+  DASHBOARD_TITLE,
+  SIGNING_KEY,
+  expect,
+  openApp,
+  tapUntilInterstitial,
+  test,
+} from './fixtures';
 
 const INTERSTITIAL = { name: 'Interstitial ad' } as const;
-
-/** Taps cards until the interstitial shows (the warm-up is 2 to 5 screen changes). */
-async function tapUntilInterstitial(page: Page): Promise<number> {
-  for (let tap = 1; tap <= 6; tap++) {
-    await page.getByRole('button', { name: 'Arcade', exact: true }).click();
-    const ad = page.getByRole('dialog', INTERSTITIAL);
-    const frame = page.locator('iframe[title="Arcade"]');
-    await expect(ad.or(frame)).toBeVisible();
-    if (await ad.isVisible()) return tap;
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
-    await page.waitForTimeout(400); // the stand-in interstitial finishes loading
-  }
-  throw new Error('no interstitial after the warm-up');
-}
 
 test('the first ping carries the version, app key, launch flag and a timestamp', async ({
   page,

@@ -33,6 +33,11 @@ test('an error after start reaches error reporting with release, user and tags',
     appVersion: '1.0.0',
     versionCode: '1003',
   });
+  // Plain console lines become breadcrumbs; silenced debug lines do not.
+  const crumbs = event.breadcrumbs as { category?: string; level?: string; message?: string }[];
+  const consoleCrumbs = crumbs.filter((crumb) => crumb.category === 'console');
+  expect(consoleCrumbs.some((crumb) => crumb.message?.startsWith('Ping url -> '))).toBe(true);
+  expect(consoleCrumbs.filter((crumb) => crumb.level === 'debug')).toEqual([]);
 });
 
 test('an unhandled promise rejection reaches error reporting', async ({ page, outside }) => {

@@ -14,6 +14,9 @@ export const errorReportingClient: ErrorReportingClient = {
       debug: false,
       beforeSend: (event, hint) =>
         options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
+      // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.
+      beforeBreadcrumb: (breadcrumb) =>
+        breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb,
     });
   },
   setUser(id) {
