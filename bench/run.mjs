@@ -91,20 +91,28 @@ function androidSize(exportDir) {
 
 /** Groups of sources worth weighing together: candidates for loading after the first paint. */
 const SHARE_GROUPS = {
-  'error reporting SDK (all @sentry/*, @sentry-internal/*)': (source) =>
+  'error reporting SDK (`@sentry/*`, `@sentry-internal/*`)': (source) =>
     /node_modules\/@sentry(-internal)?\//.test(source),
   'icon glyph maps (vector-icons JSON)': (source) => /glyphmaps\/[^/]+\.json$/.test(source),
 };
 
-/** Source-map shares of the app's pre-paint scripts, each matched to the mapped export by name. */
+/**
+ * Source-map shares of the app's pre-paint scripts. The mapped export names its files alike
+ * (the hash is of the code); failing that, a file is matched by its name before the hash when
+ * that is unambiguous (split chunks can share it).
+ */
 function prePaintShares(prePaint) {
   const mappedDir = join(dirs.appMaps, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(mappedDir).filter((name) => name.endsWith('.js'));
   const stem = (name) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+  const mappedName = (name) => {
+    if (scripts.includes(name)) return name;
+    const alike = scripts.filter((other) => stem(other) === stem(name));
+    return alike.length === 1 ? alike[0] : null;
+  };
   return prePaint
     .map((file) => {
-      const mapped = readdirSync(mappedDir).find(
-        (name) => name.endsWith('.js') && stem(name) === stem(basename(file)),
-      );
+      const mapped = mappedName(basename(file));
       if (!mapped || !existsSync(join(mappedDir, `${mapped}.map`))) return null;
       const path = join(mappedDir, mapped);
       const shares = bundleShares(path, `${path}.map`, ROOT, {

@@ -18,8 +18,12 @@ interface Figure {
 
 const timed = (work: () => void): number => timePerCall(work, PLAN);
 
-/** Enough copies of a small build to weigh about as much as one of 2,000 screens. */
-const copiesFor = (screens: number): number => Math.max(1, Math.floor(2_000 / screens));
+/**
+ * Copies of a build to keep while weighing it, so that small ones stand clear of the heap's
+ * noise: configurations weigh kilobytes per screen, route tables and card lists bytes.
+ */
+const configCopies = (screens: number): number => Math.max(1, Math.floor(2_000 / screens));
+const listCopies = (screens: number): number => Math.max(1, Math.floor(20_000 / screens));
 
 /** The route table as the root application needs it: route name to page builder. */
 const routeTable = (config: AppConfig) =>
@@ -33,12 +37,12 @@ it('builds configurations, route tables and card lists of growing size', () => {
   const sizes = SIZES.map((screens) => {
     const build: Figure = {
       ms: timed(() => syntheticConfig(screens)),
-      bytes: retainedBytes(() => syntheticConfig(screens), copiesFor(screens)),
+      bytes: retainedBytes(() => syntheticConfig(screens), configCopies(screens)),
     };
     const config = syntheticConfig(screens);
     const routes: Figure = {
       ms: timed(() => routeTable(config)),
-      bytes: retainedBytes(() => routeTable(config), copiesFor(screens)),
+      bytes: retainedBytes(() => routeTable(config), listCopies(screens)),
     };
     const dashboard = dashboardOf(config);
     const resolveFresh = (resolve: ResolveCards) => {
@@ -51,7 +55,7 @@ it('builds configurations, route tables and card lists of growing size', () => {
       cards = {
         ms: timed(() => resolveFresh(resolveCards)),
         // Copied so that every kept list is its own; the cache holds only the last one.
-        bytes: retainedBytes(() => [...resolveFresh(resolveCards)], copiesFor(screens)),
+        bytes: retainedBytes(() => [...resolveFresh(resolveCards)], listCopies(screens)),
       };
       cardCount = resolveFresh(resolveCards).length;
     }
