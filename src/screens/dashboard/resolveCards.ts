@@ -1,9 +1,9 @@
-import { findScreenEntry } from '../../app/config/findScreenEntry';
 import type {
   AppConfig,
   DashboardScreenConfig,
   LinkCardConfig,
   RouteLink,
+  ScreenEntry,
 } from '../../app/config/types';
 import { reportError } from '../../diagnostics/reportError';
 
@@ -16,14 +16,24 @@ export function resolveCards(
   config: AppConfig,
 ): readonly LinkCardConfig[] {
   if (record.cardCache) return record.cardCache;
+  const entries = firstEntryByRoute(config);
   const cards: LinkCardConfig[] = [];
   for (const link of record.cardLinks) {
-    const card = findScreenEntry(config, link.ownerRoute)?.cards.get(link.cardKey);
+    const card = entries.get(link.ownerRoute)?.cards.get(link.cardKey);
     if (card) cards.push(card);
     else reportBrokenLink(record, link);
   }
   record.cardCache = cards;
   return cards;
+}
+
+/** Lookup by route in one pass, so large dashboards resolve in linear time; first entry wins. */
+function firstEntryByRoute(config: AppConfig): Map<string, ScreenEntry> {
+  const entries = new Map<string, ScreenEntry>();
+  for (const entry of config.screens) {
+    if (!entries.has(entry.record.route)) entries.set(entry.record.route, entry);
+  }
+  return entries;
 }
 
 function reportBrokenLink(record: DashboardScreenConfig, link: RouteLink): void {
