@@ -36,25 +36,28 @@ test('a card opens its website, and back returns to the cards where they were', 
   outside,
 }) => {
   await openApp(page);
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 300);
-  await page.waitForTimeout(300);
-  const offsetBefore = await page.getByRole('button', { name: 'Minecraft' }).boundingBox();
-
   await page.getByRole('button', { name: 'Adventure', exact: true }).click();
-  const frame = page.locator('iframe[title="Adventure"]');
-  await expect(frame).toBeVisible();
-  await expect(frame).toHaveAttribute('src', `${GAMES_ORIGIN}/c/adventure`);
+  const adventure = page.locator('iframe[title="Adventure"]');
+  await expect(adventure).toBeVisible();
+  await expect(adventure).toHaveAttribute('src', `${GAMES_ORIGIN}/c/adventure`);
   await expect(page.frameLocator('iframe[title="Adventure"]').locator('#heading')).toHaveText(
     'Games at /c/adventure',
   );
   await expect(page.getByText('Adventure', { exact: true }).filter({ visible: true })).toHaveCount(
     1,
   );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(adventure).toHaveCount(0);
 
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(300);
+  const offsetBefore = await page.getByRole('button', { name: 'Minecraft' }).boundingBox();
+  // A card in full view, so the tap itself scrolls nothing.
+  await page.getByRole('button', { name: 'Shooting', exact: true }).click();
+  await expect(page.locator('iframe[title="Shooting"]')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText(DASHBOARD_TITLE)).toBeAttached();
-  await expect(frame).toHaveCount(0);
   await expect
     .poll(async () => (await page.getByRole('button', { name: 'Minecraft' }).boundingBox())?.y)
     .toBeCloseTo(offsetBefore?.y ?? NaN, 0);

@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
-import { BUNDLED_FONTS } from '../theme/fonts';
+import { PAPER_SETTINGS } from '../theme/Glyph';
+import { BUNDLED_FONTS, ICON_FONTS } from '../theme/fonts';
 import { toPaperTheme } from '../theme/viewTheme';
 import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
@@ -24,6 +25,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { initialPages, routeStack } from './routeStack';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const APP_FONTS = { ...BUNDLED_FONTS, ...ICON_FONTS };
 
 function navigationTheme(config: AppConfig): Theme {
   const theme = config.appTheme;
@@ -55,7 +57,7 @@ function useRootStartOnce(config: AppConfig): void {
 
 /** The top of the view tree: configuration, theme, and one page per configured route. */
 export function RootApp({ config }: { readonly config: AppConfig }) {
-  const [fontsLoaded, fontError] = useFonts(BUNDLED_FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useRootStartOnce(config);
   const lastStack = useRef<string[]>([]);
 
@@ -79,7 +81,7 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }}>
-        <PaperProvider theme={toPaperTheme(config.appTheme)}>
+        <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(config.appTheme)}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(config)}

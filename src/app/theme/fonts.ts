@@ -7,6 +7,14 @@ import type { TextStyleRecord } from './types';
 /** Font files bundled with the app, by the name they are registered under. */
 export const BUNDLED_FONTS = { Roboto_300Light, Lato_700Bold } as const;
 
+/** Icon fonts, registered under the family names the configuration uses. */
+export const ICON_FONTS = {
+  FontAwesome5_Solid:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
+  MaterialIcons:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+} as const;
+
 type BundledFont = keyof typeof BUNDLED_FONTS;
 
 /** The one face shipped for each family the configuration may name. */

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -113,10 +112,6 @@ function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
   };
 }
 
-// The web build drops throttled events until a pause, which would lose the last part of a scroll
-// when a card is tapped at once; it gets every event.
-const SCROLL_EVENT_THROTTLE = Platform.OS === 'web' ? 1 : 16;
-
 /**
  * While another page covers the dashboard its scroll events are not the user's (a browser resets
  * the offset of a hidden list), so they are ignored; on return the stored offset is put back.
@@ -217,7 +212,7 @@ function CardLayer({
         style={StyleSheet.absoluteFill}
         contentOffset={{ x: 0, y: initialOffset }}
         onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
+        scrollEventThrottle={16}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         bounces

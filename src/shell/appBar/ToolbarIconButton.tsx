@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Glyph, MATERIAL_GLYPHS, type MaterialGlyphName } from '../../app/theme/Glyph';
+
+export type MaterialIconName = MaterialGlyphName;
 
 export interface ToolbarIconButtonProps {
   readonly icon: MaterialIconName;
@@ -30,10 +30,11 @@ export function ToolbarIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons
-        name={icon}
+      <Glyph
+        family="MaterialIcons"
+        codePoint={MATERIAL_GLYPHS[icon]}
         size={24}
-        color={colour}
+        colour={colour}
         style={mirrored && I18nManager.isRTL ? styles.mirrored : undefined}
       />
     </TouchableRipple>

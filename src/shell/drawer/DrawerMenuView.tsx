@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import type { DrawerMenu } from '../../app/config/types';
 import { toCssColour } from '../../app/theme/colours';
+import { Glyph, MATERIAL_GLYPHS } from '../../app/theme/Glyph';
 import type { ThemeRecord } from '../../app/theme/types';
 import { textStyle } from '../../app/theme/viewTheme';
 import { ABOUT_ROUTE } from '../appBar/actions/AboutAction';
@@ -50,10 +50,11 @@ export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
         theme={theme}
         title="About"
         leading={
-          <MaterialIcons
-            name="info"
+          <Glyph
+            family="MaterialIcons"
+            codePoint={MATERIAL_GLYPHS.info}
             size={iconSize}
-            color={toCssColour(theme.colourScheme.primaryVariant)}
+            colour={toCssColour(theme.colourScheme.primaryVariant)}
           />
         }
         onPress={() => closeDrawerAndPush(ABOUT_ROUTE)}

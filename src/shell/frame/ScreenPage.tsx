@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { ScreenConfig } from '../../app/config/types';
 import { useAppConfig } from '../../app/root/AppConfigContext';
 import { toCssColour } from '../../app/theme/colours';
+import { PAPER_SETTINGS } from '../../app/theme/Glyph';
 import type { ThemeRecord } from '../../app/theme/types';
 import { toPaperTheme } from '../../app/theme/viewTheme';
 import { RatePromptService } from '../../engagement/RatePromptService';
@@ -73,7 +74,7 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
   return (
     <PageNavigationContext.Provider value={page}>
       {inStack ? <StackBackBinding page={page} /> : null}
-      <PaperProvider theme={toPaperTheme(theme)}>
+      <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(theme)}>
         <View
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
         >

@@ -1,0 +1,25 @@
+// The default Expo Metro config, plus one resolver rule.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const resolveUpstream = config.resolver.resolveRequest;
+
+// Paper's default icon set carries a glyph table larger than the whole shell; the app gives Paper
+// its own icon renderer, so the table is left out of the bundle.
+const PAPER_DEFAULT_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_DEFAULT_ICONS.has(moduleName) &&
+    context.originModulePath.includes('/react-native-paper/')
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

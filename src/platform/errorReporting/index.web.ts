@@ -1,0 +1,136 @@
+import type * as SentrySdk from '@sentry/react-native';
+
+import type { ErrorReportingClient, ErrorReportingOptions } from './types';
+
+export type * from './types';
+
+type Sdk = typeof SentrySdk;
+type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
+
+/** How long to wait for a first paint that may never come (a tab opened in the background). */
+const FIRST_PAINT_FALLBACK_MS = 5000;
+const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error'];
+const BREADCRUMB_LEVEL = { log: 'log', info: 'info', warn: 'warning', error: 'error' } as const;
+
+let sdk: Sdk | null = null;
+let loading = false;
+/** Calls made before the SDK arrived, run in order once it has. */
+const pending: ((sentry: Sdk) => void)[] = [];
+
+function withSdk(call: (sentry: Sdk) => void): void {
+  if (sdk) call(sdk);
+  else pending.push(call);
+}
+
+function load(): void {
+  if (loading) return;
+  loading = true;
+  // A chunk of its own, fetched after the first paint: the SDK is over a third of the bundle.
+  import('@sentry/react-native')
+    .then((module) => {
+      sdk = module;
+      for (const call of pending.splice(0)) call(module);
+    })
+    .catch((error: unknown) => console.log('Error reporting could not load', error));
+}
+
+function afterFirstPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    setTimeout(run, 0);
+  };
+  setTimeout(once, FIRST_PAINT_FALLBACK_MS);
+  if (typeof PerformanceObserver === 'undefined') return;
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    once();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+/** Until the SDK has installed its own handlers, uncaught errors wait in the queue. */
+function holdEarlyErrors(): () => void {
+  const onError = (event: ErrorEvent) => withSdk((s) => s.captureException(event.error ?? event));
+  const onRejection = (event: PromiseRejectionEvent) =>
+    withSdk((s) => s.captureException(event.reason));
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Console lines written before the SDK arrived still become breadcrumbs of later reports. */
+function holdEarlyConsoleLines(): () => { level: ConsoleLevel; message: string; at: number }[] {
+  const lines: { level: ConsoleLevel; message: string; at: number }[] = [];
+  const originals = CONSOLE_LEVELS.map((level) => [level, console[level]] as const);
+  for (const [level, original] of originals) {
+    console[level] = (...args: unknown[]) => {
+      lines.push({ level, message: args.map(String).join(' '), at: Date.now() / 1000 });
+      original.apply(console, args);
+    };
+  }
+  return () => {
+    for (const [level, original] of originals) console[level] = original;
+    return lines;
+  };
+}
+
+function startSdk(Sentry: Sdk, options: ErrorReportingOptions): void {
+  Sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    sendDefaultPii: false,
+    debug: false,
+    beforeSend: (event, hint) =>
+      options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
+    // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.
+    beforeBreadcrumb: (breadcrumb) =>
+      breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb,
+  });
+}
+
+export const errorReportingClient: ErrorReportingClient = {
+  init(options) {
+    if (!options.dsn) throw new Error('DSN is required.');
+    const releaseErrors = holdEarlyErrors();
+    const releaseConsole = holdEarlyConsoleLines();
+    withSdk((Sentry) => {
+      // The SDK wraps the console itself, so ours steps aside first.
+      const lines = releaseConsole();
+      startSdk(Sentry, options);
+      releaseErrors();
+      for (const line of lines) {
+        Sentry.addBreadcrumb({
+          category: 'console',
+          level: BREADCRUMB_LEVEL[line.level],
+          message: line.message,
+          timestamp: line.at,
+        });
+      }
+    });
+    afterFirstPaint(load);
+  },
+  setUser(id) {
+    withSdk((Sentry) => Sentry.setUser({ id }));
+  },
+  setTag(key, value) {
+    withSdk((Sentry) => Sentry.setTag(key, value));
+  },
+  captureException(error) {
+    return new Promise((resolve) => {
+      withSdk((Sentry) => {
+        Sentry.captureException(error);
+        void Sentry.flush().then(() => resolve());
+      });
+    });
+  },
+  addBreadcrumb(breadcrumb) {
+    withSdk((Sentry) => Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } }));
+  },
+};
