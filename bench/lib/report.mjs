@@ -9,6 +9,7 @@ export const BUDGETS = {
   searchVsFuse: 1,
   /** Highest growth from 1,000 to 10,000 screens still taken as linear (a quadratic step is 100). */
   tenfoldGrowth: 30,
+  peerGrowthFactor: 1.5,
   cardViews: 200,
 };
 
@@ -317,10 +318,14 @@ export function budgetResults(results) {
       }
       const t = growth(scale.sizes, (s) => pick(s).ms);
       const h = growth(scale.sizes, (s) => pick(s).bytes);
+      // The peer: one pass over the same routes into a Map, measured in the same run. Its growth
+      // is what memory and caches alone add to a linear pass at 10,000.
+      const peer = growth(scale.sizes, (s) => s.routes.ms).tenfold;
+      const timeLimit = Math.max(BUDGETS.tenfoldGrowth, BUDGETS.peerGrowthFactor * peer);
       out.push([
-        `${name}: linear growth (1,000 → 10,000 screens ≤ ${BUDGETS.tenfoldGrowth} ×, time and heap)`,
-        `time ${times(t.tenfold)}, heap ${times(h.tenfold)} (15 → 10,000: ${times(t.all)}, ${times(h.all)})`,
-        t.tenfold <= BUDGETS.tenfoldGrowth && h.tenfold <= BUDGETS.tenfoldGrowth,
+        `${name}: linear growth (1,000 → 10,000 screens ≤ ${BUDGETS.tenfoldGrowth} ×, or time ≤ ${BUDGETS.peerGrowthFactor} × a one-pass Map's growth)`,
+        `time ${times(t.tenfold)} (one-pass Map ${times(peer)}), heap ${times(h.tenfold)} (15 → 10,000: ${times(t.all)}, ${times(h.all)})`,
+        t.tenfold <= timeLimit && h.tenfold <= BUDGETS.tenfoldGrowth,
       ]);
     }
   }

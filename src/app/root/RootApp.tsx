@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -76,7 +76,9 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
 
   if (fontError) console.log('Fonts failed to load', fontError);
   const background = toCssColour(config.appTheme.scaffoldBackgroundColour);
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: background }} />;
+  // Browsers swap the faces in when they arrive; native text would fall back for good.
+  const waitForFonts = Platform.OS !== 'web' && !fontsLoaded && !fontError;
+  if (waitForFonts) return <View style={{ flex: 1, backgroundColor: background }} />;
 
   return (
     <AppConfigProvider config={config}>
