@@ -36,6 +36,11 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.name='developerLog'] MemberExpression[property.name=/^(${SECRET_FIELDS})$/]`,
           message: 'Keep configuration secrets out of log lines.',
         },
+        {
+          // The records that hold them, logged whole.
+          selector: `CallExpression[${LOG_CALLEES}] > MemberExpression[property.name=/^(adControl|errorReporting)$/]`,
+          message: 'Keep configuration secrets out of log lines.',
+        },
       ],
     },
   },
