@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { appTheme } from '../shell/testing/shellConfig';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';
@@ -41,11 +41,7 @@ async function renderDuePrompt() {
     storeId: 'com.example.games',
     message: MESSAGE,
   });
-  render(
-    <PaperProvider theme={MD2LightTheme}>
-      <RatePromptHost service={service} />
-    </PaperProvider>,
-  );
+  render(<RatePromptHost theme={appTheme} service={service} />);
   await act(async () => {
     service.maybeShowPrompt();
     await settle();
@@ -66,11 +62,7 @@ it('shows nothing until the prompt is due', () => {
     storeReview: new FakeStoreReview(),
     platform: 'android',
   });
-  render(
-    <PaperProvider theme={MD2LightTheme}>
-      <RatePromptHost service={service} />
-    </PaperProvider>,
-  );
+  render(<RatePromptHost theme={appTheme} service={service} />);
 
   expect(screen.queryByText('Rate app')).toBeNull();
 });

@@ -1,33 +1,28 @@
-import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 
-import { RATE_PROMPT_TITLE, RatePromptService } from './RatePromptService';
+import type { ThemeRecord } from '../app/theme/types';
+import { RatePromptDialog } from './lazyRatePromptDialog';
+import { RatePromptService } from './RatePromptService';
 
 interface RatePromptHostProps {
+  readonly theme: ThemeRecord;
   /** Tests hand in their own service. */
   readonly service?: RatePromptService;
 }
 
 /** Where the rate prompt's dialog is drawn, above every page. */
-export function RatePromptHost({ service = RatePromptService.instance }: RatePromptHostProps) {
-  const view = useSyncExternalStore(service.subscribe, service.getView);
+export function RatePromptHost({
+  theme,
+  service = RatePromptService.instance,
+}: RatePromptHostProps) {
+  const open = useSyncExternalStore(service.subscribe, () => service.getView().open);
+  // Once shown, the dialog stays mounted so that closing can play its animation.
+  const [shown, setShown] = useState(false);
+  if (open && !shown) setShown(true);
+  if (!open && !shown) return null;
   return (
-    <Portal>
-      <Dialog visible={view.open} onDismiss={service.dismiss}>
-        {/* Paper's modal has no dialog role of its own. */}
-        <View role="dialog" aria-modal aria-label={RATE_PROMPT_TITLE}>
-          <Dialog.Title>{RATE_PROMPT_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{view.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => service.press('rate')}>RATE</Button>
-            <Button onPress={() => service.press('later')}>MAYBE LATER</Button>
-            <Button onPress={() => service.press('no')}>NO THANKS</Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <Suspense fallback={null}>
+      <RatePromptDialog service={service} theme={theme} />
+    </Suspense>
   );
 }

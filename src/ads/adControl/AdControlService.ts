@@ -11,7 +11,7 @@ import {
 } from '../../platform/lifecycle';
 import { ListenerStream } from './ListenerStream';
 import { decodeBody, hostOf, httpsUrl } from './requestUrl';
-import { eventSignature } from './signature';
+import { loadEventSignature } from './loadSignature';
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalTarget {
@@ -107,6 +107,7 @@ export class AdControlService {
     try {
       const t = String(Date.now());
       const { appKey } = this.config;
+      const eventSignature = await loadEventSignature();
       const signature = eventSignature(
         `${appKey}:${t}:${network}:${event}`,
         this.config.signingKey,

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Suspense, useSyncExternalStore } from 'react';
 
 import type { LaunchNoticeConfig } from '../config/types';
+import type { ThemeRecord } from '../theme/types';
+import { LaunchNoticeDialog } from './lazyLaunchNoticeDialog';
 
 let current: LaunchNoticeConfig | null = null;
 const listeners = new Set<() => void>();
@@ -21,20 +22,12 @@ export function showLaunchNotice(notice: LaunchNoticeConfig): void {
 }
 
 /** The launch notice: modal, closed only by its button. */
-export function LaunchNoticeHost() {
+export function LaunchNoticeHost({ theme }: { readonly theme: ThemeRecord }) {
   const notice = useSyncExternalStore(subscribe, () => current);
   if (!notice) return null;
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false}>
-        <Dialog.Title>{notice.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{notice.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setNotice(null)}>{notice.buttonLabel}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Suspense fallback={null}>
+      <LaunchNoticeDialog notice={notice} theme={theme} onClose={() => setNotice(null)} />
+    </Suspense>
   );
 }

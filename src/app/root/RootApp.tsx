@@ -3,14 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
-import { PAPER_SETTINGS } from '../theme/Glyph';
 import { BUNDLED_FONTS, ICON_FONTS } from '../theme/fonts';
-import { toPaperTheme } from '../theme/viewTheme';
 import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { RatePromptService } from '../../engagement/RatePromptService';
@@ -83,38 +80,37 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }}>
-        <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(config.appTheme)}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(config)}
-            initialState={initialState}
-            documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => {
-              lastStack.current = routeStack(navigationRef.getRootState());
-            }}
-            onStateChange={(state) => {
-              const stack = routeStack(state);
-              const crumb = navigationBreadcrumb(lastStack.current, stack);
-              lastStack.current = stack;
-              if (crumb) errorReportingClient.addBreadcrumb(crumb);
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {config.screens.map((entry) => (
-                <Stack.Screen key={entry.record.route} name={entry.record.route}>
-                  {() => (
-                    <PageErrorBoundary route={entry.record.route}>
-                      {entry.buildPage()}
-                    </PageErrorBoundary>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <RatePromptHost />
-          <LaunchNoticeHost />
-          <AdOverlayHost />
-        </PaperProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(config)}
+          initialState={initialState}
+          documentTitle={{ formatter: () => config.appTitle }}
+          onReady={() => {
+            lastStack.current = routeStack(navigationRef.getRootState());
+          }}
+          onStateChange={(state) => {
+            const stack = routeStack(state);
+            const crumb = navigationBreadcrumb(lastStack.current, stack);
+            lastStack.current = stack;
+            if (crumb) errorReportingClient.addBreadcrumb(crumb);
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {config.screens.map((entry) => (
+              <Stack.Screen key={entry.record.route} name={entry.record.route}>
+                {() => (
+                  <PageErrorBoundary route={entry.record.route}>
+                    {entry.buildPage()}
+                  </PageErrorBoundary>
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AdOverlayHost />
+        {/* Dialogs after the ad overlay, so they draw above it. */}
+        <RatePromptHost theme={config.appTheme} />
+        <LaunchNoticeHost theme={config.appTheme} />
       </SafeAreaProvider>
     </AppConfigProvider>
   );

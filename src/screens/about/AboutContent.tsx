@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkWell } from '../../shell/touch/InkWell';
 import type { AboutScreenConfig, AppConfig } from '../../app/config/types';
 import { BLACK, toCssColour, withOpacity } from '../../app/theme/colours';
 import type { TextRole, ThemeRecord } from '../../app/theme/types';
@@ -77,17 +77,17 @@ export function AboutContent({ record, config, theme }: AboutContentProps) {
         );
       case 'button':
         return (
-          <TouchableRipple
+          <InkWell
             key={key}
             borderless
             accessibilityRole="button"
             accessibilityLabel={DEVELOPER_PAGE_LABEL}
-            rippleColor={toCssColour(withOpacity(onSurface, 0.12))}
+            rippleColour={toCssColour(withOpacity(onSurface, 0.12))}
             style={[styles.button, { borderColor: toCssColour(onSurface) }]}
             onPress={() => startExternalLaunch(record.developerPageUrl)}
           >
             <Text style={style('button')}>{DEVELOPER_PAGE_LABEL}</Text>
-          </TouchableRipple>
+          </InkWell>
         );
       case 'emptyLine':
         // A zero-width space: an empty line still takes the height of one.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkWell } from '../../shell/touch/InkWell';
 import { assetModules } from '../../app/config/generated/assetMap';
 import type { LinkCardConfig } from '../../app/config/types';
 import { toCssColour, withOpacity } from '../../app/theme/colours';
@@ -42,13 +42,13 @@ function LinkCardView({ card, rect, theme }: LinkCardProps) {
           { borderRadius: cornerRadius, backgroundColor: toCssColour(card.cardColour) },
         ]}
       >
-        <TouchableRipple
+        <InkWell
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={card.title}
           // Drawn in front, so the ink shows over the picture.
-          background={{ color: toCssColour(withOpacity(onSurface, 0.24)), foreground: true }}
-          rippleColor={toCssColour(withOpacity(onSurface, 0.24))}
+          foreground
+          rippleColour={toCssColour(withOpacity(onSurface, 0.24))}
           onPress={() => tapCard(card)}
         >
           <View style={StyleSheet.absoluteFill}>
@@ -65,7 +65,7 @@ function LinkCardView({ card, rect, theme }: LinkCardProps) {
               </Text>
             </View>
           </View>
-        </TouchableRipple>
+        </InkWell>
         <View
           pointerEvents="none"
           style={[

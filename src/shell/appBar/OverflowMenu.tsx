@@ -1,12 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Suspense, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { AppBarAction } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
 import type { ThemeRecord } from '../../app/theme/types';
+import { usePageOverlay } from '../frame/PageOverlay';
 import type { SearchBarState } from '../state/SearchBarState';
-import { faceOf } from './actions/actionFaces';
+import { OverflowMenuPopup } from './lazyOverflowMenuPopup';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 export interface OverflowMenuProps {
@@ -18,30 +17,22 @@ export interface OverflowMenuProps {
 
 /** The app bar's "more" button and its menu of the actions that found no room. */
 export function OverflowMenu({ actions, searchBar, theme, colour }: OverflowMenuProps) {
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const showOverlay = usePageOverlay();
+  const anchor = useRef<View>(null);
+  const opened = useRef(0);
+  useEffect(() => () => showOverlay(null), [showOverlay]);
+  const open = () => {
+    // A new key each time: every tap opens a fresh menu.
+    opened.current += 1;
+    showOverlay(
+      <Suspense key={opened.current} fallback={null}>
+        <OverflowMenuPopup anchor={anchor} actions={actions} searchBar={searchBar} theme={theme} />
+      </Suspense>,
+    );
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={close}
-      // 0 across and 50 down from where the menu would sit over its button.
-      style={styles.offset}
-      contentStyle={{ backgroundColor: toCssColour(theme.colourScheme.background) }}
-      anchor={
-        <ToolbarIconButton
-          icon="more-vert"
-          label="Show menu"
-          colour={colour}
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
-      {actions.map((action, i) => {
-        const { MenuItem } = faceOf(action);
-        return <MenuItem key={i} searchBar={searchBar} onChosen={close} />;
-      })}
-    </Menu>
+    <View ref={anchor} collapsable={false}>
+      <ToolbarIconButton icon="more-vert" label="Show menu" colour={colour} onPress={open} />
+    </View>
   );
 }
-
-const styles = StyleSheet.create({ offset: { marginTop: 50 } });

@@ -1,6 +1,6 @@
 import { I18nManager, StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkWell } from '../touch/InkWell';
 import { Glyph, MATERIAL_GLYPHS, type MaterialGlyphName } from '../../app/theme/Glyph';
 
 export type MaterialIconName = MaterialGlyphName;
@@ -23,7 +23,7 @@ export function ToolbarIconButton({
   mirrored,
 }: ToolbarIconButtonProps) {
   return (
-    <TouchableRipple
+    <InkWell
       borderless
       style={styles.button}
       onPress={onPress}
@@ -37,7 +37,7 @@ export function ToolbarIconButton({
         colour={colour}
         style={mirrored && I18nManager.isRTL ? styles.mirrored : undefined}
       />
-    </TouchableRipple>
+    </InkWell>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkWell } from '../touch/InkWell';
 import type { ThemeRecord } from '../../app/theme/types';
 import { textStyle } from '../../app/theme/viewTheme';
 
@@ -15,7 +15,7 @@ export interface DrawerRowProps {
 /** A one-line drawer row. The leading box is wide enough for any glyph so the titles line up. */
 export function DrawerRow({ theme, leading, title, onPress }: DrawerRowProps) {
   return (
-    <TouchableRipple
+    <InkWell
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
@@ -27,7 +27,7 @@ export function DrawerRow({ theme, leading, title, onPress }: DrawerRowProps) {
           {title}
         </Text>
       </View>
-    </TouchableRipple>
+    </InkWell>
   );
 }
 

@@ -1,14 +1,11 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { ScreenConfig } from '../../app/config/types';
 import { useAppConfig } from '../../app/root/AppConfigContext';
 import { toCssColour } from '../../app/theme/colours';
-import { PAPER_SETTINGS } from '../../app/theme/Glyph';
 import type { ThemeRecord } from '../../app/theme/types';
-import { toPaperTheme } from '../../app/theme/viewTheme';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import { hasDrawer } from '../drawer/hasDrawer';
@@ -25,6 +22,7 @@ import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { BannerSlot } from '../../ads/banners/BannerSlot';
 import { ContentCrossFade } from './ContentCrossFade';
+import { PageOverlayContext } from './PageOverlay';
 import type { DashboardPageParts } from './DashboardPageParts';
 
 export interface ScreenPageProps {
@@ -44,6 +42,7 @@ export interface ScreenPageProps {
 export function ScreenPage({ record, closeCheck, children, dashboardBody }: ScreenPageProps) {
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
+  const [overlay, setOverlay] = useState<ReactNode>(null);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   // Outside a navigator (a page drawn on its own) there is no stack to bind to.
@@ -74,7 +73,7 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
   return (
     <PageNavigationContext.Provider value={page}>
       {inStack ? <StackBackBinding page={page} /> : null}
-      <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(theme)}>
+      <PageOverlayContext.Provider value={setOverlay}>
         <View
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
         >
@@ -85,8 +84,9 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
           ) : (
             structure
           )}
+          {overlay}
         </View>
-      </PaperProvider>
+      </PageOverlayContext.Provider>
     </PageNavigationContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkWell } from '../touch/InkWell';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import type { ScreenConfig } from '../../app/config/types';
 import type { ThemeRecord } from '../../app/theme/types';
@@ -16,7 +16,7 @@ export interface SearchResultRowProps {
 /** One result: the screen's title; a tap opens it through the screen-change gate. */
 export function SearchResultRow({ record, theme, height }: SearchResultRowProps) {
   return (
-    <TouchableRipple
+    <InkWell
       style={[styles.row, { height }]}
       accessibilityRole="button"
       accessibilityLabel={record.title}
@@ -25,7 +25,7 @@ export function SearchResultRow({ record, theme, height }: SearchResultRowProps)
       <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
         {record.title}
       </Text>
-    </TouchableRipple>
+    </InkWell>
   );
 }
 

@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
-
 import { push } from '../../navigation/moves';
 import { ToolbarIconButton } from '../ToolbarIconButton';
-import type { ActionButtonProps, ActionFace, ActionMenuItemProps } from './ActionFace';
+import { ABOUT_ROUTE } from './aboutRoute';
+import type { ActionButtonProps, ActionFace } from './ActionFace';
+import { AboutMenuItem } from './lazyMenuItems';
 
-export const ABOUT_ROUTE = '/about';
+export { ABOUT_ROUTE };
 
 function AboutButton({ colour }: ActionButtonProps) {
   return (
@@ -18,20 +17,5 @@ function AboutButton({ colour }: ActionButtonProps) {
   );
 }
 
-function AboutMenuItem({ onChosen }: ActionMenuItemProps) {
-  return (
-    <Menu.Item
-      title="About"
-      style={styles.item}
-      onPress={() => {
-        onChosen();
-        push(ABOUT_ROUTE);
-      }}
-    />
-  );
-}
-
 /** Opens the About screen at once; it does not pass the screen-change gate. */
 export const AboutAction: ActionFace = { Button: AboutButton, MenuItem: AboutMenuItem };
-
-const styles = StyleSheet.create({ item: { height: 48 } });

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
-
 import { ToolbarIconButton } from '../ToolbarIconButton';
-import type { ActionButtonProps, ActionFace, ActionMenuItemProps } from './ActionFace';
+import type { ActionButtonProps, ActionFace } from './ActionFace';
+import { SearchMenuItem } from './lazyMenuItems';
 
 function SearchButton({ searchBar, colour }: ActionButtonProps) {
   return (
@@ -15,20 +13,5 @@ function SearchButton({ searchBar, colour }: ActionButtonProps) {
   );
 }
 
-function SearchMenuItem({ searchBar, onChosen }: ActionMenuItemProps) {
-  return (
-    <Menu.Item
-      title="Search"
-      style={styles.item}
-      onPress={() => {
-        onChosen();
-        searchBar.add('OpenSearch');
-      }}
-    />
-  );
-}
-
 /** Opens the page's search bar. */
 export const SearchAction: ActionFace = { Button: SearchButton, MenuItem: SearchMenuItem };
-
-const styles = StyleSheet.create({ item: { height: 48 } });

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PAPER_SETTINGS } from './Glyph';
+import { toPaperTheme } from './paperTheme';
+import type { ThemeRecord } from './types';
+
+/**
+ * Paper's theme and portal host over the whole area of its parent. Only the parts loaded after
+ * the first paint draw Paper components, so each brings this layer instead of one around the app.
+ */
+export function PaperLayer({
+  theme,
+  children,
+}: {
+  readonly theme: ThemeRecord;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(theme)}>
+        {children}
+      </PaperProvider>
+    </View>
+  );
+}

@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// On the web, Paper comes with the dialog, after the first paint.
+export const RatePromptDialog = lazy(() =>
+  import('../app/root/paperParts').then((parts) => ({ default: parts.RatePromptDialog })),
+);
