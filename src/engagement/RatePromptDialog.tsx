@@ -15,7 +15,7 @@ export interface RatePromptDialogProps {
 export default function RatePromptDialog({ service, theme }: RatePromptDialogProps) {
   const view = useSyncExternalStore(service.subscribe, service.getView);
   return (
-    <PaperLayer theme={theme}>
+    <PaperLayer theme={theme} active={view.open}>
       <Portal>
         <Dialog visible={view.open} onDismiss={service.dismiss}>
           {/* Paper's modal has no dialog role of its own. */}

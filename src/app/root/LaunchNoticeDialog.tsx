@@ -13,7 +13,7 @@ export interface LaunchNoticeDialogProps {
 /** The launch notice's Paper dialog: modal, closed only by its button. */
 export default function LaunchNoticeDialog({ notice, theme, onClose }: LaunchNoticeDialogProps) {
   return (
-    <PaperLayer theme={theme}>
+    <PaperLayer theme={theme} active>
       <Portal>
         <Dialog visible dismissable={false} dismissableBackButton={false}>
           <Dialog.Title>{notice.title}</Dialog.Title>

@@ -9,16 +9,20 @@ import type { ThemeRecord } from './types';
 /**
  * Paper's theme and portal host over the whole area of its parent. Only the parts loaded after
  * the first paint draw Paper components, so each brings this layer instead of one around the app.
+ * Paper's own full-size views would catch every touch, so the layer takes none while `active` is
+ * false (e.g. a dialog fading out, or a closed menu that stays mounted).
  */
 export function PaperLayer({
   theme,
+  active,
   children,
 }: {
   readonly theme: ThemeRecord;
+  readonly active: boolean;
   readonly children: ReactNode;
 }) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents={active ? 'box-none' : 'none'}>
       <PaperProvider settings={PAPER_SETTINGS} theme={toPaperTheme(theme)}>
         {children}
       </PaperProvider>

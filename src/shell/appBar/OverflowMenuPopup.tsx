@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { Suspense, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -45,7 +45,7 @@ export default function OverflowMenuPopup({
   }, [anchor]);
   const close = () => setOpen(false);
   return (
-    <PaperLayer theme={theme}>
+    <PaperLayer theme={theme} active={open}>
       <View pointerEvents="none" style={[styles.anchor, box]}>
         <Menu
           visible={open}
@@ -55,10 +55,14 @@ export default function OverflowMenuPopup({
           contentStyle={{ backgroundColor: toCssColour(theme.colourScheme.background) }}
           anchor={<View style={{ width: box.width, height: box.height }} />}
         >
-          {actions.map((action, i) => {
-            const { MenuItem } = faceOf(action);
-            return <MenuItem key={i} searchBar={searchBar} onChosen={close} />;
-          })}
+          {/* Items may still be loading; without a boundary of their own inside the portal, their
+          wait would hide and remount the portal over and over. */}
+          <Suspense fallback={null}>
+            {actions.map((action, i) => {
+              const { MenuItem } = faceOf(action);
+              return <MenuItem key={i} searchBar={searchBar} onChosen={close} />;
+            })}
+          </Suspense>
         </Menu>
       </View>
     </PaperLayer>
