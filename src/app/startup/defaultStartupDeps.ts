@@ -12,11 +12,12 @@ export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
   buildConfig: buildAppConfig,
   checkConfig: (config) => {
-    if (!__DEV__) return;
-    // Required here so release bundles leave the checker out.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const checker = require('../config/checker') as typeof import('../config/checker');
-    checker.logConfigFindings(checker.checkAppConfig(config));
+    // Required inside the branch so release bundles leave the checker out.
+    if (__DEV__) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const checker = require('../config/checker') as typeof import('../config/checker');
+      checker.logConfigFindings(checker.checkAppConfig(config));
+    }
   },
   errorReporting: errorReportingClient,
   startAds: (config) => startAds(config),

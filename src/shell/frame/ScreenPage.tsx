@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../app/config/types';
@@ -9,7 +9,7 @@ import type { ThemeRecord } from '../../app/theme/types';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import { hasDrawer } from '../drawer/hasDrawer';
-import { PageDrawer } from '../drawer/PageDrawer';
+import { PageDrawer } from '../drawer/lazyPageDrawer';
 import type { BackAnswer } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
@@ -78,9 +78,11 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
         >
           {hasDrawer(record) ? (
-            <PageDrawer menu={config.drawer} theme={theme}>
-              {structure}
-            </PageDrawer>
+            <Suspense fallback={structure}>
+              <PageDrawer menu={config.drawer} theme={theme}>
+                {structure}
+              </PageDrawer>
+            </Suspense>
           ) : (
             structure
           )}

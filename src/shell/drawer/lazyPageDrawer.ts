@@ -1,0 +1,2 @@
+// Native bundles have no first-paint download to spare; the drawer loads with the app.
+export { PageDrawer } from './PageDrawer';
