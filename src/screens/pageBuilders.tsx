@@ -4,10 +4,14 @@ import type {
   DashboardScreenConfig,
   WebsiteScreenConfig,
 } from '../app/config/types';
-import { AboutScreen } from './about/AboutScreen';
+import { Suspense } from 'react';
+import { View } from 'react-native';
+
+import { toCssColour } from '../app/theme/colours';
+import { useAppConfig } from '../app/root/AppConfigContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { AboutScreen, WebsiteScreen } from './lazyPages';
 import { useScreenRecord } from './useScreenRecord';
-import { WebsiteScreen } from './website/WebsiteScreen';
 
 // Each page reads its record from the configuration by route when it is built.
 
@@ -15,12 +19,29 @@ function DashboardPage({ own }: { readonly own: DashboardScreenConfig }) {
   return <DashboardScreen record={useScreenRecord(own)} />;
 }
 
+/** The page's background while its code is still on the way. */
+function Loading({ own }: { readonly own: WebsiteScreenConfig | AboutScreenConfig }) {
+  const { appTheme } = useAppConfig();
+  const theme = own.theme ?? appTheme;
+  return <View style={{ flex: 1, backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }} />;
+}
+
 function WebsitePage({ own }: { readonly own: WebsiteScreenConfig }) {
-  return <WebsiteScreen record={useScreenRecord(own)} />;
+  const record = useScreenRecord(own);
+  return (
+    <Suspense fallback={<Loading own={record} />}>
+      <WebsiteScreen record={record} />
+    </Suspense>
+  );
 }
 
 function AboutPage({ own }: { readonly own: AboutScreenConfig }) {
-  return <AboutScreen record={useScreenRecord(own)} />;
+  const record = useScreenRecord(own);
+  return (
+    <Suspense fallback={<Loading own={record} />}>
+      <AboutScreen record={record} />
+    </Suspense>
+  );
 }
 
 export const pageBuilders: ConfigHooks['pages'] = {
