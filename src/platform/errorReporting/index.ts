@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
 
 export type * from './types';
@@ -7,17 +8,7 @@ export type * from './types';
 export const errorReportingClient: ErrorReportingClient = {
   init(options) {
     if (!options.dsn) throw new Error('DSN is required.');
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sendDefaultPii: false,
-      debug: false,
-      beforeSend: (event, hint) =>
-        options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
-      // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.
-      beforeBreadcrumb: (breadcrumb) =>
-        breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb,
-    });
+    Sentry.init(sdkOptions(options));
   },
   setUser(id) {
     Sentry.setUser({ id });

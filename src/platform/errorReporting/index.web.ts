@@ -1,6 +1,7 @@
 import type * as SentrySdk from '@sentry/react-native';
 
-import type { ErrorReportingClient, ErrorReportingOptions } from './types';
+import { sdkOptions } from './sdkOptions';
+import type { ErrorReportingClient } from './types';
 
 export type * from './types';
 
@@ -81,20 +82,6 @@ function holdEarlyConsoleLines(): () => { level: ConsoleLevel; message: string; 
   };
 }
 
-function startSdk(Sentry: Sdk, options: ErrorReportingOptions): void {
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    sendDefaultPii: false,
-    debug: false,
-    beforeSend: (event, hint) =>
-      options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
-    // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.
-    beforeBreadcrumb: (breadcrumb) =>
-      breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb,
-  });
-}
-
 export const errorReportingClient: ErrorReportingClient = {
   init(options) {
     if (!options.dsn) throw new Error('DSN is required.');
@@ -103,7 +90,7 @@ export const errorReportingClient: ErrorReportingClient = {
     withSdk((Sentry) => {
       // The SDK wraps the console itself, so ours steps aside first.
       const lines = releaseConsole();
-      startSdk(Sentry, options);
+      Sentry.init(sdkOptions(options));
       releaseErrors();
       for (const line of lines) {
         Sentry.addBreadcrumb({
