@@ -8,7 +8,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
-import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { SHIPPED_CARD_TITLES, shippedConfig, shippedDashboard } from '../testing/shippedConfig';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
@@ -20,23 +20,6 @@ jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
 jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));
-
-const SHIPPED_TITLES = [
-  'Action',
-  'Adventure',
-  'Arcade',
-  'Driving',
-  'Shooting',
-  'Sports',
-  'Puzzle',
-  '.io',
-  'Clicker',
-  'Number',
-  'Building',
-  '2 Player',
-  'Minecraft',
-  'Link Card',
-];
 
 /** Renders the page and lets the app bar's icon font settle. */
 async function showDashboard(
@@ -94,7 +77,7 @@ describe('dashboard', () => {
   it('shows the fourteen cards as buttons in configuration order, the store card last', async () => {
     await showDashboard(shippedConfig());
     layOut(360, 2000);
-    expect(cardLabels()).toEqual(SHIPPED_TITLES);
+    expect(cardLabels()).toEqual(SHIPPED_CARD_TITLES);
   });
 
   it('draws a card 360 wide as 360 × 120 with a 358 × 118 picture area', async () => {
@@ -215,6 +198,6 @@ describe('dashboard search layer', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
     expect(screen.getByTestId('dashboard-cards', hidden)).toBe(list);
-    expect(within(list).getAllByRole('button', hidden)).toHaveLength(SHIPPED_TITLES.length);
+    expect(within(list).getAllByRole('button', hidden)).toHaveLength(SHIPPED_CARD_TITLES.length);
   });
 });

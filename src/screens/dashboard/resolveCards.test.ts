@@ -1,5 +1,5 @@
 import { reportError } from '../../diagnostics/reportError';
-import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { SHIPPED_CARD_TITLES, shippedConfig, shippedDashboard } from '../testing/shippedConfig';
 import { resolveCards } from './resolveCards';
 
 jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
@@ -10,22 +10,7 @@ describe('resolveCards', () => {
   it('resolves the shipped cards in reference order, the store card last', () => {
     const config = shippedConfig();
     const cards = resolveCards(shippedDashboard(config), config);
-    expect(cards.map((card) => card.title)).toEqual([
-      'Action',
-      'Adventure',
-      'Arcade',
-      'Driving',
-      'Shooting',
-      'Sports',
-      'Puzzle',
-      '.io',
-      'Clicker',
-      'Number',
-      'Building',
-      '2 Player',
-      'Minecraft',
-      'Link Card',
-    ]);
+    expect(cards.map((card) => card.title)).toEqual(SHIPPED_CARD_TITLES);
     expect(cards.at(-1)?.kind).toBe('url');
     expect(reportError).not.toHaveBeenCalled();
   });

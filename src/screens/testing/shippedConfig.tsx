@@ -1,6 +1,24 @@
 import { createGeneratedConfig } from '../../app/config/generated/appConfig';
 import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '../../app/config/types';
 
+/** The shipped dashboard's card titles in display order, the store card last. */
+export const SHIPPED_CARD_TITLES = [
+  'Action',
+  'Adventure',
+  'Arcade',
+  'Driving',
+  'Shooting',
+  'Sports',
+  'Puzzle',
+  '.io',
+  'Clicker',
+  'Number',
+  'Building',
+  '2 Player',
+  'Minecraft',
+  'Link Card',
+];
+
 /** A fresh copy of the shipped configuration whose entries build no pages. */
 export function shippedConfig(): AppConfig {
   return createGeneratedConfig({
