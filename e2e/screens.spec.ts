@@ -31,6 +31,31 @@ test('the dashboard shows its title and the fourteen cards in order', async ({ p
   expect(cards).toEqual(CARD_TITLES);
 });
 
+test('every card in view shows its picture, asked for once', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') requests.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  const action = page.getByRole('button', { name: 'Action', exact: true }).first();
+  await expect(action.locator('img')).toHaveJSProperty('complete', true);
+  const pictures = await page.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .filter((button) => button.getBoundingClientRect().top < innerHeight)
+      .flatMap((button) => [...button.querySelectorAll('img')])
+      .map((img) => ({ src: new URL(img.src).pathname, width: img.naturalWidth })),
+  );
+  // Six full-width cards fill the first window; each picture is one of the bundled JPEGs.
+  expect(pictures.length).toBeGreaterThanOrEqual(6);
+  for (const picture of pictures) {
+    expect(picture.src).toMatch(/\/file_\d+\.[0-9a-f]+\.jpg$/);
+    expect(picture.width).toBeGreaterThan(0);
+  }
+  // The early fetch and the card's own image share one request per picture.
+  const asked = requests.filter((path) => path.endsWith('.jpg'));
+  expect(new Set(asked).size).toBe(asked.length);
+});
+
 test('a card opens its website, and back returns to the cards where they were', async ({
   page,
   outside,

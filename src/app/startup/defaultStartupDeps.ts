@@ -5,6 +5,7 @@ import { analyticsChannel } from '../../platform/analyticsChannel';
 import { errorReportingClient } from '../../platform/errorReporting';
 import { buildAppConfig } from '../config';
 import { AnalyticsManager } from './AnalyticsManager';
+import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
 import type { StartupDeps } from './startApp';
 
@@ -20,6 +21,7 @@ export const defaultStartupDeps: StartupDeps = {
     }
   },
   errorReporting: errorReportingClient,
+  preloadFirstPage,
   startAds: (config) => startAds(config),
   appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
   analyticsManager: () => AnalyticsManager.instance,

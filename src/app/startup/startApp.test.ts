@@ -29,6 +29,7 @@ function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
     },
     checkConfig: () => effects.push('check config'),
     errorReporting,
+    preloadFirstPage: () => effects.push('preload first page'),
     startAds: async () => {
       effects.push('start ads');
     },
@@ -62,12 +63,25 @@ describe('startApp', () => {
       'build config',
       'check config',
       'init com.example.gamesportal+1.0.0+1003@2.0.7',
+      'preload first page',
       'start ads',
       'append analytics',
       'attach root',
       'analytics 123',
       ...SCOPE,
     ]);
+  });
+
+  it('reports a failing preload and still attaches the root', async () => {
+    const { deps, effects } = fakeStartup(shipped, {
+      preloadFirstPage: () => {
+        throw new Error('no pictures');
+      },
+    });
+    await startApp(deps);
+    expect(effects).toEqual(
+      expect.arrayContaining(['capture Error: no pictures', 'start ads', 'attach root', ...SCOPE]),
+    );
   });
 
   it('returns before the ads start-up has finished', async () => {

@@ -10,6 +10,8 @@ export interface StartupDeps {
   /** Development builds check the configuration once and print what they find. */
   readonly checkConfig: (config: AppConfig) => void;
   readonly errorReporting: ErrorReportingClient;
+  /** Starts fetching what the first page shows, while the rest of the start runs. */
+  readonly preloadFirstPage: (config: AppConfig) => void;
   readonly startAds: (config: AppConfig) => Promise<void>;
   readonly appendToRegistry: (manager: AdManager) => void;
   readonly analyticsManager: () => AdManager;
@@ -30,6 +32,12 @@ export function startApp(deps: StartupDeps): Promise<void> {
 
 async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
   deps.errorReporting.init(errorReportingOptions(config));
+  try {
+    deps.preloadFirstPage(config);
+  } catch (error) {
+    // Only a head start: the page fetches what it shows itself.
+    await capture(deps, error);
+  }
   await runApp(config, deps);
   const identity = scopeIdentity(config);
   deps.errorReporting.setUser(identity.userId);

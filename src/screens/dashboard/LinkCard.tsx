@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InkWell } from '../../shell/touch/InkWell';
 import { assetModules } from '../../app/config/generated/assetMap';
@@ -8,6 +8,7 @@ import { toCssColour, withOpacity } from '../../app/theme/colours';
 import type { TextStyleRecord, ThemeRecord } from '../../app/theme/types';
 import { textStyle } from '../../app/theme/viewTheme';
 import { cardBoxes, type Rect } from './gridLayout';
+import { CardPicture } from './CardPicture';
 import { tapCard } from './cardTap';
 
 export const TEXT_AREA_MIN_HEIGHT = 67;
@@ -52,9 +53,7 @@ function LinkCardView({ card, rect, theme }: LinkCardProps) {
           onPress={() => tapCard(card)}
         >
           <View style={StyleSheet.absoluteFill}>
-            {source === undefined ? null : (
-              <Image source={source} resizeMode="cover" style={styles.picture} />
-            )}
+            {source === undefined ? null : <CardPicture source={source} />}
             <View style={[styles.textArea, { backgroundColor: toCssColour(card.textAreaColour) }]}>
               <Text style={styleOr(card.titleStyle, theme.textTheme.headline6, onSurface)}>
                 {card.title}
@@ -99,7 +98,6 @@ export const LinkCard = memo(LinkCardView, sameCard);
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },
   card: { position: 'absolute', overflow: 'hidden' },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   textArea: {
     position: 'absolute',
     left: 0,
