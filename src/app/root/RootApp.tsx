@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,8 @@ import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
 import { runLaunchNoticeCheck } from './launchNotice';
 import { navigationRef, type RouteParams } from './navigationRef';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { initialPages, routeStack } from './routeStack';
+import { openingPages, routeStack } from './routeStack';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const APP_FONTS = { ...BUNDLED_FONTS, ...ICON_FONTS };
@@ -57,16 +58,14 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useRootStartOnce(config);
   const lastStack = useRef<string[]>([]);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   const initialState = useMemo(() => {
-    const routes = new Set(config.screens.map((entry) => entry.record.route));
-    let pages = initialPages(config.initialRoute, routes);
-    if (pages.length === 0) {
+    const { pages, configured } = openingPages(config);
+    if (!configured) {
       console.log(
         `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
       );
-      const first = config.screens[0];
-      pages = first ? [first.record.route] : [];
     }
     return { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
   }, [config]);
@@ -79,7 +78,7 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
 
   return (
     <AppConfigProvider config={config}>
-      <SafeAreaProvider style={{ backgroundColor: background }}>
+      <SafeAreaProvider style={{ backgroundColor: background }} initialMetrics={safeAreaMetrics}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme(config)}
