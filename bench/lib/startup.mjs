@@ -8,7 +8,7 @@ import { serveStatic } from '../../scripts/serve-static.mjs';
 const VIEWPORT = { width: 412, height: 860 };
 const PAINT_TIMEOUT_MS = 15_000;
 const PICTURES_TIMEOUT_MS = 15_000;
-/** A page that shows no card at all this long after its first paint has no dashboard to time. */
+/** A page that shows no card at all this long after navigation start has no dashboard to time. */
 const NO_CARDS_TIMEOUT_MS = 5_000;
 /** The screenful counts as done once no new card picture has shown up for this long. */
 const SETTLE_MS = 500;
@@ -41,11 +41,12 @@ function firstContentfulPaint() {
 }
 
 /**
- * Runs in the page: resolves with the time at which every card in the viewport had a loaded and
- * decoded picture, once that has held for `settleMs`. A card is a labelled button that is not one
- * of the frame's controls; the web Image inserts its <img> only after the picture has loaded.
+ * Installed in the page before its scripts run: `window.__cardPictures` resolves with the time at
+ * which every card in the viewport had a loaded and decoded picture, once that has held for
+ * `settleMs`. Checked on every frame from navigation start, so the time carries no delay from the
+ * test driver. A card is a labelled button that is not one of the frame's controls.
  */
-function picturesInView({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) {
+function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) {
   const shell = new Set(shellLabels);
   const inView = (element) => {
     const box = element.getBoundingClientRect();
@@ -55,8 +56,7 @@ function picturesInView({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) 
     [...document.querySelectorAll('[role="button"][aria-label]')].filter(
       (button) => !shell.has(button.getAttribute('aria-label')) && inView(button),
     );
-  return new Promise((resolve) => {
-    const started = performance.now();
+  window.__cardPictures = new Promise((resolve) => {
     let readyAt = null;
     let readyCards = 0;
     let mostCards = 0;
@@ -76,16 +76,15 @@ function picturesInView({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) 
         readyAt = null;
       }
       const now = performance.now();
-      const waited = now - started;
       if (readyAt !== null && now - readyAt >= settleMs) {
         resolve({ at: readyAt, cards: readyCards });
-      } else if (waited > timeoutMs || (mostCards === 0 && waited > noCardsTimeoutMs)) {
+      } else if (now > timeoutMs || (mostCards === 0 && now > noCardsTimeoutMs)) {
         resolve({ at: null, cards: mostCards });
       } else {
         requestAnimationFrame(() => void check());
       }
     };
-    void check();
+    requestAnimationFrame(() => void check());
   });
 }
 
@@ -104,18 +103,19 @@ async function oneStart(browser, url, withPictures) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    if (withPictures) {
+      await page.addInitScript(watchCardPictures, {
+        shellLabels: SHELL_LABELS,
+        settleMs: SETTLE_MS,
+        timeoutMs: PICTURES_TIMEOUT_MS,
+        noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS,
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(firstContentfulPaint, undefined, { timeout: PAINT_TIMEOUT_MS });
     const fcp = await page.evaluate(firstContentfulPaint);
     const scripts = await page.evaluate(scriptsBeforePaint, fcp);
-    const pictures = withPictures
-      ? await page.evaluate(picturesInView, {
-          shellLabels: SHELL_LABELS,
-          settleMs: SETTLE_MS,
-          timeoutMs: PICTURES_TIMEOUT_MS,
-          noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS,
-        })
-      : null;
+    const pictures = withPictures ? await page.evaluate(() => window.__cardPictures) : null;
     return { fcp, pictures, scripts, errors };
   } finally {
     await context.close();
