@@ -23,7 +23,7 @@ interface MountFigures {
   readonly cardViews: number;
 }
 
-it('mounts the dashboard', () => {
+it('mounts the dashboard', async () => {
   const Screen = loadIfPresent<{ DashboardScreen: Dashboard }>(
     'screens/dashboard/DashboardScreen',
   )?.DashboardScreen;
@@ -40,7 +40,7 @@ it('mounts the dashboard', () => {
   }
 
   /** Mounts, lays the card list out on the phone screen, counts the cards built, unmounts. */
-  const mountOnce = (config: AppConfig, record: DashboardScreenConfig) => {
+  const mountOnce = async (config: AppConfig, record: DashboardScreenConfig) => {
     storage?.storeScrollOffset(storage.DASHBOARD_STORAGE_KEY, 0);
     const start = now();
     const view = render(
@@ -51,6 +51,8 @@ it('mounts the dashboard', () => {
     const list = screen.getByTestId('dashboard-cards');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
     const ms = now() - start;
+    // The first frame builds the cards in view; those around them follow just after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const cardViews = within(list).queryAllByRole('button').length;
     act(() => view.unmount());
     return { ms, cardViews };
@@ -66,16 +68,16 @@ it('mounts the dashboard', () => {
   const cached = setups.map((): number[] => []);
   const views = setups.map(() => 0);
   for (let round = 0; round <= MOUNTS; round += 1) {
-    setups.forEach(({ config, record }, i) => {
+    for (const [i, { config, record }] of setups.entries()) {
       record.cardCache = null;
-      const cold = mountOnce(config, record);
-      const warm = mountOnce(config, record);
+      const cold = await mountOnce(config, record);
+      const warm = await mountOnce(config, record);
       views[i] = warm.cardViews;
       // The first round warms the modules and the compiler up.
-      if (round === 0) return;
+      if (round === 0) continue;
       first[i]!.push(cold.ms);
       cached[i]!.push(warm.ms);
-    });
+    }
   }
   const figures: MountFigures[] = setups.map(({ cards }, i) => ({
     cards,

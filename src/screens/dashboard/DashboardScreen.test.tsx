@@ -22,16 +22,21 @@ jest.mock('../../platform/urlLauncher', () => ({
 }));
 
 /** Renders the page and lets the app bar's icon font settle. */
-async function showDashboard(
-  config: AppConfig,
-  record: DashboardScreenConfig = shippedDashboard(config),
-) {
-  const view = render(
+function renderDashboard(config: AppConfig, record: DashboardScreenConfig) {
+  return render(
     <AppConfigProvider config={config}>
       <DashboardScreen record={record} />
     </AppConfigProvider>,
   );
-  await act(async () => {});
+}
+
+async function showDashboard(
+  config: AppConfig,
+  record: DashboardScreenConfig = shippedDashboard(config),
+) {
+  const view = renderDashboard(config, record);
+  // Past the first frame, after which the cards around those in view are built too.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;
 }
 
@@ -142,6 +147,24 @@ describe('dashboard with 10,000 cards', () => {
     expect(labels.length).toBeLessThanOrEqual(200);
     expect(labels).toContain('Card 5000');
     expect(labels).not.toContain('Card 0');
+  });
+
+  it('builds the cards in view for the first frame and those around them just after', async () => {
+    jest.useFakeTimers();
+    try {
+      const { config, record } = configWithCards(10_000);
+      renderDashboard(config, record);
+      layOut(360, 640);
+      // Cards are 120 high: the 640-high window below the app bar meets cards 0 to 4.
+      expect(cardLabels()).toEqual(['Card 0', 'Card 1', 'Card 2', 'Card 3', 'Card 4']);
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      const labels = cardLabels();
+      expect(labels).toContain('Card 15');
+      expect(labels.length).toBeLessThanOrEqual(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts a rebuilt dashboard at the offset it was left at', async () => {
