@@ -101,7 +101,8 @@ function startSection(start) {
     'from loopback; every request to another host is answered or aborted by the page’s router.',
     'Times are from navigation start. The pictures are done when every card in the viewport shows',
     'a loaded, decoded <img> and no further card has appeared for 500 ms (the time is that of the',
-    'last picture, not of the wait). Both rows are compared with the blank app’s first paint.',
+    'last picture, not of the wait); a script installed before the page’s own checks this on every',
+    'frame. Both rows are compared with the blank app’s first paint.',
     '',
     table(
       [
@@ -240,7 +241,8 @@ function mountSection(mount) {
     'The dashboard page rendered with @testing-library/react-native under the app’s jest set-up',
     `and laid out as a ${mount.viewport.width} × ${mount.viewport.height} screen; median of ${mount.mounts} alternating mounts.`,
     '"First" resolves the card list during the mount, as the first build of the run does;',
-    '"cached" mounts again with the list already on the record.',
+    '"cached" mounts again with the list already on the record. Card views are counted once the',
+    'cards around the first frame’s have been built; the times are those of the first frame.',
     '',
     table(
       ['figure', `${count(few.cards)} cards`, `${count(many.cards)} cards`, 'ratio'],
