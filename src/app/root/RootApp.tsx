@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
-import { BUNDLED_FONTS, ICON_FONTS } from '../theme/fonts';
+import { APP_FONTS } from '../theme/fonts';
 import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { RatePromptService } from '../../engagement/RatePromptService';
@@ -23,7 +23,6 @@ import { openingPages, routeStack } from './routeStack';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const APP_FONTS = { ...BUNDLED_FONTS, ...ICON_FONTS };
 
 function navigationTheme(config: AppConfig): Theme {
   const theme = config.appTheme;

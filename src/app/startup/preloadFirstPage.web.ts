@@ -1,13 +1,17 @@
+import { loadAsync } from 'expo-font';
 import { Dimensions } from 'react-native';
 
 import { pictures } from '../../platform/pictures';
 import { firstScreenfulPictures } from '../../screens/dashboard/firstScreenfulPictures';
 import type { AppConfig } from '../config/types';
+import { APP_FONTS } from '../theme/fonts';
 
 /**
- * Asks for the first screenful of card pictures while the pages are still being built, so they
- * are decoded by the time the cards are drawn.
+ * Asks for the fonts and the first screenful of card pictures while the pages are still being
+ * built, so the first frame can show both. The root loads the fonts again (the same request)
+ * and reports a failure there.
  */
 export function preloadFirstPage(config: AppConfig): void {
+  loadAsync(APP_FONTS).catch(() => undefined);
   pictures.preload(firstScreenfulPictures(config, Dimensions.get('window')));
 }

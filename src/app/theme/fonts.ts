@@ -15,6 +15,9 @@ export const ICON_FONTS = {
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
 } as const;
 
+/** Every face the app registers at start. */
+export const APP_FONTS = { ...BUNDLED_FONTS, ...ICON_FONTS };
+
 type BundledFont = keyof typeof BUNDLED_FONTS;
 
 /** The one face shipped for each family the configuration may name. */
