@@ -105,14 +105,19 @@ describe('a later launch', () => {
     expect(preferences.stored.get('rateApp_launches')).toBe('2');
   });
 
-  it('answers a page that committed before the stored state was read', async () => {
+  // The first page commits before the root's own effects set the prompt up.
+  it.each([
+    ['before the stored state was read', 'set up first'],
+    ['before the set-up', 'page first'],
+  ] as const)('answers a page that committed %s', async (_name, order) => {
     const service = new RatePromptService({
       preferences: dueStore(),
       storeReview: new FakeStoreReview(),
       platform: 'android',
     });
-    service.setUp(config);
+    if (order === 'set up first') service.setUp(config);
     service.maybeShowPrompt();
+    if (order === 'page first') service.setUp(config);
     expect(service.ready).toBe(false);
     await settle();
 

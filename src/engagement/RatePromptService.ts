@@ -43,7 +43,7 @@ export class RatePromptService {
   private engine: ConditionEngine | undefined;
   private config: RatePromptConfig | undefined;
   private isReady = false;
-  // A page asked before the stored state was in; answered once it is.
+  // A page asked before set-up or before the stored state was in; answered once it is.
   private checkWaiting = false;
   // A dialog is up or a native request is in flight.
   private prompting = false;
@@ -78,8 +78,7 @@ export class RatePromptService {
   /** Called after every commit of a screen page. */
   maybeShowPrompt(): void {
     const engine = this.engine;
-    if (engine === undefined) return;
-    if (!this.isReady) {
+    if (engine === undefined || !this.isReady) {
       this.checkWaiting = true;
       return;
     }
