@@ -13,7 +13,7 @@ jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));
 
-/** Renders the page and lets the app bar's icon font settle. */
+/** Renders the page and lets it settle past its first frame. */
 async function showAbout() {
   const config = shippedConfig();
   const record = screenOfKind(config, 'about');
@@ -22,7 +22,7 @@ async function showAbout() {
       <AboutScreen record={record} />
     </AppConfigProvider>,
   );
-  await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { config, record };
 }
 

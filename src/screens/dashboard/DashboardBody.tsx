@@ -19,6 +19,7 @@ import {
   useScrollingAppBarHeight,
 } from '../../shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
+import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
 import type { DashboardPageParts } from '../../shell/frame/DashboardPageParts';
 import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
 import type { SearchResultsState } from '../../shell/state/SearchResultsState';
@@ -145,26 +146,6 @@ function useRestoreOnReturn(
 }
 
 /**
- * False until the page's first frame is on screen: that frame builds only the cards in view, so
- * it is drawn sooner; the cards around them follow straight after.
- */
-function useOverscanAfterFirstFrame(): boolean {
-  const [overscan, setOverscan] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame is drawn; the timer after it runs once it is.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return overscan;
-}
-
-/**
  * The cards, iOS-style on every platform: bouncing ends, no overscroll glow. The offset is kept
  * under the page-storage key and restored on the next build. Cards are built for the screenful
  * in view, one more above and two below (where scrolling usually goes); the band moves on once a
@@ -185,7 +166,8 @@ function CardLayer({
   const scrollView = useRef<ScrollView>(null);
   const restored = useRef(initialOffset === 0);
   const hidden = useRef(false);
-  const overscan = useOverscanAfterFirstFrame();
+  // The first frame builds only the cards in view.
+  const overscan = useAfterFirstFrame();
   useRestoreOnReturn(scrollView, hidden);
 
   const onScroll = (event: ScrollEvent) => {

@@ -15,6 +15,7 @@ import {
   appBarForeground,
   elevationStyle,
 } from './appBarLook';
+import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
 import { SearchOverlay } from './SearchOverlay';
 import { Toolbar } from './Toolbar';
 
@@ -28,6 +29,7 @@ export interface ScreenAppBarProps {
 export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
   const searchBar = usePageHolder(() => new SearchBarState());
   useHolderState(searchBar);
+  const searchReady = useAfterFirstFrame();
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -51,7 +53,10 @@ export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
         }
       />
       <View style={[styles.overlay, { top }]} pointerEvents="box-none">
-        <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+        {/* Closed at first, so it can wait for the first frame. */}
+        {searchReady ? (
+          <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+        ) : null}
       </View>
     </View>
   );

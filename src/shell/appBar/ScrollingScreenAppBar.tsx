@@ -15,6 +15,7 @@ import {
   appBarForeground,
   elevationStyle,
 } from './appBarLook';
+import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
 import { SearchOverlay } from './SearchOverlay';
 import { Toolbar } from './Toolbar';
 
@@ -45,6 +46,7 @@ export function ScrollingScreenAppBar({
   onSearch,
 }: ScrollingScreenAppBarProps) {
   useHolderState(searchBar);
+  const searchReady = useAfterFirstFrame();
   const { top } = useSafeAreaInsets();
   const height = top + APP_BAR_HEIGHT;
   const scrolledUnder = useScrolledUnder(scrollY);
@@ -90,7 +92,10 @@ export function ScrollingScreenAppBar({
         />
       </Animated.View>
       <View style={[styles.overlay, { top }]} pointerEvents="box-none">
-        <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+        {/* Closed at first, so it can wait for the first frame. */}
+        {searchReady ? (
+          <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
+        ) : null}
       </View>
     </Animated.View>
   );
