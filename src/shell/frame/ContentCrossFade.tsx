@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
 export const CROSS_FADE_MS = 200;
 
 export interface ContentCrossFadeProps {
@@ -13,10 +15,12 @@ export interface ContentCrossFadeProps {
 /**
  * Fades between the screen's content and the search results. Both stay mounted and laid out on
  * top of each other, top-centre aligned: the shown one sizes the area, the other lies over it.
- * The hidden one takes no touches and is hidden from screen readers.
+ * The hidden one takes no touches and is hidden from screen readers; it is first built just after
+ * the page's first frame, which it has no part in.
  */
 export function ContentCrossFade({ showResults, content, results, style }: ContentCrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const afterFirstFrame = useAfterFirstFrame();
 
   const target = showResults ? 1 : 0;
   const previousTarget = useRef(target);
@@ -36,10 +40,10 @@ export function ContentCrossFade({ showResults, content, results, style }: Conte
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={[styles.area, style]}>
-      <Layer shown={!showResults} opacity={contentOpacity}>
+      <Layer shown={!showResults} opacity={contentOpacity} afterFirstFrame={afterFirstFrame}>
         {content}
       </Layer>
-      <Layer shown={showResults} opacity={progress}>
+      <Layer shown={showResults} opacity={progress} afterFirstFrame={afterFirstFrame}>
         {results}
       </Layer>
     </View>
@@ -49,12 +53,17 @@ export function ContentCrossFade({ showResults, content, results, style }: Conte
 function Layer({
   shown,
   opacity,
+  afterFirstFrame,
   children,
 }: {
   readonly shown: boolean;
   readonly opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  readonly afterFirstFrame: boolean;
   readonly children: ReactNode;
 }) {
+  // Once built, a layer stays built.
+  const [built, setBuilt] = useState(shown || afterFirstFrame);
+  if (!built && (shown || afterFirstFrame)) setBuilt(true);
   return (
     <Animated.View
       style={[shown ? styles.shown : styles.hidden, { opacity }]}
@@ -62,7 +71,7 @@ function Layer({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      {built ? children : null}
     </Animated.View>
   );
 }
