@@ -15,6 +15,16 @@ describe('resolveCards', () => {
     expect(reportError).not.toHaveBeenCalled();
   });
 
+  it('takes the cards of the first screen when a route is listed twice', () => {
+    const config = shippedConfig();
+    const record = shippedDashboard(config);
+    const first = config.screens.find((e) => e.record.route === record.cardLinks[0]!.ownerRoute)!;
+    const stranger = { ...first.cards.get(record.cardLinks[0]!.cardKey)!, title: 'Shadowed' };
+    const shadow = { ...first, cards: new Map([[record.cardLinks[0]!.cardKey, stranger]]) };
+    const doubled = { ...config, screens: [...config.screens, shadow] };
+    expect(resolveCards(record, doubled)[0]?.title).toBe('Action');
+  });
+
   it('computes once and hands out the same list afterwards', () => {
     const config = shippedConfig();
     const record = shippedDashboard(config);

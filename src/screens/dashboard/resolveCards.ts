@@ -27,11 +27,15 @@ export function resolveCards(
   return cards;
 }
 
-/** Lookup by route in one pass, so large dashboards resolve in linear time; first entry wins. */
+/**
+ * Lookup by route in one pass, so large dashboards resolve in linear time. Filled from the end,
+ * so the first entry of a route is written last and wins, with one map operation per entry.
+ */
 function firstEntryByRoute(config: AppConfig): Map<string, ScreenEntry> {
   const entries = new Map<string, ScreenEntry>();
-  for (const entry of config.screens) {
-    if (!entries.has(entry.record.route)) entries.set(entry.record.route, entry);
+  for (let i = config.screens.length - 1; i >= 0; i -= 1) {
+    const entry = config.screens[i]!;
+    entries.set(entry.record.route, entry);
   }
   return entries;
 }
