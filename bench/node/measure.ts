@@ -56,27 +56,35 @@ export function timeSideBySide(contenders: readonly (() => void)[], plan: RoundP
 /** Shortest batch worth timing: well above the clock's resolution and the call overhead. */
 const MIN_BATCH_MS = 2;
 
-/**
- * Milliseconds per call of `work`: the median over batches, each batch as many calls as it takes
- * to fill MIN_BATCH_MS, each started on a freshly collected heap.
- */
-export function timePerCall(work: () => void, plan: RoundPlan): number {
+/** Calls of `work` it takes to fill MIN_BATCH_MS. */
+function batchSize(work: () => void): number {
   let batch = 1;
   for (;;) {
     const start = now();
     for (let i = 0; i < batch; i += 1) work();
-    if (now() - start >= MIN_BATCH_MS || batch >= 1 << 20) break;
+    if (now() - start >= MIN_BATCH_MS || batch >= 1 << 20) return batch;
     batch *= 2;
   }
-  const [rounds] = timeSideBySide(
-    [
-      () => {
-        for (let i = 0; i < batch; i += 1) work();
-      },
-    ],
+}
+
+/**
+ * Milliseconds per call of each of `works`, timed side by side: the median over batches, each
+ * batch as many calls as it takes to fill MIN_BATCH_MS, each started on a freshly collected heap.
+ */
+export function timePerCallSideBySide(works: readonly (() => void)[], plan: RoundPlan): number[] {
+  const batches = works.map(batchSize);
+  const rounds = timeSideBySide(
+    works.map((work, w) => () => {
+      for (let i = 0; i < batches[w]!; i += 1) work();
+    }),
     plan,
   );
-  return median(rounds!) / batch;
+  return rounds.map((times, w) => median(times) / batches[w]!);
+}
+
+/** Milliseconds per call of `work`, as above. */
+export function timePerCall(work: () => void, plan: RoundPlan): number {
+  return timePerCallSideBySide([work], plan)[0]!;
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../src/app/config/types';
 import { createGeneratedConfig } from '../../src/app/config/generated/appConfig';
 import { loadIfPresent } from './inFlight';
-import { retainedBytes, timePerCall, writeResult } from './measure';
+import { retainedBytes, timePerCall, timePerCallSideBySide, writeResult } from './measure';
 import { benchHooks, dashboardOf, syntheticConfig } from './syntheticConfig';
 
 type ResolveCards = (record: DashboardScreenConfig, config: AppConfig) => readonly LinkCardConfig[];
@@ -40,20 +40,27 @@ it('builds configurations, route tables and card lists of growing size', () => {
       bytes: retainedBytes(() => syntheticConfig(screens), configCopies(screens)),
     };
     const config = syntheticConfig(screens);
-    const routes: Figure = {
-      ms: timed(() => routeTable(config)),
-      bytes: retainedBytes(() => routeTable(config), listCopies(screens)),
-    };
     const dashboard = dashboardOf(config);
     const resolveFresh = (resolve: ResolveCards) => {
       dashboard.cardCache = null;
       return resolve(dashboard, config);
     };
+    // The card list is judged against the route table, so the two are timed side by side.
+    const [routesMs, cardsMs] = timePerCallSideBySide(
+      resolveCards
+        ? [() => routeTable(config), () => resolveFresh(resolveCards)]
+        : [() => routeTable(config)],
+      PLAN,
+    );
+    const routes: Figure = {
+      ms: routesMs!,
+      bytes: retainedBytes(() => routeTable(config), listCopies(screens)),
+    };
     let cards: Figure | null = null;
     let cardCount = 0;
     if (resolveCards) {
       cards = {
-        ms: timed(() => resolveFresh(resolveCards)),
+        ms: cardsMs!,
         // Copied so that every kept list is its own; the cache holds only the last one.
         bytes: retainedBytes(() => [...resolveFresh(resolveCards)], listCopies(screens)),
       };
