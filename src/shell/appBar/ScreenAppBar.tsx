@@ -8,15 +8,8 @@ import { SearchBarState } from '../state/SearchBarState';
 import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { AppBarActions } from './AppBarActions';
-import {
-  APP_BAR_HEIGHT,
-  appBarColour,
-  appBarElevation,
-  appBarForeground,
-  elevationStyle,
-} from './appBarLook';
-import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
-import { SearchOverlay } from './SearchOverlay';
+import { appBarColour, appBarElevation, appBarForeground, elevationStyle } from './appBarLook';
+import { SearchOverlaySlot } from './SearchOverlay';
 import { Toolbar } from './Toolbar';
 
 export interface ScreenAppBarProps {
@@ -29,7 +22,6 @@ export interface ScreenAppBarProps {
 export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
   const searchBar = usePageHolder(() => new SearchBarState());
   useHolderState(searchBar);
-  const searchReady = useAfterFirstFrame();
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -52,17 +44,11 @@ export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
           />
         }
       />
-      <View style={[styles.overlay, { top }]} pointerEvents="box-none">
-        {/* Closed at first, so it can wait for the first frame. */}
-        {searchReady ? (
-          <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
-        ) : null}
-      </View>
+      <SearchOverlaySlot top={top} searchBar={searchBar} theme={theme} onSearch={onSearch} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  overlay: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenConfig } from '../../app/config/types';
@@ -15,8 +15,7 @@ import {
   appBarForeground,
   elevationStyle,
 } from './appBarLook';
-import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
-import { SearchOverlay } from './SearchOverlay';
+import { SearchOverlaySlot } from './SearchOverlay';
 import { Toolbar } from './Toolbar';
 
 export interface ScrollingScreenAppBarProps {
@@ -46,7 +45,6 @@ export function ScrollingScreenAppBar({
   onSearch,
 }: ScrollingScreenAppBarProps) {
   useHolderState(searchBar);
-  const searchReady = useAfterFirstFrame();
   const { top } = useSafeAreaInsets();
   const height = top + APP_BAR_HEIGHT;
   const scrolledUnder = useScrolledUnder(scrollY);
@@ -91,12 +89,7 @@ export function ScrollingScreenAppBar({
           }
         />
       </Animated.View>
-      <View style={[styles.overlay, { top }]} pointerEvents="box-none">
-        {/* Closed at first, so it can wait for the first frame. */}
-        {searchReady ? (
-          <SearchOverlay searchBar={searchBar} theme={theme} onSearch={onSearch} />
-        ) : null}
-      </View>
+      <SearchOverlaySlot top={top} searchBar={searchBar} theme={theme} onSearch={onSearch} />
     </Animated.View>
   );
 }
@@ -113,5 +106,4 @@ function useScrolledUnder(scrollY: Animated.Value): boolean {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  overlay: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
 });
