@@ -11,3 +11,27 @@ test('the About action opens About at once and Back returns to the dashboard', a
     await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
   }
 });
+
+test('a card tapped while the navigator is still loading opens once it has loaded', async ({
+  page,
+  outside,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/PageStack-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => asked).toBe(true);
+  // The dashboard is drawn and takes the tap before the navigator is there.
+  await page.getByRole('button', { name: 'Puzzle', exact: true }).click();
+  await expect(page.locator('iframe[title="Puzzle"]')).toHaveCount(0);
+  release();
+  await expect(page.locator('iframe[title="Puzzle"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  expect(outside.pageErrors).toEqual([]);
+});

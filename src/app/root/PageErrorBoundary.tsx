@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../diagnostics/reportError';
-import { navigationRef } from './navigationRef';
+import { readyPageStack } from '../../shell/navigation/pageStack';
 
 interface Props {
   /** The page's route, named in the report's breadcrumb. */
@@ -16,7 +16,8 @@ interface State {
 
 /** Leaves the broken page; on the bottom page that is the platform default (Android leaves the app). */
 function leave(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  const stack = readyPageStack();
+  if (stack?.canGoBack()) stack.goBack();
   else BackHandler.exitApp();
 }
 

@@ -1,7 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { installPageStack, replayHeldPushes } from '../../shell/navigation/pageStack';
 
 /** Route names are the configured screens' routes; pages take no parameters. */
 export type RouteParams = Record<string, undefined>;
 
 /** The navigator key: reaches the page stack from outside the view tree. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+installPageStack({
+  isReady: () => navigationRef.isReady(),
+  push: (route) => navigationRef.dispatch(StackActions.push(route)),
+  canGoBack: () => navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+  currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
+});
+navigationRef.addListener('ready', replayHeldPushes);

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -20,6 +19,7 @@ import {
 } from '../../shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
+import { useStackPlace } from '../../shell/navigation/StackPlaceContext';
 import type { DashboardPageParts } from '../../shell/frame/DashboardPageParts';
 import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
 import type { SearchResultsState } from '../../shell/state/SearchResultsState';
@@ -121,28 +121,22 @@ function useRestoreOnReturn(
   scrollView: React.RefObject<ScrollView | null>,
   hidden: React.RefObject<boolean>,
 ): void {
-  const navigation = useContext(NavigationContext);
+  const stackPlace = useStackPlace();
   useEffect(() => {
-    if (!navigation) return;
+    if (!stackPlace) return;
     const restore = () => {
       scrollView.current?.scrollTo({
         y: storedScrollOffset(DASHBOARD_STORAGE_KEY),
         animated: false,
       });
     };
-    const offBlur = navigation.addListener('blur', () => {
-      hidden.current = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      hidden.current = false;
+    return stackPlace.onFocusChange((focused) => {
+      hidden.current = !focused;
+      if (!focused) return;
       restore();
       requestAnimationFrame(restore);
     });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, scrollView, hidden]);
+  }, [stackPlace, scrollView, hidden]);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../app/config/types';
@@ -13,7 +12,7 @@ import { PageDrawer } from '../drawer/lazyPageDrawer';
 import type { BackAnswer } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
-import { StackBackBinding } from '../navigation/StackBackBinding';
+import { useStackPlace } from '../navigation/StackPlaceContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useSearchCallback } from '../search/useSearchCallback';
 import { SearchBarState } from '../state/SearchBarState';
@@ -43,10 +42,8 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
   const [overlay, setOverlay] = useState<ReactNode>(null);
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  // Outside a navigator (a page drawn on its own) there is no stack to bind to.
-  const inStack = navigation !== undefined && route !== undefined;
+  // A page drawn on its own has no stack to bind to.
+  const stackPlace = useStackPlace();
 
   useEffect(() => {
     RatePromptService.instance.maybeShowPrompt();
@@ -72,7 +69,7 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
 
   return (
     <PageNavigationContext.Provider value={page}>
-      {inStack ? <StackBackBinding page={page} /> : null}
+      {stackPlace ? <stackPlace.Binding page={page} /> : null}
       <PageOverlayContext.Provider value={setOverlay}>
         <View
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}

@@ -1,19 +1,19 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigationRef } from '../../app/root/navigationRef';
 import { pageFor } from './pageRegistry';
+import { holdPush, readyPageStack } from './pageStack';
 
 function currentPage() {
-  return navigationRef.isReady() ? pageFor(navigationRef.getCurrentRoute()?.key) : undefined;
+  return pageFor(readyPageStack()?.currentRouteKey());
 }
 
 /** Puts the named screen's page on top, also when that screen is the one showing. */
 export function push(route: string): void {
-  if (!navigationRef.isReady()) {
-    console.log(`Cannot open ${route}: the navigator is not ready`);
+  const stack = readyPageStack();
+  if (stack) {
+    stack.push(route);
     return;
   }
-  navigationRef.dispatch(StackActions.push(route));
+  console.log(`Opening ${route} once the navigator is ready`);
+  holdPush(route);
 }
 
 /** Closes the current page's drawer (its topmost history entry), then pushes. */
@@ -25,6 +25,10 @@ export function closeDrawerAndPush(route: string): void {
 /** Leaves the current page, subject to its back decision. */
 export function back(): void {
   const page = currentPage();
-  if (page) page.requestBack();
-  else if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (page) {
+    page.requestBack();
+    return;
+  }
+  const stack = readyPageStack();
+  if (stack?.canGoBack()) stack.goBack();
 }

@@ -13,6 +13,7 @@ import { ScreenPage } from '../frame/ScreenPage';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
 import { useHolderState } from '../state/useHolderState';
 import type { BackAnswer } from '../navigation/PageNavigation';
+import { StackPlaceProvider } from '../navigation/StackPlaceProvider';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -82,7 +83,7 @@ export function ShellHarness({ config }: { readonly config: AppConfig }) {
         >
           {config.screens.map((entry) => (
             <Stack.Screen key={entry.record.route} name={entry.record.route}>
-              {() => entry.buildPage()}
+              {() => <StackPlaceProvider>{entry.buildPage()}</StackPlaceProvider>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

@@ -1,0 +1,77 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+
+import type { AppConfig } from '../config/types';
+import { toCssColour } from '../theme/colours';
+import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
+import { errorReportingClient } from '../../platform/errorReporting';
+import { StackPlaceProvider } from '../../shell/navigation/StackPlaceProvider';
+import { navigationRef, type RouteParams } from './navigationRef';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { openingPages, routeStack } from './routeStack';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function navigationTheme(config: AppConfig): Theme {
+  const theme = config.appTheme;
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: toCssColour(theme.scaffoldBackgroundColour),
+      card: toCssColour(theme.primaryColour),
+      primary: toCssColour(theme.colourScheme.primary),
+    },
+  };
+}
+
+/** The navigator: one page per configured route, opening on the initial route's pages. */
+export function PageStack({ config }: { readonly config: AppConfig }) {
+  const lastStack = useRef<string[]>([]);
+
+  const initialState = useMemo(() => {
+    const { pages, configured } = openingPages(config);
+    if (!configured) {
+      console.log(
+        `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
+      );
+    }
+    return { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
+  }, [config]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(config)}
+      initialState={initialState}
+      documentTitle={{ formatter: () => config.appTitle }}
+      onReady={() => {
+        lastStack.current = routeStack(navigationRef.getRootState());
+      }}
+      onStateChange={(state) => {
+        const stack = routeStack(state);
+        const crumb = navigationBreadcrumb(lastStack.current, stack);
+        lastStack.current = stack;
+        if (crumb) errorReportingClient.addBreadcrumb(crumb);
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {config.screens.map((entry) => (
+          <Stack.Screen key={entry.record.route} name={entry.record.route}>
+            {() => (
+              <StackPlaceProvider>
+                <PageErrorBoundary route={entry.record.route}>
+                  {entry.buildPage()}
+                </PageErrorBoundary>
+              </StackPlaceProvider>
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export type PageStackView = typeof PageStack;

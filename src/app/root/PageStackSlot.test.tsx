@@ -1,0 +1,128 @@
+import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildAppConfig } from '../config';
+import type { AppConfig } from '../config/types';
+import { navigationRef } from './navigationRef';
+import type { PageStackView } from './PageStack';
+import { loadPageStack } from './pageStackLoader';
+import { RootApp } from './RootApp';
+
+// The web's loader: no navigator in the first frame, downloaded when asked for.
+jest.mock('./pageStackLoader', () => ({
+  initialPageStack: null,
+  loadPageStack: jest.fn(),
+}));
+
+const shipped = buildAppConfig();
+const DASHBOARD = shipped.initialRoute;
+const TITLE = 'Games Portal - Play Free Now';
+const ACTION = shipped.screens.find((entry) => entry.record.title === 'Action')!.record.route;
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Renders the root and lets the fonts load; the first frame is not drawn yet. */
+async function renderRoot(config: AppConfig = shipped): Promise<void> {
+  render(<RootApp config={config} />);
+  await act(async () => {});
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** The frame callback, then the timer it sets once that frame is drawn. */
+async function drawFirstFrame(): Promise<void> {
+  await settle();
+  await settle();
+}
+
+/** The loader answers when the test says so. */
+function heldLoader() {
+  let answer: (view: PageStackView) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  jest.mocked(loadPageStack).mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
+  return {
+    answer: async () => {
+      const { PageStack } = jest.requireActual<typeof import('./PageStack')>('./PageStack');
+      await act(async () => answer(PageStack));
+      await settle();
+    },
+    fail: async (error: Error) => {
+      await act(async () => fail(error));
+      await settle();
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(loadPageStack).mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the page stack loaded after the first frame', () => {
+  it('draws the opening dashboard on its own, then asks for the navigator', async () => {
+    const loader = heldLoader();
+    await renderRoot();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(loadPageStack).not.toHaveBeenCalled();
+    await drawFirstFrame();
+    expect(loadPageStack).toHaveBeenCalledTimes(1);
+    expect(navigationRef.isReady()).toBe(false);
+
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD]);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
+  it('opens a card tapped before the navigator is ready once it is', async () => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderRoot();
+    await drawFirstFrame();
+    fireEvent.press(screen.getByLabelText('Action'));
+    await settle();
+    expect(log).toHaveBeenCalledWith(`Opening ${ACTION} once the navigator is ready`);
+
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, ACTION]);
+    log.mockRestore();
+  });
+
+  it('draws nothing before the navigator for an opening page that is no dashboard', async () => {
+    heldLoader();
+    const config: AppConfig = { ...shipped, initialRoute: ACTION };
+    await renderRoot(config);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText('Action')).toBeNull();
+    // Nothing to draw first, so nothing to wait for.
+    expect(loadPageStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the dashboard and reports a navigator that fails to load', async () => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('chunk failed');
+    await renderRoot();
+    await drawFirstFrame();
+    await loader.fail(failure);
+    expect(log).toHaveBeenCalledWith('The navigator failed to load', failure);
+    expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    log.mockRestore();
+  });
+});

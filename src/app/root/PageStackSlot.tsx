@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import type { AppConfig } from '../config/types';
+import { reportError } from '../../diagnostics/reportError';
+import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { PageStackView } from './PageStack';
+import { initialPageStack, loadPageStack } from './pageStackLoader';
+import { openingPages } from './routeStack';
+
+/**
+ * The top opening page drawn on its own, while the navigator loads. Only a dashboard: moving it
+ * into the navigator rebuilds it cheaply and it keeps its offset, where a web page would load
+ * twice.
+ */
+function openingPreview(config: AppConfig): ReactNode {
+  const { pages } = openingPages(config);
+  const top = pages[pages.length - 1];
+  const entry = config.screens.find((candidate) => candidate.record.route === top);
+  if (!entry || entry.record.kind !== 'dashboard') return null;
+  return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
+}
+
+/**
+ * The page stack once its navigator has loaded; native bundles have it from the start. Until
+ * then the opening dashboard shows on its own, and pages opened meanwhile open once the
+ * navigator is ready.
+ */
+export function PageStackSlot({ config }: { readonly config: AppConfig }) {
+  const [Stack, setStack] = useState<PageStackView | null>(() => initialPageStack);
+  const preview = useMemo(() => (Stack ? null : openingPreview(config)), [Stack, config]);
+  // The navigator waits for the preview's first frame, which it would otherwise hold up.
+  const drawn = useAfterFirstFrame();
+  const load = Stack === null && (drawn || preview === null);
+
+  useEffect(() => {
+    if (!load) return;
+    let live = true;
+    loadPageStack().then(
+      (view) => {
+        if (live) setStack(() => view);
+      },
+      (error: unknown) => {
+        console.log('The navigator failed to load', error);
+        reportError(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+
+  return Stack ? <Stack config={config} /> : preview;
+}
