@@ -1,4 +1,6 @@
-// The default Expo Metro config, plus one resolver rule.
+// The default Expo Metro config, plus two resolver rules.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,7 +14,23 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// On the web, Animated carries the whole list code (FlatList, SectionList and their virtualised
+// base) for its animated lists. The app draws none in its first frame, so they come with the
+// parts loaded after it.
+const ANIMATED_MODULE = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const LAZY_ANIMATED_LISTS = new Map([
+  ['./components/AnimatedFlatList', 'AnimatedFlatList.js'],
+  ['./components/AnimatedSectionList', 'AnimatedSectionList.js'],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
+  if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro', 'lazyAnimatedLists', lazyList),
+    };
+  }
   if (
     PAPER_DEFAULT_ICONS.has(moduleName) &&
     context.originModulePath.includes('/react-native-paper/')

@@ -19,7 +19,8 @@ test('a card tapped while the navigator is still loading opens once it has loade
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route('**/PageStack-*.js', async (route) => {
+  // The download that brings the navigator, after the first frame.
+  await page.route('**/laterParts-*.js', async (route) => {
     asked = true;
     await held;
     await route.continue();

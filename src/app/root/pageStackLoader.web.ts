@@ -1,3 +1,4 @@
+import { loadLaterParts } from '../later/loadLaterParts';
 import type { PageStackView } from './PageStack';
 
 // On the web the navigator downloads after the first frame, which shows the opening page on
@@ -5,5 +6,5 @@ import type { PageStackView } from './PageStack';
 export const initialPageStack: PageStackView | null = null;
 
 export function loadPageStack(): Promise<PageStackView> {
-  return import('./PageStack').then((module) => module.PageStack);
+  return loadLaterParts().then((parts) => parts.PageStack);
 }

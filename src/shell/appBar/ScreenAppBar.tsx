@@ -9,7 +9,7 @@ import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { AppBarActions } from './AppBarActions';
 import { appBarColour, appBarElevation, appBarForeground, elevationStyle } from './appBarLook';
-import { SearchOverlaySlot } from './SearchOverlay';
+import { SearchOverlaySlot } from './SearchOverlaySlot';
 import { Toolbar } from './Toolbar';
 
 export interface ScreenAppBarProps {

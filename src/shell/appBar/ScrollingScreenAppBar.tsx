@@ -15,7 +15,7 @@ import {
   appBarForeground,
   elevationStyle,
 } from './appBarLook';
-import { SearchOverlaySlot } from './SearchOverlay';
+import { SearchOverlaySlot } from './SearchOverlaySlot';
 import { Toolbar } from './Toolbar';
 
 export interface ScrollingScreenAppBarProps {

@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { toCssColour, WHITE } from '../../app/theme/colours';
 import type { ThemeRecord } from '../../app/theme/types';
-import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
 import { SearchField } from '../search/SearchField';
 import type { SearchBarState } from '../state/SearchBarState';
@@ -18,22 +17,6 @@ export interface SearchOverlayProps {
   readonly searchBar: SearchBarState;
   readonly theme: ThemeRecord;
   readonly onSearch: (query: string) => void;
-}
-
-/**
- * Where an app bar holds its search bar: over the toolbar, `top` below the bar's top edge. The
- * bar is closed at first, so it is built just after the page's first frame.
- */
-export function SearchOverlaySlot({
-  top,
-  ...overlay
-}: SearchOverlayProps & { readonly top: number }) {
-  const ready = useAfterFirstFrame();
-  return (
-    <View style={[styles.slot, { top }]} pointerEvents="box-none">
-      {ready ? <SearchOverlay {...overlay} /> : null}
-    </View>
-  );
 }
 
 /**
@@ -93,7 +76,6 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
   clip: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,10 @@
-import { lazy } from 'react';
+import { createElement, type ComponentProps } from 'react';
 
-// On the web only pages with a drawer download it, after their first paint.
-export const PageDrawer = lazy(() =>
-  import('./PageDrawer').then((module) => ({ default: module.PageDrawer })),
-);
+import { useLaterParts } from '../../app/later/loadLaterParts';
+import type { PageDrawer as LoadedPageDrawer } from './PageDrawer';
+
+// On the web the drawer comes with the parts loaded after the first frame; the page shows
+// without it until then.
+export function PageDrawer(props: ComponentProps<typeof LoadedPageDrawer>) {
+  return createElement(useLaterParts().PageDrawer, props);
+}

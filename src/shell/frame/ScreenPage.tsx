@@ -13,7 +13,7 @@ import type { BackAnswer } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
 import { useStackPlace } from '../navigation/StackPlaceContext';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsView } from '../search/lazySearchResultsView';
 import { useSearchCallback } from '../search/useSearchCallback';
 import { SearchBarState } from '../state/SearchBarState';
 import { SearchResultsState } from '../state/SearchResultsState';
@@ -109,7 +109,11 @@ function PageBody({
         style={styles.fill}
         showResults={shown.kind === 'SearchResults'}
         content={children}
-        results={<SearchResultsView searchResults={searchResults} theme={theme} />}
+        results={
+          <Suspense fallback={null}>
+            <SearchResultsView searchResults={searchResults} theme={theme} />
+          </Suspense>
+        }
       />
     </View>
   );

@@ -1,0 +1,9 @@
+// What the web loads after its first frame, in one download. They stay in one module so that
+// the bundler makes one chunk of them: code that two downloaded chunks share would otherwise move
+// into the first download.
+export { default as AnimatedFlatList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';
+export { default as AnimatedSectionList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList';
+export { PageStack } from '../root/PageStack';
+export { SearchOverlay } from '../../shell/appBar/SearchOverlay';
+export { PageDrawer } from '../../shell/drawer/PageDrawer';
+export { SearchResultsView } from '../../shell/search/SearchResultsView';

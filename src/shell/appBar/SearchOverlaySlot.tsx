@@ -1,0 +1,31 @@
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
+import { APP_BAR_HEIGHT } from './appBarLook';
+import { SearchOverlay } from './lazySearchOverlay';
+import type { SearchOverlayProps } from './SearchOverlay';
+
+/**
+ * Where an app bar holds its search bar: over the toolbar, `top` below the bar's top edge. The
+ * bar is closed at first, so it is built just after the page's first frame.
+ */
+export function SearchOverlaySlot({
+  top,
+  ...overlay
+}: SearchOverlayProps & { readonly top: number }) {
+  const ready = useAfterFirstFrame();
+  return (
+    <View style={[styles.slot, { top }]} pointerEvents="box-none">
+      {ready ? (
+        <Suspense fallback={null}>
+          <SearchOverlay {...overlay} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+});

@@ -1,0 +1,9 @@
+import { createElement } from 'react';
+
+import { useLaterParts } from '../../app/later/loadLaterParts';
+import type { SearchOverlayProps } from './SearchOverlay';
+
+// On the web the search bar and its text field come with the parts loaded after the first frame.
+export function SearchOverlay(props: SearchOverlayProps) {
+  return createElement(useLaterParts().SearchOverlay, props);
+}
