@@ -7,6 +7,25 @@ test('starts on the dashboard without page errors or debug lines', async ({ page
   await expect(page).toHaveTitle('"Games Portal: Play Free Games"');
 });
 
+test('loads each face once, the early request and the root sharing it', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  const families = ['Roboto_300Light', 'Lato_700Bold', 'FontAwesome5_Solid', 'MaterialIcons'];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (names) => names.filter((name) => !document.fonts.check(`16px "${name}"`)),
+        families,
+      ),
+    )
+    .toEqual([]);
+  expect(fontRequests).toHaveLength(families.length);
+  expect(new Set(fontRequests).size).toBe(families.length);
+});
+
 test('an error after start reaches error reporting with release, user and tags', async ({
   page,
   outside,

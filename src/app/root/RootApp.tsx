@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { toCssColour } from '../theme/colours';
 import { APP_FONTS } from '../theme/fonts';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { RatePromptService } from '../../engagement/RatePromptService';
+import { fonts } from '../../platform/fonts';
 import { OverlayHost as AdOverlayHost } from '../../platform/mobileAds';
 import { preferences } from '../../platform/preferences';
 import { AppConfigProvider } from './AppConfigContext';
@@ -32,7 +32,7 @@ function useRootStartOnce(config: AppConfig): void {
 
 /** The top of the view tree: configuration, theme, dialogs and the page stack. */
 export function RootApp({ config }: { readonly config: AppConfig }) {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = fonts.useFaces(APP_FONTS);
   useRootStartOnce(config);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 

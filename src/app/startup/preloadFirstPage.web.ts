@@ -1,6 +1,6 @@
-import { loadAsync } from 'expo-font';
 import { Dimensions } from 'react-native';
 
+import { fonts } from '../../platform/fonts';
 import { pictures } from '../../platform/pictures';
 import { firstScreenfulPictures } from '../../screens/dashboard/firstScreenfulPictures';
 import type { AppConfig } from '../config/types';
@@ -12,6 +12,6 @@ import { APP_FONTS } from '../theme/fonts';
  * and reports a failure there.
  */
 export function preloadFirstPage(config: AppConfig): void {
-  loadAsync(APP_FONTS).catch(() => undefined);
+  fonts.load(APP_FONTS).catch(() => undefined);
   pictures.preload(firstScreenfulPictures(config, Dimensions.get('window')));
 }
