@@ -113,7 +113,7 @@ describe('the page stack loaded after the first frame', () => {
     expect(loadPageStack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the dashboard and reports a navigator that fails to load', async () => {
+  it('keeps the dashboard, reports a navigator that fails to load, and tries again on a tap', async () => {
     const loader = heldLoader();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('chunk failed');
@@ -123,6 +123,12 @@ describe('the page stack loaded after the first frame', () => {
     expect(log).toHaveBeenCalledWith('The navigator failed to load', failure);
     expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
     expect(screen.getByText(TITLE)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Action'));
+    await settle();
+    expect(loadPageStack).toHaveBeenCalledTimes(2);
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, ACTION]);
     log.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
 import { reportError } from '../../diagnostics/reportError';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
+import { onPushHeld } from '../../shell/navigation/pageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageStackView } from './PageStack';
 import { initialPageStack, loadPageStack } from './pageStackLoader';
@@ -32,10 +33,12 @@ export function PageStackSlot({ config }: { readonly config: AppConfig }) {
   // The navigator waits for the preview's first frame, which it would otherwise hold up.
   const drawn = useAfterFirstFrame();
   const load = Stack === null && (drawn || preview === null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!load) return;
     let live = true;
+    let stopWaiting: (() => void) | undefined;
     loadPageStack().then(
       (view) => {
         if (live) setStack(() => view);
@@ -43,12 +46,15 @@ export function PageStackSlot({ config }: { readonly config: AppConfig }) {
       (error: unknown) => {
         console.log('The navigator failed to load', error);
         reportError(error);
+        // The next page the user opens tries again.
+        if (live) stopWaiting = onPushHeld(() => setAttempt((count) => count + 1));
       },
     );
     return () => {
       live = false;
+      stopWaiting?.();
     };
-  }, [load]);
+  }, [load, attempt]);
 
   return Stack ? <Stack config={config} /> : preview;
 }

@@ -11,6 +11,7 @@ export interface PageStackHandle {
 
 let installed: PageStackHandle | null = null;
 let held: string[] = [];
+const holdListeners = new Set<() => void>();
 
 export function installPageStack(handle: PageStackHandle): void {
   installed = handle;
@@ -24,6 +25,13 @@ export function readyPageStack(): PageStackHandle | null {
 /** A page opened before the navigator is ready (it may still be loading) opens once it is. */
 export function holdPush(route: string): void {
   held.push(route);
+  for (const listener of [...holdListeners]) listener();
+}
+
+/** Calls `listener` whenever a push is held; returns the removal. */
+export function onPushHeld(listener: () => void): () => void {
+  holdListeners.add(listener);
+  return () => holdListeners.delete(listener);
 }
 
 /** Called once the navigator is ready: the held pushes, in the order they were made. */
