@@ -187,6 +187,7 @@ function scaleSection(scale) {
   const phases = [
     ['configuration', (s) => s.build],
     ['route table', (s) => s.routes],
+    ['pass over every screen’s cards', (s) => s.cardPeer],
     ['card list (`resolveCards`)', (s) => s.cards],
   ];
   const rows = [];
@@ -199,6 +200,8 @@ function scaleSection(scale) {
       ['time', 'ms', milliseconds],
       ['heap', 'bytes', kilobytes],
     ]) {
+      // The peers are timed only.
+      if (sizes.some((s) => pick(s)[field] === undefined)) continue;
       const g = growth(sizes, (s) => pick(s)[field]);
       rows.push([
         `${name}, ${unit}`,
@@ -310,23 +313,30 @@ export function budgetResults(results) {
     }
   }
   if (scale) {
-    for (const [name, pick] of [
-      ['configuration', (s) => s.build],
-      ['card resolution', (s) => s.cards],
+    // Each is judged against a linear pass over the same amount of memory, measured in the same
+    // run: the growth of that pass is what memory and caches alone add at 10,000. Building the
+    // configuration is set against a one-pass Map of its routes; resolving cards reads every
+    // screen's card map as well, so against a pass over those.
+    for (const [name, pick, peerName, peerPick] of [
+      ['configuration', (s) => s.build, "a one-pass Map's growth", (s) => s.routes],
+      [
+        'card resolution',
+        (s) => s.cards,
+        "the growth of a pass over every screen's cards",
+        (s) => s.cardPeer,
+      ],
     ]) {
-      if (scale.sizes.some((s) => !pick(s))) {
+      if (scale.sizes.some((s) => !pick(s) || !peerPick(s))) {
         out.push([`${name}: linear growth`, 'TODO', null]);
         continue;
       }
       const t = growth(scale.sizes, (s) => pick(s).ms);
       const h = growth(scale.sizes, (s) => pick(s).bytes);
-      // The peer: one pass over the same routes into a Map, measured in the same run. Its growth
-      // is what memory and caches alone add to a linear pass at 10,000.
-      const peer = growth(scale.sizes, (s) => s.routes.ms).tenfold;
+      const peer = growth(scale.sizes, (s) => peerPick(s).ms).tenfold;
       const timeLimit = Math.max(BUDGETS.tenfoldGrowth, BUDGETS.peerGrowthFactor * peer);
       out.push([
-        `${name}: linear growth (1,000 → 10,000 screens ≤ ${BUDGETS.tenfoldGrowth} ×, or time ≤ ${BUDGETS.peerGrowthFactor} × a one-pass Map's growth)`,
-        `time ${times(t.tenfold)} (one-pass Map ${times(peer)}), heap ${times(h.tenfold)} (15 → 10,000: ${times(t.all)}, ${times(h.all)})`,
+        `${name}: linear growth (1,000 → 10,000 screens ≤ ${BUDGETS.tenfoldGrowth} ×, or time ≤ ${BUDGETS.peerGrowthFactor} × ${peerName})`,
+        `time ${times(t.tenfold)} (peer ${times(peer)}), heap ${times(h.tenfold)} (15 → 10,000: ${times(t.all)}, ${times(h.all)})`,
         t.tenfold <= timeLimit && h.tenfold <= BUDGETS.tenfoldGrowth,
       ]);
     }
@@ -346,8 +356,9 @@ export function renderReport(results, { command, when, machine }) {
     '# Performance',
     '',
     'Every figure is set against a peer measured in the same run on the same machine: a blank Expo',
-    'app, fuse.js, or the same code at the shipped size. The machines these runs use are shared and',
-    'noisy, so absolute times move between runs; the ratios are what to compare.',
+    'app, fuse.js, a linear pass over the same data, or the same code at the shipped size. The',
+    'machines these runs use are shared and noisy, so absolute times move between runs; the ratios',
+    'are what to compare.',
     '',
     'Reproduce (about three minutes; writes this file):',
     '',

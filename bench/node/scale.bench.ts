@@ -29,6 +29,19 @@ const listCopies = (screens: number): number => Math.max(1, Math.floor(20_000 / 
 const routeTable = (config: AppConfig) =>
   new Map(config.screens.map((entry) => [entry.record.route, entry.buildPage]));
 
+/**
+ * The card list's peer: one pass that reads what resolution reads (each screen's route and card
+ * map) and keeps every card, with no lookups. Its growth is what memory alone adds at 10,000.
+ */
+const cardPass = (config: AppConfig) => {
+  const cards: LinkCardConfig[] = [];
+  for (const entry of config.screens) {
+    if (entry.record.route.length === 0) continue;
+    for (const card of entry.cards.values()) cards.push(card);
+  }
+  return cards;
+};
+
 it('builds configurations, route tables and card lists of growing size', () => {
   const resolveCards = loadIfPresent<{ resolveCards: ResolveCards }>(
     'screens/dashboard/resolveCards',
@@ -45,11 +58,13 @@ it('builds configurations, route tables and card lists of growing size', () => {
       dashboard.cardCache = null;
       return resolve(dashboard, config);
     };
-    // The card list is judged against the route table, so the two are timed side by side.
-    const [routesMs, cardsMs] = timePerCallSideBySide(
-      resolveCards
-        ? [() => routeTable(config), () => resolveFresh(resolveCards)]
-        : [() => routeTable(config)],
+    // The card list is judged against its peers, so they are all timed side by side.
+    const [routesMs, cardPeerMs, cardsMs] = timePerCallSideBySide(
+      [
+        () => routeTable(config),
+        () => cardPass(config),
+        ...(resolveCards ? [() => resolveFresh(resolveCards)] : []),
+      ],
       PLAN,
     );
     const routes: Figure = {
@@ -66,7 +81,7 @@ it('builds configurations, route tables and card lists of growing size', () => {
       };
       cardCount = resolveFresh(resolveCards).length;
     }
-    return { screens, cardCount, build, routes, cards };
+    return { screens, cardCount, build, routes, cardPeer: { ms: cardPeerMs! }, cards };
   });
   writeResult('scale', { shippedBuildMs: shippedMs, sizes });
   expect(sizes).toHaveLength(SIZES.length);
