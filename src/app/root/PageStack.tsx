@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
@@ -27,9 +27,13 @@ function navigationTheme(config: AppConfig): Theme {
   };
 }
 
-/** The navigator: one page per configured route, opening on the initial route's pages. */
-export function PageStack({ config }: { readonly config: AppConfig }) {
+/**
+ * The navigator: one page per configured route, opening on the initial route's pages. Kept from
+ * re-rendering with its parent, since every render rebuilds the pages on the stack.
+ */
+export const PageStack = memo(function PageStack({ config }: { readonly config: AppConfig }) {
   const lastStack = useRef<string[]>([]);
+  const theme = useMemo(() => navigationTheme(config), [config]);
 
   const initialState = useMemo(() => {
     const { pages, configured } = openingPages(config);
@@ -44,7 +48,7 @@ export function PageStack({ config }: { readonly config: AppConfig }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme(config)}
+      theme={theme}
       initialState={initialState}
       documentTitle={{ formatter: () => config.appTitle }}
       onReady={() => {
@@ -72,6 +76,6 @@ export function PageStack({ config }: { readonly config: AppConfig }) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 export type PageStackView = typeof PageStack;
