@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/app/root/AppHost';
-import { defaultStartupDeps } from './src/app/startup/defaultStartupDeps';
-import { startApp } from './src/app/startup/startApp';
+import { AppHost } from './src/runtime/root/AppHost';
+import { defaultStartupDeps } from './src/runtime/startup/defaultStartupDeps';
+import { startApp } from './src/runtime/startup/startApp';
 
 registerRootComponent(AppHost);
 void startApp(defaultStartupDeps);

@@ -3,8 +3,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildAppConfig } from '../src/app/config';
-import { checkAppConfig, formatFinding, summariseFindings } from '../src/app/config/checker';
+import { buildAppConfig } from '../src/runtime/config';
+import { checkAppConfig, formatFinding, summariseFindings } from '../src/runtime/config/checker';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));

@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 IM=${IM:-/usr/bin/convert}
 FONT=node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf
 OUT=assets/downloaded_assets
-MAP=src/app/config/generated/assetMap.ts
+MAP=src/runtime/config/generated/assetMap.ts
 
 # picture path | label | field colour | accent colour
 PICTURES=(

@@ -1,7 +1,11 @@
 // Cost of the configuration, the route table and the dashboard's card list as the number of
 // screens grows. Each figure is timed on fresh objects and its retained heap measured after GC.
-import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../src/app/config/types';
-import { createGeneratedConfig } from '../../src/app/config/generated/appConfig';
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  LinkCardConfig,
+} from '../../src/runtime/config/types';
+import { createGeneratedConfig } from '../../src/runtime/config/generated/appConfig';
 import { loadIfPresent } from './inFlight';
 import { retainedBytes, timePerCall, timePerCallSideBySide, writeResult } from './measure';
 import { benchHooks, dashboardOf, syntheticConfig } from './syntheticConfig';

@@ -3,7 +3,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import { join } from 'node:path';
 
-import type { AppConfig, ScreenConfig } from '../../src/app/config/types';
+import type { AppConfig, ScreenConfig } from '../../src/runtime/config/types';
 import { loadIfPresent } from './inFlight';
 import { median, timeSideBySide, writeResult } from './measure';
 import { syntheticConfig, syntheticKeywords } from './syntheticConfig';

@@ -2,8 +2,8 @@
 // the dashboard one card, the dashboard itself, and About. At n = 15 this is the shipped shape.
 import { createElement, Fragment } from 'react';
 
-import { createGeneratedConfig } from '../../src/app/config/generated/appConfig';
-import type { ConfigHooks } from '../../src/app/config/hooks';
+import { createGeneratedConfig } from '../../src/runtime/config/generated/appConfig';
+import type { ConfigHooks } from '../../src/runtime/config/hooks';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -12,8 +12,8 @@ import type {
   ScreenConfig,
   ScreenEntry,
   WebsiteScreenConfig,
-} from '../../src/app/config/types';
-import { buildAppTheme, buildScreenTheme, WHITE } from '../../src/app/theme/buildThemes';
+} from '../../src/runtime/config/types';
+import { buildAppTheme, buildScreenTheme, WHITE } from '../../src/runtime/theme/buildThemes';
 
 /** Search words of game sites; two or three of them make one screen's keywords. */
 const WORDS = [

@@ -1,5 +1,7 @@
 import { lazyComponent } from './lazyComponent';
 
 export default lazyComponent(() =>
-  import('../../src/app/later/laterParts').then((parts) => ({ default: parts.AnimatedFlatList })),
+  import('../../src/runtime/later/laterParts').then((parts) => ({
+    default: parts.AnimatedFlatList,
+  })),
 );

@@ -1,7 +1,7 @@
 import { lazyComponent } from './lazyComponent';
 
 export default lazyComponent(() =>
-  import('../../src/app/later/laterParts').then((parts) => ({
+  import('../../src/runtime/later/laterParts').then((parts) => ({
     default: parts.AnimatedSectionList,
   })),
 );

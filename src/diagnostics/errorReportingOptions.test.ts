@@ -1,5 +1,5 @@
 import { releaseName, scopeIdentity, tagActivity } from './errorReportingOptions';
-import type { AppConfig } from '../app/config/types';
+import type { AppConfig } from '../runtime/config/types';
 
 const identity = {
   applicationId: 'com.example.gamesportal',

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/types';
+import type { AppConfig } from '../runtime/config/types';
 import type { ErrorReportingOptions, ReportEvent } from '../platform/errorReporting/types';
 
 /** applicationId+appVersion+buildNumber@builderVersion */

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { PaperLayer } from '../app/theme/PaperLayer';
-import type { ThemeRecord } from '../app/theme/types';
+import { PaperLayer } from '../runtime/theme/PaperLayer';
+import type { ThemeRecord } from '../runtime/theme/types';
 import { RATE_PROMPT_TITLE, type RatePromptService } from './RatePromptService';
 
 export interface RatePromptDialogProps {

@@ -1,6 +1,6 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 
-import type { ThemeRecord } from '../app/theme/types';
+import type { ThemeRecord } from '../runtime/theme/types';
 import { RatePromptDialog } from './lazyRatePromptDialog';
 import { RatePromptService } from './RatePromptService';
 

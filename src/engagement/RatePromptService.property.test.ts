@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { RatePromptConfig } from '../app/config/types';
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '../app/root/launchNotice';
-import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '../app/startup/AnalyticsManager';
+import type { RatePromptConfig } from '../runtime/config/types';
+import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '../runtime/root/launchNotice';
+import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '../runtime/startup/AnalyticsManager';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
 import { FakePreferences } from './testing/fakePreferences';

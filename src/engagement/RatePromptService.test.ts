@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/config/types';
+import type { RatePromptConfig } from '../runtime/config/types';
 import type { PlatformName } from '../platform/deviceInfo/types';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';

@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/config/types';
+import type { RatePromptConfig } from '../runtime/config/types';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { PlatformName } from '../platform/deviceInfo/types';
 import { preferences } from '../platform/preferences';

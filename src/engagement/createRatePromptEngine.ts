@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/config/types';
+import type { RatePromptConfig } from '../runtime/config/types';
 import type { Preferences } from '../platform/preferences/types';
 import { ConditionEngine } from './conditions/ConditionEngine';
 import { DoNotOpenAgainCondition } from './conditions/DoNotOpenAgainCondition';

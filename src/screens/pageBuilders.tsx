@@ -1,14 +1,14 @@
-import type { ConfigHooks } from '../app/config/hooks';
+import type { ConfigHooks } from '../runtime/config/hooks';
 import type {
   AboutScreenConfig,
   DashboardScreenConfig,
   WebsiteScreenConfig,
-} from '../app/config/types';
+} from '../runtime/config/types';
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
-import { toCssColour } from '../app/theme/colours';
-import { useAppConfig } from '../app/root/AppConfigContext';
+import { toCssColour } from '../runtime/theme/colours';
+import { useAppConfig } from '../runtime/root/AppConfigContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { AboutScreen, WebsiteScreen } from './lazyPages';
 import { useScreenRecord } from './useScreenRecord';

@@ -1,6 +1,6 @@
-import { findScreenEntry } from '../app/config/findScreenEntry';
-import type { ScreenConfig } from '../app/config/types';
-import { useAppConfig } from '../app/root/AppConfigContext';
+import { findScreenEntry } from '../runtime/config/findScreenEntry';
+import type { ScreenConfig } from '../runtime/config/types';
+import { useAppConfig } from '../runtime/root/AppConfigContext';
 
 /** The configuration's record for this page's route; the builder's own when none is found. */
 export function useScreenRecord<R extends ScreenConfig>(own: R): R {

@@ -1,4 +1,4 @@
-import type { AdControlConfig } from '../../app/config/types';
+import type { AdControlConfig } from '../../runtime/config/types';
 import {
   createHttpClient as platformHttpClient,
   type HttpClient,

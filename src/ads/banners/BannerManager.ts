@@ -1,4 +1,4 @@
-import type { BannerAdConfig } from '../../app/config/types';
+import type { BannerAdConfig } from '../../runtime/config/types';
 import type { AdManager } from '../gate/AdManager';
 
 /**

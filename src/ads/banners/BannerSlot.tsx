@@ -2,7 +2,7 @@ import { memo, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BannerAdConfig, ScreenConfig } from '../../app/config/types';
+import type { BannerAdConfig, ScreenConfig } from '../../runtime/config/types';
 import { mobileAds, type AdRequest } from '../../platform/mobileAds';
 import { BannerManager } from './BannerManager';
 import { pickBanner } from './pickBanner';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ScreenConfig } from '../../app/config/types';
+import type { ScreenConfig } from '../../runtime/config/types';
 import type { Permissions } from '../../platform/permissions';
 import { AdControlService } from '../adControl/AdControlService';
 import { InterstitialManager } from '../interstitials/InterstitialManager';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/config/types';
+import type { ScreenConfig } from '../../runtime/config/types';
 import type { PermissionStatus, Permissions } from '../../platform/permissions';
 import { flushPromises, websiteScreen } from '../testing/fakes';
 import type { AdManager } from './AdManager';

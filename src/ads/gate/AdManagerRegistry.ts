@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/config/types';
+import type { ScreenConfig } from '../../runtime/config/types';
 import { permissions as platformPermissions, type Permissions } from '../../platform/permissions';
 import { reportError } from '../../diagnostics/reportError';
 import type { AdManager } from './AdManager';

@@ -1,4 +1,4 @@
-import type { InterstitialAdConfig, ScreenConfig } from '../../app/config/types';
+import type { InterstitialAdConfig, ScreenConfig } from '../../runtime/config/types';
 import { AdControlService } from '../adControl/AdControlService';
 import { AdManagerRegistry } from '../gate/AdManagerRegistry';
 import {

@@ -1,7 +1,7 @@
 import { createElement, Fragment } from 'react';
 
-import { createGeneratedConfig } from '../../app/config/generated/appConfig';
-import type { AppConfig, OtherAdPlacement } from '../../app/config/types';
+import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
+import type { AppConfig, OtherAdPlacement } from '../../runtime/config/types';
 import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
 import { AdControlService } from '../adControl/AdControlService';
 import { BannerManager } from '../banners/BannerManager';

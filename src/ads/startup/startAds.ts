@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig } from '../../runtime/config/types';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import { mobileAds as platformMobileAds, type MobileAds } from '../../platform/mobileAds';
 import { AdControlService, type AdControlPorts } from '../adControl/AdControlService';

@@ -5,7 +5,7 @@ import type {
   BannerAdConfig,
   InterstitialAdConfig,
   WebsiteScreenConfig,
-} from '../../app/config/types';
+} from '../../runtime/config/types';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { InkWell } from '../../shell/touch/InkWell';
-import type { AboutScreenConfig, AppConfig } from '../../app/config/types';
-import { BLACK, toCssColour, withOpacity } from '../../app/theme/colours';
-import type { TextRole, ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
+import { BLACK, toCssColour, withOpacity } from '../../runtime/theme/colours';
+import type { TextRole, ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { startExternalLaunch } from '../links/launchExternalUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
 import { DEVELOPER_PAGE_LABEL } from './AboutContent';

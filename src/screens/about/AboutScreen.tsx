@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AboutScreenConfig } from '../../app/config/types';
-import { useAppConfig } from '../../app/root/AppConfigContext';
+import type { AboutScreenConfig } from '../../runtime/config/types';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
 import { ScreenPage } from '../../shell/frame/ScreenPage';
 import { AboutContent } from './AboutContent';
 

@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { DashboardScreenConfig, LinkCardConfig } from '../../app/config/types';
-import { useAppConfig } from '../../app/root/AppConfigContext';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../app/config/types';
-import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
+import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';

@@ -1,4 +1,4 @@
-import type { DashboardScreenConfig } from '../../app/config/types';
+import type { DashboardScreenConfig } from '../../runtime/config/types';
 import { ScreenPage } from '../../shell/frame/ScreenPage';
 import { DashboardBody } from './DashboardBody';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InkWell } from '../../shell/touch/InkWell';
-import { assetModules } from '../../app/config/generated/assetMap';
-import type { LinkCardConfig } from '../../app/config/types';
-import { toCssColour, withOpacity } from '../../app/theme/colours';
-import type { TextStyleRecord, ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import { assetModules } from '../../runtime/config/generated/assetMap';
+import type { LinkCardConfig } from '../../runtime/config/types';
+import { toCssColour, withOpacity } from '../../runtime/theme/colours';
+import type { TextStyleRecord, ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { cardBoxes, type Rect } from './gridLayout';
 import { CardPicture } from './CardPicture';
 import { tapCard } from './cardTap';

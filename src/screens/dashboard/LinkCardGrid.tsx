@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { LinkCardConfig } from '../../app/config/types';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { LinkCardConfig } from '../../runtime/config/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { GridLayout } from './gridLayout';
 import { LinkCard } from './LinkCard';
 

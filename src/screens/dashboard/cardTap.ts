@@ -1,5 +1,5 @@
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { LinkCardConfig } from '../../app/config/types';
+import type { LinkCardConfig } from '../../runtime/config/types';
 import { push } from '../../shell/navigation/moves';
 import { startExternalLaunch } from '../links/launchExternalUrl';
 

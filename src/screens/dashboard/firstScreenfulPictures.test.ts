@@ -1,5 +1,5 @@
-import { assetModules } from '../../app/config/generated/assetMap';
-import type { AppConfig } from '../../app/config/types';
+import { assetModules } from '../../runtime/config/generated/assetMap';
+import type { AppConfig } from '../../runtime/config/types';
 import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
 import { firstScreenfulPictures } from './firstScreenfulPictures';
 import { resolveCards } from './resolveCards';

@@ -1,7 +1,7 @@
-import { assetModules } from '../../app/config/generated/assetMap';
-import { findScreenEntry } from '../../app/config';
-import type { AppConfig } from '../../app/config/types';
-import { openingPages } from '../../app/root/routeStack';
+import { assetModules } from '../../runtime/config/generated/assetMap';
+import { findScreenEntry } from '../../runtime/config';
+import type { AppConfig } from '../../runtime/config/types';
+import { openingPages } from '../../runtime/root/routeStack';
 import { GridLayout } from './gridLayout';
 import { resolveCards } from './resolveCards';
 

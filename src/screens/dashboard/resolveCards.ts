@@ -4,7 +4,7 @@ import type {
   LinkCardConfig,
   RouteLink,
   ScreenEntry,
-} from '../../app/config/types';
+} from '../../runtime/config/types';
 import { reportError } from '../../diagnostics/reportError';
 
 /**

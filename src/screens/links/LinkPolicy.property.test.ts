@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ScreenConfig } from '../../app/config/types';
+import type { ScreenConfig } from '../../runtime/config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { shippedConfig } from '../testing/shippedConfig';
 import { startExternalLaunch } from './launchExternalUrl';

@@ -1,5 +1,5 @@
-import { findScreenEntry } from '../../app/config/findScreenEntry';
-import type { AppConfig } from '../../app/config/types';
+import { findScreenEntry } from '../../runtime/config/findScreenEntry';
+import type { AppConfig } from '../../runtime/config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
 import type { NavigationVerdict } from '../../platform/webView/types';

@@ -1,5 +1,5 @@
-import { createGeneratedConfig } from '../../app/config/generated/appConfig';
-import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '../../app/config/types';
+import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
+import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '../../runtime/config/types';
 
 /** The shipped dashboard's card titles in display order, the store card last. */
 export const SHIPPED_CARD_TITLES = [

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { WebsiteScreenConfig } from '../../app/config/types';
-import { AppConfigProvider } from '../../app/root/AppConfigContext';
+import type { WebsiteScreenConfig } from '../../runtime/config/types';
+import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { reportError } from '../../diagnostics/reportError';
 import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
 import { push } from '../../shell/navigation/moves';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { WebsiteScreenConfig } from '../../app/config/types';
-import { useAppConfig } from '../../app/root/AppConfigContext';
+import type { WebsiteScreenConfig } from '../../runtime/config/types';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
 import { reportError } from '../../diagnostics/reportError';
 import { WebView, type WebController } from '../../platform/webView';
 import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';

@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../../app/config/types';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { AppBarAction } from '../../runtime/config/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
 import { faceOf } from './actions/actionFaces';
 import { OverflowMenu } from './OverflowMenu';

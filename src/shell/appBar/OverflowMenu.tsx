@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { AppBarAction } from '../../app/config/types';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { AppBarAction } from '../../runtime/config/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageOverlay } from '../frame/PageOverlay';
 import type { SearchBarState } from '../state/SearchBarState';
 import { OverflowMenuPopup } from './lazyOverflowMenuPopup';

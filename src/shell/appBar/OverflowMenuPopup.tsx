@@ -2,10 +2,10 @@ import { Suspense, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
-import { PaperLayer } from '../../app/theme/PaperLayer';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { AppBarAction } from '../../runtime/config/types';
+import { toCssColour } from '../../runtime/theme/colours';
+import { PaperLayer } from '../../runtime/theme/PaperLayer';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
 import { faceOf } from './actions/actionFaces';
 

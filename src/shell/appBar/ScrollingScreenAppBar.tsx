@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenConfig } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ScreenConfig } from '../../runtime/config/types';
+import { toCssColour } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
 import { useHolderState } from '../state/useHolderState';
 import { AppBarActions } from './AppBarActions';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toCssColour, WHITE } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
+import { toCssColour, WHITE } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
 import { SearchField } from '../search/SearchField';
 import type { SearchBarState } from '../state/SearchBarState';

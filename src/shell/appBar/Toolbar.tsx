@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ScreenConfig } from '../../runtime/config/types';
+import { toCssColour } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
 import { usePageBelow } from '../navigation/usePageBelow';
 import { hasDrawer } from '../drawer/hasDrawer';

@@ -1,4 +1,4 @@
-import { textStyle } from '../../app/theme/viewTheme';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { appTheme } from '../testing/shellConfig';
 import { appBarElevation, appBarTitleStyle } from './appBarLook';
 

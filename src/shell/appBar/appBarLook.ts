@@ -1,8 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { alphaOf } from '../../app/theme/colours';
-import type { Argb, ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import { alphaOf } from '../../runtime/theme/colours';
+import type { Argb, ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 
 /** Height of the toolbar, below the status bar. */
 export const APP_BAR_HEIGHT = 56;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AppBarAction } from '../../app/config/types';
+import type { AppBarAction } from '../../runtime/config/types';
 import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { nearestStyle } from '../testing/nearestStyle';

@@ -2,5 +2,5 @@ import { lazy } from 'react';
 
 // On the web, Paper's menu loads on the first tap, after the first paint.
 export const OverflowMenuPopup = lazy(() =>
-  import('../../app/root/paperParts').then((parts) => ({ default: parts.OverflowMenuPopup })),
+  import('../../runtime/root/paperParts').then((parts) => ({ default: parts.OverflowMenuPopup })),
 );

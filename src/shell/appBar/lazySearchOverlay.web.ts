@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useLaterParts } from '../../app/later/loadLaterParts';
+import { useLaterParts } from '../../runtime/later/loadLaterParts';
 import type { SearchOverlayProps } from './SearchOverlay';
 
 // On the web the search bar and its text field come with the parts loaded after the first frame.

@@ -2,11 +2,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { DrawerMenu } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
-import { Glyph, MATERIAL_GLYPHS } from '../../app/theme/Glyph';
-import type { ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import type { DrawerMenu } from '../../runtime/config/types';
+import { toCssColour } from '../../runtime/theme/colours';
+import { Glyph, MATERIAL_GLYPHS } from '../../runtime/theme/Glyph';
+import type { ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { ABOUT_ROUTE } from '../appBar/actions/AboutAction';
 import { closeDrawerAndPush } from '../navigation/moves';
 import { DrawerRow } from './DrawerRow';

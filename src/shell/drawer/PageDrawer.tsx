@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import type { DrawerMenu } from '../../app/config/types';
-import { toCssColour } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { DrawerMenu } from '../../runtime/config/types';
+import { toCssColour } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { elevationStyle } from '../appBar/appBarLook';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
 import { DrawerMenuView } from './DrawerMenuView';

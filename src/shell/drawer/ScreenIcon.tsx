@@ -1,5 +1,5 @@
-import type { IconGlyph } from '../../app/config/types';
-import { Glyph } from '../../app/theme/Glyph';
+import type { IconGlyph } from '../../runtime/config/types';
+import { Glyph } from '../../runtime/theme/Glyph';
 
 export interface ScreenIconProps {
   readonly icon: IconGlyph;

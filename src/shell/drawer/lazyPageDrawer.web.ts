@@ -1,6 +1,6 @@
 import { createElement, type ComponentProps } from 'react';
 
-import { useLaterParts } from '../../app/later/loadLaterParts';
+import { useLaterParts } from '../../runtime/later/loadLaterParts';
 import type { PageDrawer as LoadedPageDrawer } from './PageDrawer';
 
 // On the web the drawer comes with the parts loaded after the first frame; the page shows

@@ -1,4 +1,4 @@
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
 import type { SearchResultsState } from '../state/SearchResultsState';
 

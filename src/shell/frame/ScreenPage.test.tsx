@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toCssColour } from '../../app/theme/colours';
+import { toCssColour } from '../../runtime/theme/colours';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { push } from '../navigation/moves';
 import type { BackAnswer } from '../navigation/PageNavigation';
@@ -98,9 +98,9 @@ describe('ScreenPage', () => {
       await renderShell([ACTION, ARCADE], { closeCheck: async () => answer });
       await act(async () => push(ARCADE.route));
       await settle();
-      const { navigationRef } = jest.requireActual<typeof import('../../app/root/navigationRef')>(
-        '../../app/root/navigationRef',
-      );
+      const { navigationRef } = jest.requireActual<
+        typeof import('../../runtime/root/navigationRef')
+      >('../../runtime/root/navigationRef');
       await act(async () => navigationRef.goBack());
       await settle();
       expect(stackRoutes()).toEqual([ACTION.route, ARCADE.route]);

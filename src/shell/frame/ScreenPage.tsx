@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/types';
-import { useAppConfig } from '../../app/root/AppConfigContext';
-import { toCssColour } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ScreenConfig } from '../../runtime/config/types';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
+import { toCssColour } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import { hasDrawer } from '../drawer/hasDrawer';

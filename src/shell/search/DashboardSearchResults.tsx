@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchResultsState } from '../state/SearchResultsState';
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { toCssColour, withOpacity } from '../../app/theme/colours';
-import type { ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import { toCssColour, withOpacity } from '../../runtime/theme/colours';
+import type { ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { ToolbarIconButton } from '../appBar/ToolbarIconButton';
 import type { SearchBarState } from '../state/SearchBarState';
 

@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { InkWell } from '../touch/InkWell';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { ScreenConfig } from '../../app/config/types';
-import type { ThemeRecord } from '../../app/theme/types';
-import { textStyle } from '../../app/theme/viewTheme';
+import type { ScreenConfig } from '../../runtime/config/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
+import { textStyle } from '../../runtime/theme/viewTheme';
 import { push } from '../navigation/moves';
 
 export interface SearchResultRowProps {

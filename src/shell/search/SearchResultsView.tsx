@@ -1,7 +1,7 @@
 import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/types';
-import type { ThemeRecord } from '../../app/theme/types';
+import type { ScreenConfig } from '../../runtime/config/types';
+import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchResultsState } from '../state/SearchResultsState';
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';

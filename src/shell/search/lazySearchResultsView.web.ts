@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useLaterParts } from '../../app/later/loadLaterParts';
+import { useLaterParts } from '../../runtime/later/loadLaterParts';
 import type { SearchResultsViewProps } from './SearchResultsView';
 
 // On the web the results list comes with the parts loaded after the first frame.

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { Fragment, createElement } from 'react';
 
-import { createGeneratedConfig } from '../../app/config/generated/appConfig';
-import { screensEqual } from '../../app/config/screenEquality';
-import type { AppConfig, ScreenConfig } from '../../app/config/types';
+import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
+import { screensEqual } from '../../runtime/config/screenEquality';
+import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
 import { fuzzyMatch } from './fuzzyMatch';
 import { searchScreens } from './searchScreens';
 

@@ -1,7 +1,7 @@
 import { Fragment, createElement } from 'react';
 
-import { createGeneratedConfig } from '../../app/config/generated/appConfig';
-import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '../../app/config/types';
+import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
+import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '../../runtime/config/types';
 import { searchScreens } from './searchScreens';
 
 const page = () => createElement(Fragment);

@@ -1,5 +1,5 @@
-import { screensEqual } from '../../app/config/screenEquality';
-import type { AppConfig, ScreenConfig } from '../../app/config/types';
+import { screensEqual } from '../../runtime/config/screenEquality';
+import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
 import { fuzzyMatch } from './fuzzyMatch';
 
 /** A screen's search key: its keywords joined with one space, trimmed. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppConfig } from '../../app/root/AppConfigContext';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
 import { searchIdle, searchResults, type SearchResultsState } from '../state/SearchResultsState';
 import { searchScreens } from './searchScreens';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenConfig } from '../../app/config/types';
+import type { ScreenConfig } from '../../runtime/config/types';
 import type { SearchResults, SearchResultsState } from '../state/SearchResultsState';
 import { useHolderState } from '../state/useHolderState';
 

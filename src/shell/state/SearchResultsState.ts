@@ -1,5 +1,5 @@
-import { screensEqual } from '../../app/config/screenEquality';
-import type { ScreenConfig } from '../../app/config/types';
+import { screensEqual } from '../../runtime/config/screenEquality';
+import type { ScreenConfig } from '../../runtime/config/types';
 import { StateHolder } from './StateHolder';
 
 export interface SearchIdle {

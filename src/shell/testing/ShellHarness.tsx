@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
-import type { AppConfig, ScreenConfig } from '../../app/config/types';
-import { AppConfigProvider } from '../../app/root/AppConfigContext';
-import { navigationRef, type RouteParams } from '../../app/root/navigationRef';
+import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
+import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
+import { navigationRef, type RouteParams } from '../../runtime/root/navigationRef';
 import { ScrollingScreenAppBar, useScrollingAppBarHeight } from '../appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '../frame/ContentCrossFade';
 import type { DashboardPageParts } from '../frame/DashboardPageParts';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { ScreenConfig } from '../../app/config/types';
-import { navigationRef } from '../../app/root/navigationRef';
+import type { ScreenConfig } from '../../runtime/config/types';
+import { navigationRef } from '../../runtime/root/navigationRef';
 import type { BackAnswer } from '../navigation/PageNavigation';
 import { shellConfig } from './shellConfig';
 import { ShellHarness, testPage } from './ShellHarness';

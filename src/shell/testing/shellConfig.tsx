@@ -8,9 +8,9 @@ import type {
   ScreenConfig,
   ScreenEntry,
   WebsiteScreenConfig,
-} from '../../app/config/types';
-import { buildAppTheme, buildScreenTheme } from '../../app/theme/buildThemes';
-import type { ColourScheme } from '../../app/theme/types';
+} from '../../runtime/config/types';
+import { buildAppTheme, buildScreenTheme } from '../../runtime/theme/buildThemes';
+import type { ColourScheme } from '../../runtime/theme/types';
 
 const SCHEME: ColourScheme = {
   primary: 0xfff78477,

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../../../app/config/types';
+import type { AppBarAction } from '../../../runtime/config/types';
 import { AboutAction } from './AboutAction';
 import type { ActionFace } from './ActionFace';
 import { SearchAction } from './SearchAction';
