@@ -1,9 +1,5 @@
 import type { ConfigHooks } from '../runtime/config/hooks';
-import type {
-  AboutScreenConfig,
-  DashboardScreenConfig,
-  WebsiteScreenConfig,
-} from '../runtime/config/types';
+import type { AboutScreenConfig, WebsiteScreenConfig } from '../runtime/config/types';
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
@@ -11,41 +7,25 @@ import { toCssColour } from '../runtime/theme/colours';
 import { useAppConfig } from '../runtime/root/AppConfigContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { AboutScreen, WebsiteScreen } from './lazyPages';
-import { useScreenRecord } from './useScreenRecord';
-
-// Each page reads its record from the configuration by route when it is built.
-
-function DashboardPage({ own }: { readonly own: DashboardScreenConfig }) {
-  return <DashboardScreen record={useScreenRecord(own)} />;
-}
 
 /** The page's background while its code is still on the way. */
-function Loading({ own }: { readonly own: WebsiteScreenConfig | AboutScreenConfig }) {
+function Loading({ record }: { readonly record: WebsiteScreenConfig | AboutScreenConfig }) {
   const { appTheme } = useAppConfig();
-  const theme = own.theme ?? appTheme;
+  const theme = record.theme ?? appTheme;
   return <View style={{ flex: 1, backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }} />;
 }
 
-function WebsitePage({ own }: { readonly own: WebsiteScreenConfig }) {
-  const record = useScreenRecord(own);
-  return (
-    <Suspense fallback={<Loading own={record} />}>
+// Each screen entry builds its page from the configuration's own record, which it holds.
+export const pageBuilders: ConfigHooks['pages'] = {
+  dashboard: (record) => <DashboardScreen record={record} />,
+  website: (record) => (
+    <Suspense fallback={<Loading record={record} />}>
       <WebsiteScreen record={record} />
     </Suspense>
-  );
-}
-
-function AboutPage({ own }: { readonly own: AboutScreenConfig }) {
-  const record = useScreenRecord(own);
-  return (
-    <Suspense fallback={<Loading own={record} />}>
+  ),
+  about: (record) => (
+    <Suspense fallback={<Loading record={record} />}>
       <AboutScreen record={record} />
     </Suspense>
-  );
-}
-
-export const pageBuilders: ConfigHooks['pages'] = {
-  dashboard: (record) => <DashboardPage own={record} />,
-  website: (record) => <WebsitePage own={record} />,
-  about: (record) => <AboutPage own={record} />,
+  ),
 };

@@ -19,8 +19,8 @@ import {
 } from '../../shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
+import { useDashboardPageState } from '../../shell/frame/DashboardPageState';
 import { useStackPlace } from '../../shell/navigation/StackPlaceContext';
-import type { DashboardPageParts } from '../../shell/frame/DashboardPageParts';
 import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
 import type { SearchResultsState } from '../../shell/state/SearchResultsState';
 import { useHolderState } from '../../shell/state/useHolderState';
@@ -28,23 +28,15 @@ import { LinkCardGrid } from './LinkCardGrid';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 import { resolveCards } from './resolveCards';
 
-export interface DashboardBodyProps extends DashboardPageParts {
-  readonly record: DashboardScreenConfig;
-}
-
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
  * The dashboard's scroll view: the scrolling app bar over the top, then either the cards or the
- * search results, cross-fading. Both layers stay mounted, so the cards keep their offset.
+ * search results, cross-fading. Both layers stay mounted, so the cards keep their offset. The
+ * page's holders come from the frame around it.
  */
-export function DashboardBody({
-  record,
-  theme,
-  searchBar,
-  searchResults,
-  onSearch,
-}: DashboardBodyProps) {
+export function DashboardBody({ record }: { readonly record: DashboardScreenConfig }) {
+  const { theme, searchBar, searchResults, onSearch } = useDashboardPageState();
   const config = useAppConfig();
   const cards = resolveCards(record, config);
   const headerHeight = useScrollingAppBarHeight();

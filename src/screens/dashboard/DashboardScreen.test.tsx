@@ -5,6 +5,7 @@ import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
+import { DashboardPageStateContext } from '../../shell/frame/DashboardPageState';
 import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
@@ -203,13 +204,16 @@ describe('dashboard search layer', () => {
     const holder = new SearchResultsState();
     render(
       <AppConfigProvider config={config}>
-        <DashboardBody
-          record={shippedDashboard(config)}
-          theme={config.appTheme}
-          searchBar={new SearchBarState()}
-          searchResults={holder}
-          onSearch={() => {}}
-        />
+        <DashboardPageStateContext.Provider
+          value={{
+            theme: config.appTheme,
+            searchBar: new SearchBarState(),
+            searchResults: holder,
+            onSearch: () => {},
+          }}
+        >
+          <DashboardBody record={shippedDashboard(config)} />
+        </DashboardPageStateContext.Provider>
       </AppConfigProvider>,
     );
     layOut(360, 2000);

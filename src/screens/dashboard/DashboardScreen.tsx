@@ -5,9 +5,8 @@ import { DashboardBody } from './DashboardBody';
 /** The home page: the common frame around the dashboard's own scrolling body. */
 export function DashboardScreen({ record }: { readonly record: DashboardScreenConfig }) {
   return (
-    <ScreenPage
-      record={record}
-      dashboardBody={(parts) => <DashboardBody record={record} {...parts} />}
-    />
+    <ScreenPage record={record}>
+      <DashboardBody record={record} />
+    </ScreenPage>
   );
 }

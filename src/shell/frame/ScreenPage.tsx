@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../runtime/config/types';
@@ -21,24 +21,25 @@ import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { BannerSlot } from '../../ads/banners/BannerSlot';
 import { ContentCrossFade } from './ContentCrossFade';
+import { DashboardPageStateContext, type DashboardPageState } from './DashboardPageState';
 import { PageOverlayContext } from './PageOverlay';
-import type { DashboardPageParts } from './DashboardPageParts';
 
 export interface ScreenPageProps {
   readonly record: ScreenConfig;
   /** Asked on every back request before anything else on the page. */
   readonly closeCheck?: () => Promise<BackAnswer>;
-  /** The content of a website or About page. */
-  readonly children?: ReactNode;
-  /** The dashboard builds its own body (scroll view, scrolling app bar, results) from these. */
-  readonly dashboardBody?: (parts: DashboardPageParts) => ReactNode;
+  /**
+   * The page's content. A dashboard's content is its whole body (scroll view, scrolling app bar,
+   * results), which finds the page's holders with `useDashboardPageState()`.
+   */
+  readonly children: ReactNode;
 }
 
 /**
  * The frame of every screen page: theme, background, drawer, bottom banner slot and the body
  * with app bar and content area; it also gives the rate prompt its chance after every commit.
  */
-export function ScreenPage({ record, closeCheck, children, dashboardBody }: ScreenPageProps) {
+export function ScreenPage({ record, closeCheck, children }: ScreenPageProps) {
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
   const [overlay, setOverlay] = useState<ReactNode>(null);
@@ -53,13 +54,14 @@ export function ScreenPage({ record, closeCheck, children, dashboardBody }: Scre
   }, [page, closeCheck]);
 
   const theme = record.theme ?? config.appTheme;
-  const body = dashboardBody ? (
-    <DashboardBody theme={theme} render={dashboardBody} />
-  ) : (
-    <PageBody record={record} theme={theme}>
-      {children}
-    </PageBody>
-  );
+  const body =
+    record.kind === 'dashboard' ? (
+      <DashboardState theme={theme}>{children}</DashboardState>
+    ) : (
+      <PageBody record={record} theme={theme}>
+        {children}
+      </PageBody>
+    );
   const structure = (
     <View style={styles.fill}>
       <View style={styles.fill}>{body}</View>
@@ -119,17 +121,26 @@ function PageBody({
   );
 }
 
-function DashboardBody({
+/** The dashboard page's holders, handed to its content, which lays out the page's body. */
+function DashboardState({
   theme,
-  render,
+  children,
 }: {
   readonly theme: ThemeRecord;
-  readonly render: (parts: DashboardPageParts) => ReactNode;
+  readonly children: ReactNode;
 }) {
   const searchBar = usePageHolder(() => new SearchBarState());
   const searchResults = usePageHolder(() => new SearchResultsState());
   const onSearch = useSearchCallback(searchResults);
-  return <>{render({ theme, searchBar, searchResults, onSearch })}</>;
+  const state = useMemo<DashboardPageState>(
+    () => ({ theme, searchBar, searchResults, onSearch }),
+    [theme, searchBar, searchResults, onSearch],
+  );
+  return (
+    <DashboardPageStateContext.Provider value={state}>
+      {children}
+    </DashboardPageStateContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { navigationRef, type RouteParams } from '../../runtime/root/navigationRef';
 import { ScrollingScreenAppBar, useScrollingAppBarHeight } from '../appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '../frame/ContentCrossFade';
-import type { DashboardPageParts } from '../frame/DashboardPageParts';
+import { useDashboardPageState } from '../frame/DashboardPageState';
 import { ScreenPage } from '../frame/ScreenPage';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
 import { useHolderState } from '../state/useHolderState';
@@ -21,10 +21,9 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export function testPage(record: ScreenConfig, closeCheck?: () => Promise<BackAnswer>) {
   if (record.kind === 'dashboard') {
     return (
-      <ScreenPage
-        record={record}
-        dashboardBody={(parts) => <TestDashboard record={record} parts={parts} />}
-      />
+      <ScreenPage record={record}>
+        <TestDashboard record={record} />
+      </ScreenPage>
     );
   }
   return (
@@ -34,13 +33,8 @@ export function testPage(record: ScreenConfig, closeCheck?: () => Promise<BackAn
   );
 }
 
-function TestDashboard({
-  record,
-  parts,
-}: {
-  readonly record: ScreenConfig;
-  readonly parts: DashboardPageParts;
-}) {
+function TestDashboard({ record }: { readonly record: ScreenConfig }) {
+  const parts = useDashboardPageState();
   const [scrollY] = useState(() => new Animated.Value(0));
   const shown = useHolderState(parts.searchResults);
   const top = useScrollingAppBarHeight();
