@@ -1,7 +1,2 @@
-import { lazyComponent } from './lazyComponent';
-
-export default lazyComponent(() =>
-  import('../../src/runtime/later/laterParts').then((parts) => ({
-    default: parts.AnimatedFlatList,
-  })),
-);
+// In place of the web toolkit's Animated.FlatList; it comes with the after-first-frame download.
+export { AnimatedFlatList as default } from '../../src/runtime/deferred/index.web';

@@ -1,7 +1,2 @@
-import { lazyComponent } from './lazyComponent';
-
-export default lazyComponent(() =>
-  import('../../src/runtime/later/laterParts').then((parts) => ({
-    default: parts.AnimatedSectionList,
-  })),
-);
+// In place of the web toolkit's Animated.SectionList; it comes with the after-first-frame download.
+export { AnimatedSectionList as default } from '../../src/runtime/deferred/index.web';

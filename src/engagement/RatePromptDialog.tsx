@@ -12,7 +12,7 @@ export interface RatePromptDialogProps {
 }
 
 /** The rate prompt's Paper dialog, loaded once the prompt first opens. */
-export default function RatePromptDialog({ service, theme }: RatePromptDialogProps) {
+export function RatePromptDialog({ service, theme }: RatePromptDialogProps) {
   const view = useSyncExternalStore(service.subscribe, service.getView);
   return (
     <PaperLayer theme={theme} active={view.open}>

@@ -1,7 +1,7 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
+import { RatePromptDialog } from '../runtime/deferred';
 import type { ThemeRecord } from '../runtime/theme/types';
-import { RatePromptDialog } from './lazyRatePromptDialog';
 import { RatePromptService } from './RatePromptService';
 
 interface RatePromptHostProps {
@@ -20,9 +20,5 @@ export function RatePromptHost({
   const [shown, setShown] = useState(false);
   if (open && !shown) setShown(true);
   if (!open && !shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <RatePromptDialog service={service} theme={theme} />
-    </Suspense>
-  );
+  return <RatePromptDialog service={service} theme={theme} />;
 }

@@ -1,4 +1,5 @@
 import type { AdControlConfig } from '../../runtime/config/types';
+import { loadEventSignature } from '../../runtime/deferred';
 import {
   createHttpClient as platformHttpClient,
   type HttpClient,
@@ -11,7 +12,6 @@ import {
 } from '../../platform/lifecycle';
 import { ListenerStream } from './ListenerStream';
 import { decodeBody, hostOf, httpsUrl } from './requestUrl';
-import { loadEventSignature } from './loadSignature';
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalTarget {

@@ -11,7 +11,7 @@ export interface LaunchNoticeDialogProps {
 }
 
 /** The launch notice's Paper dialog: modal, closed only by its button. */
-export default function LaunchNoticeDialog({ notice, theme, onClose }: LaunchNoticeDialogProps) {
+export function LaunchNoticeDialog({ notice, theme, onClose }: LaunchNoticeDialogProps) {
   return (
     <PaperLayer theme={theme} active>
       <Portal>

@@ -1,8 +1,8 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { LaunchNoticeConfig } from '../config/types';
+import { LaunchNoticeDialog } from '../deferred';
 import type { ThemeRecord } from '../theme/types';
-import { LaunchNoticeDialog } from './lazyLaunchNoticeDialog';
 
 let current: LaunchNoticeConfig | null = null;
 const listeners = new Set<() => void>();
@@ -25,9 +25,5 @@ export function showLaunchNotice(notice: LaunchNoticeConfig): void {
 export function LaunchNoticeHost({ theme }: { readonly theme: ThemeRecord }) {
   const notice = useSyncExternalStore(subscribe, () => current);
   if (!notice) return null;
-  return (
-    <Suspense fallback={null}>
-      <LaunchNoticeDialog notice={notice} theme={theme} onClose={() => setNotice(null)} />
-    </Suspense>
-  );
+  return <LaunchNoticeDialog notice={notice} theme={theme} onClose={() => setNotice(null)} />;
 }

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
+import { loadDeferredParts } from '../deferred';
 import { navigationRef } from './navigationRef';
-import type { PageStackView } from './PageStack';
-import { loadPageStack } from './pageStackLoader';
 import { RootApp } from './RootApp';
 
-// The web's loader: no navigator in the first frame, downloaded when asked for.
-jest.mock('./pageStackLoader', () => ({
-  initialPageStack: null,
-  loadPageStack: jest.fn(),
+// As on the web: no navigator in the first frame, downloaded when asked for.
+jest.mock('../deferred', () => ({
+  ...jest.requireActual<object>('../deferred'),
+  deferredPartsLoaded: () => false,
+  loadDeferredParts: jest.fn(),
 }));
 
 const shipped = buildAppConfig();
@@ -43,9 +43,9 @@ async function drawFirstFrame(): Promise<void> {
 
 /** The loader answers when the test says so. */
 function heldLoader() {
-  let answer: (view: PageStackView) => void = () => {};
+  let answer: () => void = () => {};
   let fail: (error: Error) => void = () => {};
-  jest.mocked(loadPageStack).mockImplementation(
+  jest.mocked(loadDeferredParts).mockImplementation(
     () =>
       new Promise((resolve, reject) => {
         answer = resolve;
@@ -54,8 +54,7 @@ function heldLoader() {
   );
   return {
     answer: async () => {
-      const { PageStack } = jest.requireActual<typeof import('./PageStack')>('./PageStack');
-      await act(async () => answer(PageStack));
+      await act(async () => answer());
       await settle();
     },
     fail: async (error: Error) => {
@@ -67,7 +66,7 @@ function heldLoader() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(loadPageStack).mockReset();
+  jest.mocked(loadDeferredParts).mockReset();
 });
 
 afterEach(() => {
@@ -79,9 +78,9 @@ describe('the page stack loaded after the first frame', () => {
     const loader = heldLoader();
     await renderRoot();
     expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(loadPageStack).not.toHaveBeenCalled();
+    expect(loadDeferredParts).not.toHaveBeenCalled();
     await drawFirstFrame();
-    expect(loadPageStack).toHaveBeenCalledTimes(1);
+    expect(loadDeferredParts).toHaveBeenCalledTimes(1);
     expect(navigationRef.isReady()).toBe(false);
 
     await loader.answer();
@@ -110,7 +109,7 @@ describe('the page stack loaded after the first frame', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(screen.queryByText('Action')).toBeNull();
     // Nothing to draw first, so nothing to wait for.
-    expect(loadPageStack).toHaveBeenCalledTimes(1);
+    expect(loadDeferredParts).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dashboard, reports a navigator that fails to load, and tries again on a tap', async () => {
@@ -126,7 +125,7 @@ describe('the page stack loaded after the first frame', () => {
 
     fireEvent.press(screen.getByLabelText('Action'));
     await settle();
-    expect(loadPageStack).toHaveBeenCalledTimes(2);
+    expect(loadDeferredParts).toHaveBeenCalledTimes(2);
     await loader.answer();
     expect(stack()).toEqual([DASHBOARD, ACTION]);
     log.mockRestore();

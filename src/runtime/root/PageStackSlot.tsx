@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { AppConfig } from '../config/types';
+import { deferredPartsLoaded, loadDeferredParts, PageStack } from '../deferred';
 import { reportError } from '../../diagnostics/reportError';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
 import { onPushHeld } from '../../shell/navigation/pageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import type { PageStackView } from './PageStack';
-import { initialPageStack, loadPageStack } from './pageStackLoader';
 import { openingPages } from './routeStack';
 
 /**
@@ -28,20 +27,20 @@ function openingPreview(config: AppConfig): ReactNode {
  * navigator is ready.
  */
 export function PageStackSlot({ config }: { readonly config: AppConfig }) {
-  const [Stack, setStack] = useState<PageStackView | null>(() => initialPageStack);
-  const preview = useMemo(() => (Stack ? null : openingPreview(config)), [Stack, config]);
+  const [loaded, setLoaded] = useState(deferredPartsLoaded);
+  const preview = useMemo(() => (loaded ? null : openingPreview(config)), [loaded, config]);
   // The navigator waits for the preview's first frame, which it would otherwise hold up.
   const drawn = useAfterFirstFrame();
-  const load = Stack === null && (drawn || preview === null);
+  const load = !loaded && (drawn || preview === null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!load) return;
     let live = true;
     let stopWaiting: (() => void) | undefined;
-    loadPageStack().then(
-      (view) => {
-        if (live) setStack(() => view);
+    loadDeferredParts().then(
+      () => {
+        if (live) setLoaded(true);
       },
       (error: unknown) => {
         console.log('The navigator failed to load', error);
@@ -56,5 +55,5 @@ export function PageStackSlot({ config }: { readonly config: AppConfig }) {
     };
   }, [load, attempt]);
 
-  return Stack ? <Stack config={config} /> : preview;
+  return loaded ? <PageStack config={config} /> : preview;
 }

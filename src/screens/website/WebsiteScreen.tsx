@@ -1,52 +1,21 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { WebsiteScreenConfig } from '../../runtime/config/types';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import { reportError } from '../../diagnostics/reportError';
-import { WebView, type WebController } from '../../platform/webView';
-import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
+import { WebsiteView } from '../../runtime/deferred';
+import type { WebController } from '../../platform/webView';
 import { ScreenPage } from '../../shell/frame/ScreenPage';
-import { push } from '../../shell/navigation/moves';
-import { decideNavigation } from '../links/LinkPolicy';
-import { isAbsoluteUrl } from './absoluteUrl';
 import { websiteCloseCheck } from './websiteCloseCheck';
 
-function showErrorPage(controller: WebController): void {
-  controller.loadFile(ERROR_PAGE_PATH).catch(reportError);
-}
-
 /**
- * One configured web address in a web view filling the page body. Links are put to the link
- * policy; a page that fails to load is replaced by the bundled error page.
+ * A website page: the frame around one configured web address. Back first walks the web view's
+ * history, then leaves the page.
  */
 export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig }) {
-  const config = useAppConfig();
   const controller = useRef<WebController | null>(null);
-  const urlIsValid = isAbsoluteUrl(record.url);
-
-  useEffect(() => {
-    if (urlIsValid) return;
-    const message = `Website ${record.route} has no valid URL: ${record.url}`;
-    console.log(message);
-    reportError(new Error(message));
-  }, [urlIsValid, record.route, record.url]);
-
   const closeCheck = useCallback(() => websiteCloseCheck(controller.current), []);
-
   return (
     <ScreenPage record={record} closeCheck={closeCheck}>
-      <WebView
-        initialUrl={urlIsValid ? record.url : 'about:blank'}
-        title={record.title}
-        onCreated={(created) => {
-          controller.current = created;
-          if (!urlIsValid) showErrorPage(created);
-        }}
-        onLoadError={() => {
-          if (controller.current) showErrorPage(controller.current);
-        }}
-        onNavigationRequest={(url) => decideNavigation(url, config, push)}
-      />
+      <WebsiteView record={record} controllerRef={controller} />
     </ScreenPage>
   );
 }

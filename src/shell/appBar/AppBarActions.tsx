@@ -1,7 +1,7 @@
 import type { AppBarAction } from '../../runtime/config/types';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
-import { faceOf } from './actions/actionFaces';
+import { ActionButton } from './actions/actionButtons';
 import { OverflowMenu } from './OverflowMenu';
 
 /** Up to this many actions show as buttons; beyond it, two buttons and an overflow menu. */
@@ -23,10 +23,9 @@ export function AppBarActions({ actions, searchBar, theme, colour, overflow }: A
   const buttons = folds ? list.slice(0, BUTTONS_BEFORE_OVERFLOW) : list;
   return (
     <>
-      {buttons.map((action, i) => {
-        const { Button } = faceOf(action);
-        return <Button key={i} searchBar={searchBar} colour={colour} />;
-      })}
+      {buttons.map((action, i) => (
+        <ActionButton key={i} action={action} searchBar={searchBar} colour={colour} />
+      ))}
       {folds ? (
         <OverflowMenu
           actions={list.slice(BUTTONS_BEFORE_OVERFLOW)}

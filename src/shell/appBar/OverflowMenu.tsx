@@ -1,11 +1,11 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { OverflowMenuPopup } from '../../runtime/deferred';
 import type { AppBarAction } from '../../runtime/config/types';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageOverlay } from '../frame/PageOverlay';
 import type { SearchBarState } from '../state/SearchBarState';
-import { OverflowMenuPopup } from './lazyOverflowMenuPopup';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 export interface OverflowMenuProps {
@@ -25,9 +25,13 @@ export function OverflowMenu({ actions, searchBar, theme, colour }: OverflowMenu
     // A new key each time: every tap opens a fresh menu.
     opened.current += 1;
     showOverlay(
-      <Suspense key={opened.current} fallback={null}>
-        <OverflowMenuPopup anchor={anchor} actions={actions} searchBar={searchBar} theme={theme} />
-      </Suspense>,
+      <OverflowMenuPopup
+        key={opened.current}
+        anchor={anchor}
+        actions={actions}
+        searchBar={searchBar}
+        theme={theme}
+      />,
     );
   };
   return (

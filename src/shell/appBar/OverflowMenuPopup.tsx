@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { toCssColour } from '../../runtime/theme/colours';
 import { PaperLayer } from '../../runtime/theme/PaperLayer';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import type { SearchBarState } from '../state/SearchBarState';
-import { faceOf } from './actions/actionFaces';
+import { ActionMenuItem } from './actions/actionMenuItems';
 
 export interface OverflowMenuPopupProps {
   /** The "more" button the menu opens from. */
@@ -30,12 +30,7 @@ const NO_BOX: Box = { left: 0, top: 0, width: 0, height: 0 };
  * The overflow menu, drawn over the page. Paper measures its anchor in the window, so a blank box
  * stands in for the button at the button's place; the page fills the window.
  */
-export default function OverflowMenuPopup({
-  anchor,
-  actions,
-  searchBar,
-  theme,
-}: OverflowMenuPopupProps) {
+export function OverflowMenuPopup({ anchor, actions, searchBar, theme }: OverflowMenuPopupProps) {
   const [open, setOpen] = useState(true);
   const [box, setBox] = useState<Box>(NO_BOX);
   useEffect(() => {
@@ -55,14 +50,9 @@ export default function OverflowMenuPopup({
           contentStyle={{ backgroundColor: toCssColour(theme.colourScheme.background) }}
           anchor={<View style={{ width: box.width, height: box.height }} />}
         >
-          {/* Items may still be loading; without a boundary of their own inside the portal, their
-          wait would hide and remount the portal over and over. */}
-          <Suspense fallback={null}>
-            {actions.map((action, i) => {
-              const { MenuItem } = faceOf(action);
-              return <MenuItem key={i} searchBar={searchBar} onChosen={close} />;
-            })}
-          </Suspense>
+          {actions.map((action, i) => (
+            <ActionMenuItem key={i} action={action} searchBar={searchBar} onChosen={close} />
+          ))}
         </Menu>
       </View>
     </PaperLayer>

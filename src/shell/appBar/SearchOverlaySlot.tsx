@@ -1,9 +1,8 @@
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SearchOverlay } from '../../runtime/deferred';
 import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
 import { APP_BAR_HEIGHT } from './appBarLook';
-import { SearchOverlay } from './lazySearchOverlay';
 import type { SearchOverlayProps } from './SearchOverlay';
 
 /**
@@ -17,11 +16,7 @@ export function SearchOverlaySlot({
   const ready = useAfterFirstFrame();
   return (
     <View style={[styles.slot, { top }]} pointerEvents="box-none">
-      {ready ? (
-        <Suspense fallback={null}>
-          <SearchOverlay {...overlay} />
-        </Suspense>
-      ) : null}
+      {ready ? <SearchOverlay {...overlay} /> : null}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { toCssColour } from '../../runtime/theme/colours';
 import { Glyph, MATERIAL_GLYPHS } from '../../runtime/theme/Glyph';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import { textStyle } from '../../runtime/theme/viewTheme';
-import { ABOUT_ROUTE } from '../appBar/actions/AboutAction';
+import { ABOUT_ROUTE } from '../appBar/actions/actionButtons';
 import { closeDrawerAndPush } from '../navigation/moves';
 import { DrawerRow } from './DrawerRow';
 import { ScreenIcon } from './ScreenIcon';

@@ -1,19 +1,18 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../runtime/config/types';
+import { PageDrawer, SearchResultsView } from '../../runtime/deferred';
 import { useAppConfig } from '../../runtime/root/AppConfigContext';
 import { toCssColour } from '../../runtime/theme/colours';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import { hasDrawer } from '../drawer/hasDrawer';
-import { PageDrawer } from '../drawer/lazyPageDrawer';
 import type { BackAnswer } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
 import { useStackPlace } from '../navigation/StackPlaceContext';
-import { SearchResultsView } from '../search/lazySearchResultsView';
 import { useSearchCallback } from '../search/useSearchCallback';
 import { SearchBarState } from '../state/SearchBarState';
 import { SearchResultsState } from '../state/SearchResultsState';
@@ -77,11 +76,9 @@ export function ScreenPage({ record, closeCheck, children }: ScreenPageProps) {
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
         >
           {hasDrawer(record) ? (
-            <Suspense fallback={structure}>
-              <PageDrawer menu={config.drawer} theme={theme}>
-                {structure}
-              </PageDrawer>
-            </Suspense>
+            <PageDrawer menu={config.drawer} theme={theme}>
+              {structure}
+            </PageDrawer>
           ) : (
             structure
           )}
@@ -111,11 +108,7 @@ function PageBody({
         style={styles.fill}
         showResults={shown.kind === 'SearchResults'}
         content={children}
-        results={
-          <Suspense fallback={null}>
-            <SearchResultsView searchResults={searchResults} theme={theme} />
-          </Suspense>
-        }
+        results={<SearchResultsView searchResults={searchResults} theme={theme} />}
       />
     </View>
   );

@@ -1,36 +1,41 @@
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import type { AppBarAction } from '../../../runtime/config/types';
 import { push } from '../../navigation/moves';
-import { ABOUT_ROUTE } from './aboutRoute';
-import type { ActionMenuItemProps } from './ActionFace';
+import type { SearchBarState } from '../../state/SearchBarState';
+import { ABOUT_ROUTE } from './actionButtons';
 
-// Kept apart from the buttons: Paper's menu loads only when an overflow menu opens.
-
-export function AboutMenuItem({ onChosen }: ActionMenuItemProps) {
-  return (
-    <Menu.Item
-      title="About"
-      style={styles.item}
-      onPress={() => {
-        onChosen();
-        push(ABOUT_ROUTE);
-      }}
-    />
-  );
+export interface ActionMenuItemProps {
+  readonly action: AppBarAction;
+  readonly searchBar: SearchBarState;
+  /** Closes the menu; called before the item runs its value. */
+  readonly onChosen: () => void;
 }
 
-export function SearchMenuItem({ searchBar, onChosen }: ActionMenuItemProps) {
-  return (
-    <Menu.Item
-      title="Search"
-      style={styles.item}
-      onPress={() => {
-        onChosen();
-        searchBar.add('OpenSearch');
-      }}
-    />
-  );
+/**
+ * The menu-item face of an app-bar action, for the overflow menu. Kept apart from the buttons:
+ * Paper's menu loads only when an overflow menu opens.
+ */
+export function ActionMenuItem({ action, searchBar, onChosen }: ActionMenuItemProps) {
+  const choose = (run: () => void) => () => {
+    onChosen();
+    run();
+  };
+  switch (action.kind) {
+    case 'about':
+      return (
+        <Menu.Item title="About" style={styles.item} onPress={choose(() => push(ABOUT_ROUTE))} />
+      );
+    case 'search':
+      return (
+        <Menu.Item
+          title="Search"
+          style={styles.item}
+          onPress={choose(() => searchBar.add('OpenSearch'))}
+        />
+      );
+  }
 }
 
 const styles = StyleSheet.create({ item: { height: 48 } });

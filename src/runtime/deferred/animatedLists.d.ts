@@ -1,14 +1,14 @@
 // The web toolkit's animated lists, which ship without type declarations.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
-  import type { ComponentType } from 'react';
+  import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
-  const AnimatedFlatList: ComponentType<object>;
+  const AnimatedFlatList: ForwardRefExoticComponent<RefAttributes<unknown>>;
   export default AnimatedFlatList;
 }
 
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
-  import type { ComponentType } from 'react';
+  import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
-  const AnimatedSectionList: ComponentType<object>;
+  const AnimatedSectionList: ForwardRefExoticComponent<RefAttributes<unknown>>;
   export default AnimatedSectionList;
 }

@@ -1,12 +1,10 @@
 import { use } from 'react';
 
-import type * as Parts from './laterParts';
-
-export type LaterParts = typeof Parts;
-
 export interface PartsLoader<T> {
   /** Starts the download once; a failed one starts again on the next call. */
   load(): Promise<T>;
+  /** Whether the parts have arrived. */
+  isLoaded(): boolean;
   /**
    * The parts, once loaded. Until then the caller suspends; it does not start the download, so
    * a part drawn in the first frame does not pull the download in before that frame.
@@ -14,6 +12,7 @@ export interface PartsLoader<T> {
   useParts(): T;
 }
 
+/** One download of parts that many components draw, shared by all of them. */
 export function partsLoader<T>(download: () => Promise<T>): PartsLoader<T> {
   let parts: T | null = null;
   let loading: Promise<T> | null = null;
@@ -36,13 +35,11 @@ export function partsLoader<T>(download: () => Promise<T>): PartsLoader<T> {
       );
       return loading;
     },
+    isLoaded() {
+      return parts !== null;
+    },
     useParts() {
       return parts ?? use(loaded);
     },
   };
 }
-
-const laterParts = partsLoader<LaterParts>(() => import('./laterParts'));
-
-export const loadLaterParts = laterParts.load;
-export const useLaterParts = laterParts.useParts;

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { partsLoader, type PartsLoader } from './loadLaterParts';
+import { partsLoader, type PartsLoader } from './partsLoader';
 
 interface Parts {
   readonly label: string;

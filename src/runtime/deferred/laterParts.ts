@@ -1,4 +1,4 @@
-// What the web loads after its first frame, in one download. They stay in one module so that
+// What the web loads in one download just after its first frame. They stay in one module so that
 // the bundler makes one chunk of them: code that two downloaded chunks share would otherwise move
 // into the first download.
 export { default as AnimatedFlatList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';

@@ -1,2 +1,0 @@
-// Native bundles have no first-paint download to spare; the dialog loads with the app.
-export { default as RatePromptDialog } from './RatePromptDialog';

@@ -1,0 +1,51 @@
+import { useEffect, type RefObject } from 'react';
+
+import type { WebsiteScreenConfig } from '../../runtime/config/types';
+import { useAppConfig } from '../../runtime/root/AppConfigContext';
+import { reportError } from '../../diagnostics/reportError';
+import { WebView, type WebController } from '../../platform/webView';
+import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
+import { push } from '../../shell/navigation/moves';
+import { decideNavigation } from '../links/LinkPolicy';
+import { isAbsoluteUrl } from './absoluteUrl';
+
+export interface WebsiteViewProps {
+  readonly record: WebsiteScreenConfig;
+  /** Set to the web view's controller once it is created; the page's close check asks it. */
+  readonly controllerRef: RefObject<WebController | null>;
+}
+
+function showErrorPage(controller: WebController): void {
+  controller.loadFile(ERROR_PAGE_PATH).catch(reportError);
+}
+
+/**
+ * The website page's content: the configured address in a web view filling the page body. Links
+ * are put to the link policy; a page that fails to load is replaced by the bundled error page.
+ */
+export function WebsiteView({ record, controllerRef }: WebsiteViewProps) {
+  const config = useAppConfig();
+  const urlIsValid = isAbsoluteUrl(record.url);
+
+  useEffect(() => {
+    if (urlIsValid) return;
+    const message = `Website ${record.route} has no valid URL: ${record.url}`;
+    console.log(message);
+    reportError(new Error(message));
+  }, [urlIsValid, record.route, record.url]);
+
+  return (
+    <WebView
+      initialUrl={urlIsValid ? record.url : 'about:blank'}
+      title={record.title}
+      onCreated={(created) => {
+        controllerRef.current = created;
+        if (!urlIsValid) showErrorPage(created);
+      }}
+      onLoadError={() => {
+        if (controllerRef.current) showErrorPage(controllerRef.current);
+      }}
+      onNavigationRequest={(url) => decideNavigation(url, config, push)}
+    />
+  );
+}

@@ -1,1 +1,0 @@
-export const ABOUT_ROUTE = '/about';
