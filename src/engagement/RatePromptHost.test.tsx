@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PaperHost } from '../runtime/deferred';
 import { appTheme } from '../shell/testing/shellConfig';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
@@ -30,6 +31,15 @@ afterEach(() => {
   log.mockRestore();
 });
 
+/** The host as the root draws it, under the app's Paper provider. */
+function renderHost(service: RatePromptService) {
+  render(
+    <PaperHost theme={appTheme}>
+      <RatePromptHost theme={appTheme} service={service} />
+    </PaperHost>,
+  );
+}
+
 async function renderDuePrompt() {
   const preferences = new FakePreferences({ rateApp_minimumDate: String(T0 - DAY_MS) });
   const store = new FakeStoreReview();
@@ -41,7 +51,7 @@ async function renderDuePrompt() {
     storeId: 'com.example.games',
     message: MESSAGE,
   });
-  render(<RatePromptHost theme={appTheme} service={service} />);
+  renderHost(service);
   await act(async () => {
     service.maybeShowPrompt();
     await settle();
@@ -62,7 +72,7 @@ it('shows nothing until the prompt is due', () => {
     storeReview: new FakeStoreReview(),
     platform: 'android',
   });
-  render(<RatePromptHost theme={appTheme} service={service} />);
+  renderHost(service);
 
   expect(screen.queryByText('Rate app')).toBeNull();
 });

@@ -17,6 +17,7 @@ import {
 } from 'react';
 
 import type { eventSignature } from '../../ads/adControl/signature';
+import type { ThemeRecord } from '../theme/types';
 import type * as LaterParts from './laterParts';
 import type * as PaperParts from './paperParts';
 import { partsLoader } from './partsLoader';
@@ -79,6 +80,16 @@ export const AnimatedSectionList = animatedList((parts) => parts.AnimatedSection
 export const LaunchNoticeDialog = paper((parts) => parts.LaunchNoticeDialog);
 export const RatePromptDialog = paper((parts) => parts.RatePromptDialog);
 export const OverflowMenuPopup = paper((parts) => parts.OverflowMenuPopup);
+
+/** No provider around the app: each part drawn with Paper brings its own (PaperLayer.web.tsx). */
+export function PaperHost({
+  children,
+}: {
+  readonly theme: ThemeRecord;
+  readonly children: ReactNode;
+}) {
+  return children;
+}
 
 // The opening page is a dashboard; the other pages' content downloads when first opened.
 export const WebsiteView = onFirstUse(() =>

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
+import { PaperHost } from '../deferred';
 import { toCssColour } from '../theme/colours';
 import { APP_FONTS } from '../theme/fonts';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
@@ -45,11 +46,13 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }} initialMetrics={safeAreaMetrics}>
-        <PageStackSlot config={config} />
-        <AdOverlayHost />
-        {/* Dialogs after the ad overlay, so they draw above it. */}
-        <RatePromptHost theme={config.appTheme} />
-        <LaunchNoticeHost theme={config.appTheme} />
+        <PaperHost theme={config.appTheme}>
+          <PageStackSlot config={config} />
+          <AdOverlayHost />
+          {/* Dialogs after the ad overlay, so they draw above it. */}
+          <RatePromptHost theme={config.appTheme} />
+          <LaunchNoticeHost theme={config.appTheme} />
+        </PaperHost>
       </SafeAreaProvider>
     </AppConfigProvider>
   );

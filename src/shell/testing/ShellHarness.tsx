@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
 import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
+import { PaperHost } from '../../runtime/deferred';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { navigationRef, type RouteParams } from '../../runtime/root/navigationRef';
 import { ScrollingScreenAppBar, useScrollingAppBarHeight } from '../appBar/ScrollingScreenAppBar';
@@ -70,18 +71,20 @@ function TestDashboard({ record }: { readonly record: ScreenConfig }) {
 export function ShellHarness({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={config.initialRoute}
-          screenOptions={{ headerShown: false }}
-        >
-          {config.screens.map((entry) => (
-            <Stack.Screen key={entry.record.route} name={entry.record.route}>
-              {() => <StackPlaceProvider>{entry.buildPage()}</StackPlaceProvider>}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PaperHost theme={config.appTheme}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {config.screens.map((entry) => (
+              <Stack.Screen key={entry.record.route} name={entry.record.route}>
+                {() => <StackPlaceProvider>{entry.buildPage()}</StackPlaceProvider>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperHost>
     </AppConfigProvider>
   );
 }
