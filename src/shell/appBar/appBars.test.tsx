@@ -63,6 +63,18 @@ describe('app-bar actions', () => {
     expect(stackRoutes()).toEqual(['/website_1', '/about']);
   });
 
+  it("draws the overflow menu in the page's own theme", async () => {
+    const colourScheme = { ...appTheme.colourScheme, onBackground: 0xff123456 };
+    await renderShell([
+      website('/website_1', 'Site', { appBarActions: four, theme: { ...appTheme, colourScheme } }),
+    ]);
+    fireEvent.press(screen.getByLabelText('Show menu'));
+    await settle();
+    // Paper draws a menu item's title in its theme's text colour at 87 %.
+    const title = screen.getAllByText('About')[0]!;
+    expect(StyleSheet.flatten(title.props.style).color).toBe('rgba(18, 52, 86, 0.87)');
+  });
+
   it('opens About from the button at once', async () => {
     await renderShell([ACTION, about()]);
     fireEvent.press(screen.getByLabelText('About'));
