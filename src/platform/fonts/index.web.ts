@@ -25,20 +25,19 @@ async function load(faces: FontFaces): Promise<void> {
   await Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source)));
 }
 
+/** Text may be drawn at once: the browser swaps each face in when it arrives. */
 function useFaces(faces: FontFaces): readonly [boolean, Error | null] {
-  const [state, setState] = useState<readonly [boolean, Error | null]>([false, null]);
+  const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
     let live = true;
-    load(faces).then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    load(faces).catch((failure: unknown) => {
+      if (live) setError(failure instanceof Error ? failure : new Error(String(failure)));
+    });
     return () => {
       live = false;
     };
   }, [faces]);
-  return state;
+  return [true, error];
 }
 
 export const fonts: Fonts = { load, useFaces };

@@ -4,6 +4,9 @@ export type FontFaces = Readonly<Record<string, number>>;
 export interface Fonts {
   /** Registers the faces and loads them; a face asked for twice is loaded once. */
   load(faces: FontFaces): Promise<void>;
-  /** Loads the faces from a component: whether they are loaded, and why not if they failed. */
-  useFaces(faces: FontFaces): readonly [loaded: boolean, error: Error | null];
+  /**
+   * Loads the faces from a component: whether text may be drawn yet, and why the faces failed if
+   * they did. Until then the caller draws no text, which would keep a fallback face for good.
+   */
+  useFaces(faces: FontFaces): readonly [ready: boolean, error: Error | null];
 }

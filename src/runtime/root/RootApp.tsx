@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
@@ -33,15 +33,13 @@ function useRootStartOnce(config: AppConfig): void {
 
 /** The top of the view tree: configuration, theme, dialogs and the page stack. */
 export function RootApp({ config }: { readonly config: AppConfig }) {
-  const [fontsLoaded, fontError] = fonts.useFaces(APP_FONTS);
+  const [fontsReady, fontError] = fonts.useFaces(APP_FONTS);
   useRootStartOnce(config);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   if (fontError) console.log('Fonts failed to load', fontError);
   const background = toCssColour(config.appTheme.scaffoldBackgroundColour);
-  // Browsers swap the faces in when they arrive; native text would fall back for good.
-  const waitForFonts = Platform.OS !== 'web' && !fontsLoaded && !fontError;
-  if (waitForFonts) return <View style={{ flex: 1, backgroundColor: background }} />;
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: background }} />;
 
   return (
     <AppConfigProvider config={config}>
