@@ -20,10 +20,10 @@ import {
 import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
 import { useDashboardPageState } from '../../shell/frame/DashboardPageState';
-import { useStackPlace } from '../../shell/navigation/StackPlaceContext';
 import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
 import type { SearchResultsState } from '../../shell/state/SearchResultsState';
 import { useHolderState } from '../../shell/state/useHolderState';
+import { useCoveredCardList } from './coveredCardList';
 import { LinkCardGrid } from './LinkCardGrid';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 import { resolveCards } from './resolveCards';
@@ -106,32 +106,6 @@ function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
 }
 
 /**
- * While another page covers the dashboard its scroll events are not the user's (a browser resets
- * the offset of a hidden list), so they are ignored; on return the stored offset is put back.
- */
-function useRestoreOnReturn(
-  scrollView: React.RefObject<ScrollView | null>,
-  hidden: React.RefObject<boolean>,
-): void {
-  const stackPlace = useStackPlace();
-  useEffect(() => {
-    if (!stackPlace) return;
-    const restore = () => {
-      scrollView.current?.scrollTo({
-        y: storedScrollOffset(DASHBOARD_STORAGE_KEY),
-        animated: false,
-      });
-    };
-    return stackPlace.onFocusChange((focused) => {
-      hidden.current = !focused;
-      if (!focused) return;
-      restore();
-      requestAnimationFrame(restore);
-    });
-  }, [stackPlace, scrollView, hidden]);
-}
-
-/**
  * The cards, iOS-style on every platform: bouncing ends, no overscroll glow. The offset is kept
  * under the page-storage key and restored on the next build. Cards are built for the screenful
  * in view, one more above and two below (where scrolling usually goes); the band moves on once a
@@ -151,13 +125,12 @@ function CardLayer({
   const [anchor, setAnchor] = useState(initialOffset);
   const scrollView = useRef<ScrollView>(null);
   const restored = useRef(initialOffset === 0);
-  const hidden = useRef(false);
   // The first frame builds only the cards in view.
   const overscan = useAfterFirstFrame();
-  useRestoreOnReturn(scrollView, hidden);
+  const covered = useCoveredCardList(scrollView);
 
   const onScroll = (event: ScrollEvent) => {
-    if (hidden.current) return;
+    if (covered.ignoresScroll()) return;
     const y = event.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
     storeScrollOffset(DASHBOARD_STORAGE_KEY, y);
@@ -167,19 +140,7 @@ function CardLayer({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    // Out of layout while another page is on top (the web's display: none); keep the cards.
-    if (width === 0 || height === 0) {
-      hidden.current = true;
-      return;
-    }
-    if (hidden.current) {
-      hidden.current = false;
-      // Taken out of layout, a browser forgets the offset; put it back.
-      scrollView.current?.scrollTo({
-        y: storedScrollOffset(DASHBOARD_STORAGE_KEY),
-        animated: false,
-      });
-    }
+    if (!covered.takesLayout(width, height)) return;
     setViewport((current) =>
       current.width === width && current.height === height ? current : { width, height },
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
@@ -179,19 +179,6 @@ describe('dashboard with 10,000 cards', () => {
     expect(cardList().props.contentOffset).toEqual({ x: 0, y: 120 * 300 });
     layOut(360, 640);
     expect(cardLabels()).toContain('Card 300');
-  });
-
-  it('puts the offset back when shown again after being out of layout', async () => {
-    const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const { config, record } = configWithCards(10_000);
-    await showDashboard(config, record);
-    layOut(360, 640);
-    scrollTo(120 * 40);
-    layOut(0, 0);
-    scrollTo(0);
-    expect(cardLabels()).toContain('Card 40');
-    layOut(360, 640);
-    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: 120 * 40, animated: false });
   });
 });
 

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
+import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
+import { StackPlaceContext, type StackPlace } from '../../shell/navigation/StackPlaceContext';
+import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { DashboardScreen } from './DashboardScreen';
+import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
+
+// The dashboard as the web draws it.
+jest.mock('./coveredCardList', () => jest.requireActual('./coveredCardList.web'));
+
+/** The shipped configuration with a dashboard of `count` distinct URL cards. */
+function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
+  const base = shippedConfig();
+  const shipped = shippedDashboard(base);
+  const entry = base.screens.find((candidate) => candidate.record === shipped)!;
+  const storeCard = entry.cards.values().next().value as LinkCardConfig;
+  const cards = new Map<string, LinkCardConfig>();
+  for (let i = 0; i < count; i++) cards.set(`card${i}`, { ...storeCard, title: `Card ${i}` });
+  const record: DashboardScreenConfig = {
+    ...shipped,
+    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: shipped.route, cardKey })),
+    cardCache: null,
+  };
+  const screens = base.screens.map((candidate) =>
+    candidate === entry ? { ...entry, record, cards } : candidate,
+  );
+  return { config: { ...base, screens }, record };
+}
+
+/** A place on the stack whose focus the test moves. */
+function fakeStackPlace() {
+  const listeners = new Set<(focused: boolean) => void>();
+  const place: StackPlace = {
+    Binding: () => null,
+    hasPageBelow: () => false,
+    onFocusChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const focus = (focused: boolean) => act(() => listeners.forEach((listener) => listener(focused)));
+  return { place, focus };
+}
+
+async function showDashboard(place: StackPlace | null = null) {
+  const { config, record } = configWithCards(10_000);
+  render(
+    <AppConfigProvider config={config}>
+      <StackPlaceContext.Provider value={place}>
+        <DashboardScreen record={record} />
+      </StackPlaceContext.Provider>
+    </AppConfigProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const cardList = () => screen.getByTestId('dashboard-cards');
+const cardLabels = () =>
+  within(cardList())
+    .queryAllByRole('button')
+    .map((card) => card.props.accessibilityLabel as string);
+
+function layOut(width: number, height: number) {
+  fireEvent(cardList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
+let scrollToSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  storeScrollOffset(DASHBOARD_STORAGE_KEY, 0);
+  scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+});
+
+afterEach(() => scrollToSpy.mockRestore());
+
+describe('the web dashboard while another page covers it', () => {
+  it('puts the offset back when shown again after being out of layout', async () => {
+    await showDashboard();
+    layOut(360, 640);
+    scrollTo(120 * 40);
+    layOut(0, 0);
+    scrollTo(0);
+    expect(cardLabels()).toContain('Card 40');
+    layOut(360, 640);
+    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: 120 * 40, animated: false });
+  });
+
+  it('ignores the scroll events of a covered page and puts the offset back on return', async () => {
+    const { place, focus } = fakeStackPlace();
+    await showDashboard(place);
+    layOut(360, 640);
+    scrollTo(120 * 40);
+    focus(false);
+    scrollTo(0);
+    expect(storedScrollOffset(DASHBOARD_STORAGE_KEY)).toBe(120 * 40);
+    focus(true);
+    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: 120 * 40, animated: false });
+  });
+});
