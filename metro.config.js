@@ -14,14 +14,8 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
-// On the web, Animated carries the whole list code (FlatList, SectionList and their virtualised
-// base) for its animated lists. The app draws none in its first frame, so they come with the
-// parts loaded after it.
-const ANIMATED_MODULE = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
-const LAZY_ANIMATED_LISTS = new Map([
-  ['./components/AnimatedFlatList', 'AnimatedFlatList.js'],
-  ['./components/AnimatedSectionList', 'AnimatedSectionList.js'],
-]);
+// On the web, Animated's lists come after the first frame (metro/lazyAnimatedLists).
+const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLists/standIns');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
