@@ -1,5 +1,14 @@
 import type { Preferences } from '../../platform/preferences/types';
-import type { RatePromptEvent } from './events';
+
+/** What happens to the prompt; each condition decides how its stored state follows. */
+export type RatePromptEvent =
+  | 'initialised'
+  | 'dialogOpened'
+  | 'nativeReviewRequested'
+  | 'rateButtonPressed'
+  | 'laterButtonPressed'
+  | 'noButtonPressed'
+  | 'saved';
 
 /** One persistent rule of the prompt, stored under the engine's prefix. */
 export interface Condition {

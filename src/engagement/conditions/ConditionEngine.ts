@@ -1,6 +1,5 @@
 import type { Preferences } from '../../platform/preferences/types';
-import type { Condition } from './Condition';
-import type { RatePromptEvent } from './events';
+import type { Condition, RatePromptEvent } from './Condition';
 
 export interface ConditionEngineSettings {
   readonly preferences: Preferences;

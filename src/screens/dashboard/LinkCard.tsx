@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { InkWell } from '../../shell/touch/InkWell';
 import { assetModules } from '../../runtime/config/generated/assetMap';
 import type { LinkCardConfig } from '../../runtime/config/types';
 import { toCssColour, withOpacity } from '../../runtime/theme/colours';
 import type { TextStyleRecord, ThemeRecord } from '../../runtime/theme/types';
 import { textStyle } from '../../runtime/theme/viewTheme';
+import { push } from '../../shell/navigation/moves';
+import { startExternalLaunch } from '../links/launchExternalUrl';
 import { cardBoxes, type Rect } from './gridLayout';
 import { CardPicture } from './CardPicture';
-import { tapCard } from './cardTap';
 
 export const TEXT_AREA_MIN_HEIGHT = 67;
 
@@ -18,6 +20,16 @@ export interface LinkCardProps {
   /** The card's cell box, margin included, in the grid. */
   readonly rect: Rect;
   readonly theme: ThemeRecord;
+}
+
+/** A screen card opens its screen through the gate; a URL card goes outside without it. */
+function tapCard(card: LinkCardConfig): void {
+  if (card.kind === 'url') {
+    startExternalLaunch(card.url);
+    return;
+  }
+  const target = card.target;
+  openScreenWithAds(target, () => push(target.route));
 }
 
 function styleOr(style: TextStyleRecord | null, fallback: TextStyleRecord, colour: number) {

@@ -7,12 +7,24 @@ import { WebView, type WebController } from '../../platform/webView';
 import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
 import { push } from '../../shell/navigation/moves';
 import { decideNavigation } from '../links/LinkPolicy';
-import { isAbsoluteUrl } from './absoluteUrl';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
   /** Set to the web view's controller once it is created; the page's close check asks it. */
   readonly controllerRef: RefObject<WebController | null>;
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** Whether `text` parses as an absolute URL (one with a scheme). */
+function isAbsoluteUrl(text: string): boolean {
+  if (!SCHEME.test(text)) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function showErrorPage(controller: WebController): void {

@@ -10,7 +10,6 @@ import { textStyle } from '../../runtime/theme/viewTheme';
 import { ABOUT_ROUTE } from '../appBar/actions/actionButtons';
 import { closeDrawerAndPush } from '../navigation/moves';
 import { DrawerRow } from './DrawerRow';
-import { ScreenIcon } from './ScreenIcon';
 
 /** Height of the standard drawer header below the status bar. */
 const HEADER_HEIGHT = 160;
@@ -35,7 +34,15 @@ export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
           <DrawerRow
             theme={theme}
             title={item.screen.title}
-            leading={<ScreenIcon icon={item.screen.icon} size={iconSize} colour={iconColour} />}
+            leading={
+              // A configured screen icon, drawn from its font by code point.
+              <Glyph
+                family={item.screen.icon.fontFamily}
+                codePoint={item.screen.icon.codePoint}
+                size={iconSize}
+                colour={iconColour}
+              />
+            }
             // The drawer stays open while the gate decides.
             onPress={() =>
               openScreenWithAds(item.screen, () => closeDrawerAndPush(item.screen.route))

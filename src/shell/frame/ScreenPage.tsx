@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../runtime/config/types';
@@ -13,9 +13,13 @@ import type { BackAnswer } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
 import { useStackPlace } from '../navigation/StackPlaceContext';
-import { useSearchCallback } from '../search/useSearchCallback';
+import { searchScreens } from '../search/searchScreens';
 import { SearchBarState } from '../state/SearchBarState';
-import { SearchResultsState } from '../state/SearchResultsState';
+import {
+  searchIdle,
+  searchResults as resultsOf,
+  SearchResultsState,
+} from '../state/SearchResultsState';
 import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { BannerSlot } from '../../ads/banners/BannerSlot';
@@ -86,6 +90,16 @@ export function ScreenPage({ record, closeCheck, children }: ScreenPageProps) {
         </View>
       </PageOverlayContext.Provider>
     </PageNavigationContext.Provider>
+  );
+}
+
+/** The page's search callback: any text, even spaces, is searched; empty text is idle. */
+function useSearchCallback(results: SearchResultsState): (query: string) => void {
+  const config = useAppConfig();
+  return useCallback(
+    (query: string) =>
+      results.announce(query.length > 0 ? resultsOf(searchScreens(query, config)) : searchIdle),
+    [config, results],
   );
 }
 
