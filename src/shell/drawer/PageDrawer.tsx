@@ -1,3 +1,10 @@
+// The drawer is our own (Animated and a PanResponder, DrawerMotion) rather than
+// react-native-drawer-layout. That library needs react-native-reanimated (with its worklets
+// runtime) and react-native-gesture-handler: native modules that unpack to about 8 MB and would
+// ship in every app for a drawer most configurations never show, where ours is a few kB. Its pan
+// would also be a native gesture that has to be set against the iOS back swipe of a pushed page;
+// ours is a JS responder, which the native stack cancels as soon as that swipe begins, so going
+// back always wins and the drawer still opens from its menu button.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
