@@ -10,6 +10,7 @@ export { SearchResultsView } from '../../shell/search/SearchResultsView';
 export { LaunchNoticeDialog } from '../root/LaunchNoticeDialog';
 export { RatePromptDialog } from '../../engagement/RatePromptDialog';
 export { OverflowMenuPopup } from '../../shell/appBar/OverflowMenuPopup';
+// One Paper provider around the app; on the web each part drawn with Paper brings its own.
 export { PaperHost } from '../theme/PaperLayer';
 export { WebsiteView } from '../../screens/website/WebsiteView';
 export { AboutContent } from '../../screens/about/AboutContent';
