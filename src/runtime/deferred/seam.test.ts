@@ -1,6 +1,9 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
 
+// The lint resolver takes the web's file for both; jest and tsc take index.ts for the plain name.
+// eslint-disable-next-line import/no-duplicates
 import * as phones from '.';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './index.web';
 
 /** A side of the seam as its users see it: components by their props, the rest as they are. */
