@@ -17,12 +17,22 @@ const DIST_TEXT = /^[0-9]+$/;
 /** Written beside android/sentry.properties, which names it as sentry-cli. */
 const ANDROID_CLI_WRAPPER = 'sentry-cli-app-release.js';
 
-/** applicationId+appVersion+buildNumber@builderVersion, as the app names its release. */
+/**
+ * applicationId+appVersion+buildNumber@builderVersion, as the app names its release.
+ * @param {{ applicationId: string, appVersion: string, buildNumber: string | number, builderVersion: string }} fields
+ * @returns {string}
+ */
 function appRelease({ applicationId, appVersion, buildNumber, builderVersion }) {
   return `${applicationId}+${appVersion}+${buildNumber}@${builderVersion}`;
 }
 
-/** The release and dist for one platform's build, from app.json and the plugin's options. */
+/**
+ * The release and dist for one platform's build, from app.json and the plugin's options.
+ * @param {{ version?: string, android?: { package?: string, versionCode?: number }, ios?: { bundleIdentifier?: string, buildNumber?: string } }} config
+ * @param {'android' | 'ios'} platform
+ * @param {{ builderVersion?: string }} [options]
+ * @returns {{ release: string, dist: string }}
+ */
 function uploadIdentity(config, platform, { builderVersion } = {}) {
   const applicationId =
     platform === 'android' ? config.android?.package : config.ios?.bundleIdentifier;
@@ -46,7 +56,14 @@ function uploadIdentity(config, platform, { builderVersion } = {}) {
   return { release, dist };
 }
 
-/** Puts `block` between generated markers at the end of `text`, replacing an earlier copy. */
+/**
+ * Puts `block` between generated markers at the end of `text`, replacing an earlier copy, so that
+ * prebuild run again over the same project leaves one copy.
+ * @param {string} text
+ * @param {string} block
+ * @param {string} commentPrefix
+ * @returns {string}
+ */
 function withGeneratedBlock(text, block, commentPrefix) {
   const begin = `${commentPrefix} @generated begin ${TAG}`;
   const end = `${commentPrefix} @generated end ${TAG}`;
@@ -162,5 +179,5 @@ function withSentryUploads(config, options) {
 }
 
 module.exports = withSentryUploads;
-module.exports.appRelease = appRelease;
 module.exports.uploadIdentity = uploadIdentity;
+module.exports.withGeneratedBlock = withGeneratedBlock;
