@@ -1,9 +1,16 @@
-// The default Expo Metro config, plus two resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus two resolver rules.
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Every bundle and source map gets a debug id, which ties a stack trace from a phone to the map
+// that its release build uploaded. The app names its release in code, so the SDK's guess for the
+// web (name@version from app.json) stays out, and so does the session-replay code, which the app
+// never turns on.
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  includeWebReplay: false,
+});
 const resolveUpstream = config.resolver.resolveRequest;
 
 // Paper's default icon set carries a glyph table larger than the whole shell; the app gives Paper

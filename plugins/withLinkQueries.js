@@ -1,18 +1,50 @@
-// Android 11+ only answers canOpenURL for schemes the manifest declares in <queries>.
-const { withAndroidManifest } = require('expo/config-plugins');
+// The URL launcher asks canOpenURL before it opens anything outside the app, and both platforms
+// answer it only for schemes the app declares: Android 11+ in the manifest's <queries>, iOS in
+// LSApplicationQueriesSchemes. The schemes are the link policy's outside links (tel, sms, mailto,
+// market) and the web addresses of URL cards and the About screen's developer page.
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 
-function withLinkQueries(config) {
+function viewIntent(scheme) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+function declaredScheme(intent) {
+  const action = intent.action?.[0]?.$?.['android:name'];
+  if (action !== 'android.intent.action.VIEW' || intent.category) return undefined;
+  return intent.data?.[0]?.$?.['android:scheme'];
+}
+
+function withAndroidLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
-    const intents = SCHEMES.map((scheme) => ({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    }));
-    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    // One <queries> element; prebuild run again over the same project adds nothing twice.
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent ?? [];
+    const present = new Set(queries.intent.map(declaredScheme));
+    for (const scheme of SCHEMES) {
+      if (!present.has(scheme)) queries.intent.push(viewIntent(scheme));
+    }
     return mod;
   });
 }
 
+function withIosLinkQueries(config) {
+  return withInfoPlist(config, (mod) => {
+    const declared = mod.modResults.LSApplicationQueriesSchemes ?? [];
+    mod.modResults.LSApplicationQueriesSchemes = [...new Set([...declared, ...SCHEMES])];
+    return mod;
+  });
+}
+
+function withLinkQueries(config) {
+  return withIosLinkQueries(withAndroidLinkQueries(config));
+}
+
 module.exports = withLinkQueries;
+module.exports.LINK_QUERY_SCHEMES = SCHEMES;

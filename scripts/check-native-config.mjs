@@ -1,0 +1,410 @@
+// Checks what a store build of each phone platform carries: generates both native projects offline
+// (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist and
+// the Sentry upload settings that come out. `--keep` leaves the folder for a look.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+// The app's own link scheme, registered so that the system hands its links to the app.
+const APP_SCHEME = 'kestrelv3';
+// What the app launches through canOpenURL: the link policy's outside schemes and web addresses.
+const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
+// The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
+// their own manifests (react-native-google-mobile-ads: network state, wake lock; the Sentry SDK:
+// network state). Their Maven libraries add more when Gradle merges; that needs a device build.
+const APP_PERMISSIONS = ['android.permission.INTERNET'];
+const MERGED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.WAKE_LOCK',
+];
+// What prebuild's template or an SDK would add that the app does not use.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+const failures = [];
+let passed = 0;
+
+function check(label, ok, detail = '') {
+  if (ok) {
+    passed += 1;
+    return;
+  }
+  failures.push(detail ? `${label}: ${detail}` : label);
+}
+
+function checkEqual(label, actual, expected) {
+  const same = JSON.stringify(actual) === JSON.stringify(expected);
+  check(label, same, `expected ${JSON.stringify(expected)}, found ${JSON.stringify(actual)}`);
+}
+
+function checkIncludes(label, actual, expected) {
+  const missing = expected.filter((item) => !(actual ?? []).includes(item));
+  check(label, missing.length === 0, `missing ${JSON.stringify(missing)}`);
+}
+
+function sorted(values) {
+  return [...new Set(values)].sort();
+}
+
+function readText(file) {
+  return fs.readFileSync(file, 'utf8');
+}
+
+/** The project files prebuild reads, in a folder of their own; node_modules is linked. */
+function scratchProject() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
+  for (const name of ['app.json', 'package.json', 'plugins', 'assets']) {
+    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'all', '--no-install'],
+    { cwd: dir, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo prebuild failed (exit ${result.status})`);
+  }
+}
+
+function pluginOptions(expo, name) {
+  const entry = (expo.plugins ?? []).find((plugin) => [plugin].flat()[0] === name);
+  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
+
+function expectedRelease(expo, applicationId, buildNumber) {
+  const { builderVersion } = pluginOptions(expo, './plugins/withSentryUploads.js');
+  return `${applicationId}+${expo.version}+${buildNumber}@${builderVersion}`;
+}
+
+/** Permissions that Android library manifests under node_modules ask for, by permission. */
+function libraryPermissions() {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) => {
+    if (!name.startsWith('@')) return [name];
+    return fs.readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`);
+  });
+  const byPermission = new Map();
+  for (const pkg of packages) {
+    const manifest = path.join(modules, pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    for (const [, name] of readText(manifest).matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    )) {
+      byPermission.set(name, [...(byPermission.get(name) ?? []), pkg]);
+    }
+  }
+  return byPermission;
+}
+
+async function checkAndroid(dir, expo) {
+  const android = path.join(dir, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const gradle = readText(path.join(android, 'app', 'build.gradle'));
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+
+  checkEqual(
+    'android applicationId',
+    gradle.match(/applicationId ['"]([^'"]+)['"]/)?.[1],
+    expo.android.package,
+  );
+  checkEqual(
+    'android versionCode',
+    Number(gradle.match(/versionCode (\d+)/)?.[1]),
+    expo.android.versionCode,
+  );
+  checkEqual('android versionName', gradle.match(/versionName "([^"]+)"/)?.[1], expo.version);
+
+  const adsAppId = (app['meta-data'] ?? []).find(
+    (item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  )?.$['android:value'];
+  checkEqual(
+    'android AdMob app id',
+    adsAppId,
+    pluginOptions(expo, 'react-native-google-mobile-ads').androidAppId,
+  );
+
+  const uses = manifest.manifest['uses-permission'] ?? [];
+  const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
+  const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
+  const blocked = sorted(removed.map((item) => item.$['android:name']));
+  checkEqual(
+    'android permissions of the app',
+    sorted(requested.map((item) => item.$['android:name'])),
+    APP_PERMISSIONS,
+  );
+  checkEqual('android blocked permissions', blocked, BLOCKED_PERMISSIONS);
+  const fromLibraries = libraryPermissions();
+  const merged = sorted(
+    [...requested.map((item) => item.$['android:name']), ...fromLibraries.keys()].filter(
+      (name) => !blocked.includes(name),
+    ),
+  );
+  const sources = merged
+    .filter((name) => !MERGED_PERMISSIONS.includes(name))
+    .map((name) => `${name} (from ${(fromLibraries.get(name) ?? ['the app']).join(', ')})`);
+  check(
+    'android merged permissions',
+    JSON.stringify(merged) === JSON.stringify(MERGED_PERMISSIONS),
+    `expected ${JSON.stringify(MERGED_PERMISSIONS)}, found ${JSON.stringify(merged)}` +
+      (sources.length ? `; unexpected: ${sources.join('; ')}` : ''),
+  );
+
+  const queried = (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) => intent.action?.[0]?.$['android:name'] === 'android.intent.action.VIEW')
+    .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+  checkIncludes('android <queries> schemes', queried, LAUNCHED_SCHEMES);
+
+  const opensScheme = (activity['intent-filter'] ?? []).some((filter) => {
+    const actions = (filter.action ?? []).map((item) => item.$['android:name']);
+    const categories = (filter.category ?? []).map((item) => item.$['android:name']);
+    const schemes = (filter.data ?? []).map((item) => item.$['android:scheme']);
+    return (
+      actions.includes('android.intent.action.VIEW') &&
+      categories.includes('android.intent.category.BROWSABLE') &&
+      categories.includes('android.intent.category.DEFAULT') &&
+      schemes.includes(APP_SCHEME)
+    );
+  });
+  check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+
+  const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
+  const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
+  check(
+    'android light status bar icons',
+    /<item name="android:windowLightStatusBar">false<\/item>/.test(appTheme),
+    'AppTheme does not set android:windowLightStatusBar to false',
+  );
+  checkEqual(
+    'android JavaScript engine',
+    readText(path.join(android, 'gradle.properties')).match(/^hermesEnabled=(\w+)/m)?.[1],
+    'true',
+  );
+
+  checkAndroidSentry(android, expo, gradle);
+}
+
+function checkAndroidSentry(android, expo, gradle) {
+  const sentry = pluginOptions(expo, '@sentry/react-native/expo');
+  check('android Sentry build step', gradle.includes('sentry.gradle'), 'sentry.gradle not applied');
+  check(
+    'android Sentry upload skipped without a token',
+    /_SentryUpload_[\s\S]*onlyIf[\s\S]*System\.getenv\('SENTRY_AUTH_TOKEN'\)/.test(gradle),
+    'app/build.gradle does not make the upload tasks depend on SENTRY_AUTH_TOKEN',
+  );
+  const properties = readText(path.join(android, 'sentry.properties'));
+  checkEqual(
+    'android Sentry org',
+    properties.match(/^defaults\.org=(.*)$/m)?.[1],
+    sentry.organization,
+  );
+  checkEqual(
+    'android Sentry project',
+    properties.match(/^defaults\.project=(.*)$/m)?.[1],
+    sentry.project,
+  );
+  check(
+    'android Sentry token kept out',
+    !/^auth\.token=/m.test(properties),
+    'auth.token is written',
+  );
+  const cli = properties.match(/^cli\.executable=(.*)$/m)?.[1];
+  if (!cli || !fs.existsSync(cli)) {
+    check('android Sentry upload release', false, `cli.executable "${cli}" does not exist`);
+    return;
+  }
+  // Runs it as sentry.gradle does, with a stand-in sentry-cli that records its arguments.
+  const record = path.join(android, 'sentry-cli-args.json');
+  const fakeCli = path.join(android, 'fake-sentry-cli.js');
+  fs.writeFileSync(
+    fakeCli,
+    `#!/usr/bin/env node\nrequire('fs').writeFileSync(${JSON.stringify(record)}, JSON.stringify(process.argv.slice(2)));\n`,
+    { mode: 0o755 },
+  );
+  const result = spawnSync(
+    cli,
+    [
+      'react-native',
+      'gradle',
+      '--bundle',
+      'b',
+      '--sourcemap',
+      'm',
+      '--release',
+      'r',
+      '--dist',
+      'd',
+    ],
+    { cwd: path.dirname(android), env: { ...process.env, SENTRY_CLI_EXECUTABLE: fakeCli } },
+  );
+  const args = fs.existsSync(record) ? JSON.parse(readText(record)) : [];
+  const value = (flag) => args[args.indexOf(flag) + 1];
+  check('android Sentry upload runs sentry-cli', result.status === 0, `exit ${result.status}`);
+  checkEqual(
+    'android Sentry upload release',
+    value('--release'),
+    expectedRelease(expo, expo.android.package, expo.android.versionCode),
+  );
+  checkEqual('android Sentry upload dist', value('--dist'), String(expo.android.versionCode));
+}
+
+function iosProjectName(ios) {
+  const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) throw new Error('prebuild wrote no Xcode project');
+  return project.replace(/\.xcodeproj$/, '');
+}
+
+function argb(hex) {
+  const [, rgb] = /^#([0-9a-f]{6})$/i.exec(hex) ?? [];
+  return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
+}
+
+function checkIos(dir, expo) {
+  const ios = path.join(dir, 'ios');
+  const name = iosProjectName(ios);
+  const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
+  const pbxproj = readText(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'));
+
+  const bundleIds = sorted(
+    [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
+  );
+  checkEqual('ios bundle identifier', bundleIds, [expo.ios.bundleIdentifier]);
+  checkEqual('ios CFBundleIdentifier', info.CFBundleIdentifier, '$(PRODUCT_BUNDLE_IDENTIFIER)');
+  checkEqual('ios CFBundleShortVersionString', info.CFBundleShortVersionString, expo.version);
+  checkEqual('ios CFBundleVersion', info.CFBundleVersion, expo.ios.buildNumber);
+  checkEqual(
+    'ios AdMob app id',
+    info.GADApplicationIdentifier,
+    pluginOptions(expo, 'react-native-google-mobile-ads').iosAppId,
+  );
+
+  checkIncludes(
+    'ios LSApplicationQueriesSchemes',
+    info.LSApplicationQueriesSchemes,
+    LAUNCHED_SCHEMES,
+  );
+  checkIncludes(
+    'ios URL schemes',
+    (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
+    [APP_SCHEME],
+  );
+  checkEqual('ios UIStatusBarStyle', info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
+  checkEqual(
+    'ios UIViewControllerBasedStatusBarAppearance',
+    info.UIViewControllerBasedStatusBarAppearance,
+    false,
+  );
+  checkEqual(
+    'ios root view background',
+    info.RCTRootViewBackgroundColor,
+    argb(expo.backgroundColor),
+  );
+
+  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  checkIncludes('ios SKAdNetworkItems', networks, [
+    GOOGLE_SKADNETWORK_ID,
+    ...(pluginOptions(expo, 'react-native-google-mobile-ads').skAdNetworkItems ?? []),
+  ]);
+  check(
+    'ios SKAdNetworkItems without repeats',
+    new Set(networks).size === networks.length,
+    'an identifier is listed twice',
+  );
+  checkEqual(
+    'ios JavaScript engine',
+    JSON.parse(readText(path.join(ios, 'Podfile.properties.json')))['expo.jsEngine'],
+    'hermes',
+  );
+
+  checkIosSentry(ios, expo, pbxproj);
+}
+
+/** The Sentry settings the Xcode build phases see once they have sourced ios/.xcode.env. */
+function xcodeEnvironment(ios, token) {
+  const env = { ...process.env };
+  delete env.SENTRY_AUTH_TOKEN;
+  delete env.SENTRY_DISABLE_AUTO_UPLOAD;
+  if (token !== undefined) env.SENTRY_AUTH_TOKEN = token;
+  const result = spawnSync(
+    '/bin/sh',
+    [
+      '-c',
+      '. ./.xcode.env && printf "%s\\n%s\\n%s" "$SENTRY_RELEASE" "$SENTRY_DIST" "$SENTRY_DISABLE_AUTO_UPLOAD"',
+    ],
+    { cwd: ios, env, encoding: 'utf8' },
+  );
+  const [release, dist, disabled] = result.stdout.split('\n');
+  return { release, dist, disabled };
+}
+
+function checkIosSentry(ios, expo, pbxproj) {
+  check(
+    'ios Sentry bundle phase',
+    pbxproj.includes('sentry-xcode.sh') && pbxproj.includes('sentry-xcode-debug-files.sh'),
+    'the Sentry Xcode scripts are not in the build phases',
+  );
+  const properties = readText(path.join(ios, 'sentry.properties'));
+  check('ios Sentry token kept out', !/^auth\.token=/m.test(properties), 'auth.token is written');
+  const release = expectedRelease(expo, expo.ios.bundleIdentifier, expo.ios.buildNumber);
+  checkEqual('ios Sentry upload without a token', xcodeEnvironment(ios, undefined), {
+    release,
+    dist: expo.ios.buildNumber,
+    disabled: 'true',
+  });
+  checkEqual('ios Sentry upload with a token', xcodeEnvironment(ios, 'a-token'), {
+    release,
+    dist: expo.ios.buildNumber,
+    disabled: '',
+  });
+}
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  const expo = JSON.parse(readText(path.join(root, 'app.json'))).expo;
+  const dir = scratchProject();
+  try {
+    prebuild(dir);
+    await checkAndroid(dir, expo);
+    checkIos(dir, expo);
+  } finally {
+    if (keep) console.log(`Generated projects kept in ${dir}`);
+    else fs.rmSync(dir, { recursive: true, force: true });
+  }
+  for (const failure of failures) console.error(`✗ ${failure}`);
+  const total = passed + failures.length;
+  if (failures.length > 0) {
+    console.error(`Native configuration: ${failures.length} of ${total} checks failed`);
+    process.exitCode = 1;
+  } else {
+    console.log(`Native configuration: all ${total} checks hold`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
