@@ -1,5 +1,5 @@
 import appJson from '../app.json';
-import { buildAppConfig } from '../src/app/config';
+import { buildAppConfig } from '../src/runtime/config';
 import { releaseName } from '../src/diagnostics/errorReportingOptions';
 import { uploadIdentity, withGeneratedBlock } from './withSentryUploads';
 
