@@ -3,7 +3,7 @@ import { useEffect, useId, useInsertionEffect, useRef } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { PageNavigation } from './PageNavigation';
-import { registerPage } from './pageRegistry';
+import { registerPage } from './pageStack';
 
 /**
  * Ties a page to its place on the stack so that every way of leaving it passes its one back
