@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
 import { bundledPage } from './errorPage';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
 export type * from './types';
@@ -25,26 +26,22 @@ function NativeWebView({
   const lastFailedUrl = useRef<string | null>(null);
   const shownFiles = useRef(0);
 
-  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
-
-  useEffect(() => {
-    const controller: WebController = {
-      async canGoBack() {
-        return canGoBack.current;
-      },
-      async goBack() {
-        view.current?.goBack();
-      },
-      async loadFile(assetPath) {
-        shownFiles.current += 1;
-        // Each showing differs in text, or a second failure would leave the view on its own page.
-        const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
-        // Shown as text with an empty base: the page gets no file access and no origin of ours.
-        setSource({ html, baseUrl: '' });
-      },
-    };
-    announce(controller);
-  }, []);
+  const [controller] = useState<WebController>(() => ({
+    async canGoBack() {
+      return canGoBack.current;
+    },
+    async goBack() {
+      view.current?.goBack();
+    },
+    async loadFile(assetPath) {
+      shownFiles.current += 1;
+      // Each showing differs in text, or a second failure would leave the view on its own page.
+      const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
+      // Shown as text with an empty base: the page gets no file access and no origin of ours.
+      setSource({ html, baseUrl: '' });
+    },
+  }));
+  useAnnouncedOnce(controller, onCreated);
 
   return (
     <SdkWebView

@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bundledPage } from './errorPage';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
 export type * from './types';
@@ -15,21 +16,17 @@ const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', bor
  */
 function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
   const [page, setPage] = useState<string | null>(null);
-  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
-
-  useEffect(() => {
-    const controller: WebController = {
-      async canGoBack() {
-        return false;
-      },
-      async goBack() {},
-      async loadFile(assetPath) {
-        // Our own script-free page; it takes the app's origin but runs nothing.
-        setPage(bundledPage(assetPath, null));
-      },
-    };
-    announce(controller);
-  }, []);
+  const [controller] = useState<WebController>(() => ({
+    async canGoBack() {
+      return false;
+    },
+    async goBack() {},
+    async loadFile(assetPath) {
+      // Our own script-free page; it takes the app's origin but runs nothing.
+      setPage(bundledPage(assetPath, null));
+    },
+  }));
+  useAnnouncedOnce(controller, onCreated);
 
   return (
     <View style={styles.fill}>

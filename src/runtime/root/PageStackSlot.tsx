@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppConfig } from '../config/types';
 import { reportError } from '../../diagnostics/reportError';
@@ -22,6 +22,15 @@ function openingPreview(config: AppConfig): ReactNode {
   return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
 }
 
+/** The navigator, or null once its failure is logged and reported. */
+function downloadPageStack(): Promise<PageStackView | null> {
+  return loadPageStack().catch((error: unknown) => {
+    console.log('The navigator failed to load', error);
+    reportError(error);
+    return null;
+  });
+}
+
 /**
  * The page stack once its navigator has loaded; native bundles have it from the start. Until
  * then the opening dashboard shows on its own, and pages opened meanwhile open once the
@@ -34,22 +43,25 @@ export function PageStackSlot({ config }: { readonly config: AppConfig }) {
   const drawn = useAfterFirstFrame();
   const load = Stack === null && (drawn || preview === null);
   const [attempt, setAttempt] = useState(0);
+  // One download per attempt, also when the effect is torn down and run again for it.
+  const download = useRef<{
+    readonly attempt: number;
+    readonly view: Promise<PageStackView | null>;
+  }>(null);
 
   useEffect(() => {
     if (!load) return;
     let live = true;
     let stopWaiting: (() => void) | undefined;
-    loadPageStack().then(
-      (view) => {
-        if (live) setStack(() => view);
-      },
-      (error: unknown) => {
-        console.log('The navigator failed to load', error);
-        reportError(error);
-        // The next page the user opens tries again.
-        if (live) stopWaiting = onPushHeld(() => setAttempt((count) => count + 1));
-      },
-    );
+    if (download.current?.attempt !== attempt) {
+      download.current = { attempt, view: downloadPageStack() };
+    }
+    void download.current.view.then((view) => {
+      if (!live) return;
+      if (view) setStack(() => view);
+      // The next page the user opens tries again.
+      else stopWaiting = onPushHeld(() => setAttempt((count) => count + 1));
+    });
     return () => {
       live = false;
       stopWaiting?.();
