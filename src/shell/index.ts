@@ -9,7 +9,7 @@ export { ContentCrossFade, type ContentCrossFadeProps } from './frame/ContentCro
 export type { DashboardPageParts } from './frame/DashboardPageParts';
 export { ScreenPage, type ScreenPageProps } from './frame/ScreenPage';
 export { back, closeDrawerAndPush, push } from './navigation/moves';
-export type { BackAnswer, BackInterceptor } from './navigation/PageNavigation';
+export type { BackAnswer, BackInterceptor, Hold } from './navigation/PageNavigation';
 export { useBackInterceptor } from './navigation/PageNavigationContext';
 export { DashboardSearchResults } from './search/DashboardSearchResults';
 export { SearchResultsView } from './search/SearchResultsView';

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
+import { createStore } from '../../shell/state/store';
 import { bundledPage } from './errorPage';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
@@ -22,13 +23,14 @@ function NativeWebView({
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
-  const canGoBack = useRef(false);
+  const [hasHistory] = useState(() => createStore(false, (a, b) => a === b));
   const lastFailedUrl = useRef<string | null>(null);
   const shownFiles = useRef(0);
 
   const [controller] = useState<WebController>(() => ({
+    hasHistory,
     async canGoBack() {
-      return canGoBack.current;
+      return hasHistory.get();
     },
     async goBack() {
       view.current?.goBack();
@@ -53,9 +55,8 @@ function NativeWebView({
       onShouldStartLoadWithRequest={(request) =>
         onNavigationRequest(request.url || undefined) === 'allow'
       }
-      onNavigationStateChange={(state) => {
-        canGoBack.current = state.canGoBack;
-      }}
+      // Sent as each navigation starts and finishes, with the history as it stands then.
+      onNavigationStateChange={(state) => hasHistory.set(state.canGoBack)}
       onError={(event) => {
         // Keeps the SDK's own error view away; the app shows its error page instead.
         event.preventDefault();

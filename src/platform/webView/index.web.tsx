@@ -1,11 +1,15 @@
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fixedValue } from '../../shell/state/store';
 import { bundledPage } from './errorPage';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
 export type * from './types';
+
+// The frame's history belongs to pages of other origins, out of the app's reach.
+const NO_HISTORY = fixedValue(false);
 
 const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
@@ -17,6 +21,7 @@ const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', bor
 function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
   const [page, setPage] = useState<string | null>(null);
   const [controller] = useState<WebController>(() => ({
+    hasHistory: NO_HISTORY,
     async canGoBack() {
       return false;
     },

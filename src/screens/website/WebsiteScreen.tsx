@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WebsiteScreenConfig } from '../../runtime/config/types';
 import { useAppConfig } from '../../runtime/root/AppConfigContext';
@@ -7,6 +7,7 @@ import { WebView, type WebController } from '../../platform/webView';
 import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
 import { ScreenPage } from '../../shell/frame/ScreenPage';
 import { push } from '../../shell/navigation/moves';
+import { createStore } from '../../shell/state/store';
 import { decideNavigation } from '../links/LinkPolicy';
 import { isAbsoluteUrl } from './absoluteUrl';
 import { websiteCloseCheck } from './websiteCloseCheck';
@@ -22,6 +23,8 @@ function showErrorPage(controller: WebController): void {
 export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig }) {
   const config = useAppConfig();
   const controller = useRef<WebController | null>(null);
+  // The web view's history, as the page's hold reads it: none until the view reports itself.
+  const [hasHistory] = useState(() => createStore(false, (a, b) => a === b));
   const urlIsValid = isAbsoluteUrl(record.url);
 
   useEffect(() => {
@@ -34,12 +37,15 @@ export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig
   const closeCheck = useCallback(() => websiteCloseCheck(controller.current), []);
 
   return (
-    <ScreenPage record={record} closeCheck={closeCheck}>
+    <ScreenPage record={record} closeCheck={closeCheck} closeCheckHolds={hasHistory}>
       <WebView
         initialUrl={urlIsValid ? record.url : 'about:blank'}
         title={record.title}
         onCreated={(created) => {
           controller.current = created;
+          // Both live as long as the page.
+          hasHistory.set(created.hasHistory.get());
+          created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
           if (!urlIsValid) showErrorPage(created);
         }}
         onLoadError={() => {
