@@ -23,7 +23,7 @@ function NativeWebView({
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
-  const [hasHistory] = useState(() => createStore(false, (a, b) => a === b));
+  const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
   const lastFailedUrl = useRef<string | null>(null);
   const shownFiles = useRef(0);
 

@@ -24,7 +24,7 @@ export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig
   const config = useAppConfig();
   const controller = useRef<WebController | null>(null);
   // The web view's history, as the page's hold reads it: none until the view reports itself.
-  const [hasHistory] = useState(() => createStore(false, (a, b) => a === b));
+  const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
   const urlIsValid = isAbsoluteUrl(record.url);
 
   useEffect(() => {

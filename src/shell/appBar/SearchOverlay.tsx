@@ -45,7 +45,7 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
 
   // What the overlay last showed, not what is queued: back answers by it, and the page holds
   // itself while it is open.
-  const [shownOpen] = useState(() => createStore(open, (a, b) => a === b));
+  const [shownOpen] = useState(() => createStore(open, Object.is));
   useEffect(() => {
     shownOpen.set(open);
   }, [open, shownOpen]);

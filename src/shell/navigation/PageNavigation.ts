@@ -41,7 +41,7 @@ export class PageNavigation {
   private readonly interceptors: Attached[] = [];
   private drawer: { readonly control: DrawerControl; readonly unwatch: () => void } | null = null;
   private leave: (() => void) | null = null;
-  private readonly holding = createStore(false, (a, b) => a === b);
+  private readonly holding = createStore<boolean>(false, Object.is);
 
   /** True while the close check, an interceptor or the open drawer would keep the page. */
   readonly holdsPage: Readable<boolean> = this.holding;
