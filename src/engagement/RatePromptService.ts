@@ -1,4 +1,5 @@
 import type { RatePromptConfig } from '../runtime/config/types';
+import { createStore } from '../shell/state/store';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { PlatformName } from '../platform/deviceInfo/types';
 import { preferences } from '../platform/preferences';
@@ -47,8 +48,7 @@ export class RatePromptService {
   private checkWaiting = false;
   // A dialog is up or a native request is in flight.
   private prompting = false;
-  private view: RatePromptView = CLOSED;
-  private readonly listeners = new Set<() => void>();
+  private readonly view = createStore(CLOSED);
 
   constructor(private readonly ports: RatePromptPorts) {}
 
@@ -89,17 +89,14 @@ export class RatePromptService {
     void this.showPrompt(engine);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.view.subscribe;
 
-  readonly getView = (): RatePromptView => this.view;
+  readonly getView = this.view.get;
 
   /** A button of the dialog; later presses (or a dismissal after a press) are ignored. */
   readonly press = (button: RatePromptButton): void => {
     const engine = this.engine;
-    if (engine === undefined || !this.view.open) return;
+    if (engine === undefined || !this.view.get().open) return;
     switch (button) {
       case 'rate':
         void engine.raise('rateButtonPressed');
@@ -138,7 +135,7 @@ export class RatePromptService {
       return;
     }
     void engine.raise('dialogOpened');
-    this.setView({ open: true, message: this.config?.message ?? '' });
+    this.view.set({ open: true, message: this.config?.message ?? '' });
   }
 
   private openStoreListing(engine: ConditionEngine): void {
@@ -151,12 +148,7 @@ export class RatePromptService {
   }
 
   private close(): void {
-    this.setView({ ...this.view, open: false });
+    this.view.set({ ...this.view.get(), open: false });
     this.prompting = false;
-  }
-
-  private setView(view: RatePromptView): void {
-    this.view = view;
-    for (const listener of this.listeners) listener();
   }
 }

@@ -10,7 +10,7 @@ import {
   type AppLifecycle,
   type LifecycleState,
 } from '../../platform/lifecycle';
-import { ListenerStream } from './ListenerStream';
+import { createStream } from '../../shell/state/store';
 import { decodeBody, hostOf, httpsUrl } from './requestUrl';
 
 /** What the client changes on the interstitial manager. */
@@ -57,7 +57,7 @@ export class AdControlService {
   private readonly pingPath = '/v3/ping/';
   private readonly eventPath = '/v3/event/';
   /** Receives the splash delay of every ping answer that carries one. Nobody listens in this app. */
-  readonly splashDelays = new ListenerStream<number>();
+  readonly splashDelays = createStream<number>();
   /** True until the first ping has read it. */
   private launchFlag = true;
   /** Set when the app goes to the background; cleared by the next ping. */

@@ -14,19 +14,25 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// Every banner view that was ever mounted, in order, and those mounted now. A view's effects may
+// be torn down and run again while it stays mounted, so views are told apart by their own state.
 const mountedBanners: BannerViewProps[] = [];
-const unmountedBanners: BannerViewProps[] = [];
+const mockLiveBanners = new Set<object>();
 
 jest.mock('../../platform/mobileAds', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const seen = new WeakSet<object>();
   function FakeBannerView(props: BannerViewProps) {
+    const [banner] = useState(() => ({ props }));
     useEffect(() => {
-      mountedBanners.push(props);
+      if (!seen.has(banner)) mountedBanners.push(banner.props);
+      seen.add(banner);
+      mockLiveBanners.add(banner);
       return () => {
-        unmountedBanners.push(props);
+        mockLiveBanners.delete(banner);
       };
-    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    }, [banner]);
     return <MockView testID="fake-banner" {...props} />;
   }
   return {
@@ -43,7 +49,7 @@ let debug: jest.SpyInstance;
 beforeEach(() => {
   BannerManager.resetForTests();
   mountedBanners.length = 0;
-  unmountedBanners.length = 0;
+  mockLiveBanners.clear();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -172,10 +178,10 @@ describe('BannerSlot', () => {
       </View>,
     );
     expect(mountedBanners).toHaveLength(2);
-    expect(unmountedBanners).toHaveLength(1);
+    expect(mockLiveBanners.size).toBe(1);
     expect(debug).toHaveBeenCalledTimes(2);
 
     view.unmount();
-    expect(unmountedBanners).toHaveLength(2);
+    expect(mockLiveBanners.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,7 +27,6 @@ let nextSerial = 0;
 function buildBanner(record: ScreenConfig): BannerChoice | null {
   const placement = pickBanner(record, BannerManager.instance.placements);
   if (!placement) return null;
-  console.debug('AdmobBanner _personalizedAds is ' + String(placement.personalised));
   nextSerial += 1;
   return { placement, request: { nonPersonalised: !placement.personalised }, serial: nextSerial };
 }
@@ -42,6 +41,13 @@ function buildBanner(record: ScreenConfig): BannerChoice | null {
  */
 export const BannerSlot = memo(function BannerSlot({ record }: { readonly record: ScreenConfig }) {
   const choice = useMemo(() => buildBanner(record), [record]);
+  // Written once per build, after it is committed (a render may run more than once).
+  const logged = useRef<BannerChoice | null>(null);
+  useEffect(() => {
+    if (!choice || logged.current === choice) return;
+    logged.current = choice;
+    console.debug('AdmobBanner _personalizedAds is ' + String(choice.placement.personalised));
+  }, [choice]);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   if (!choice) return <View testID="banner-slot-empty" style={styles.empty} />;
 

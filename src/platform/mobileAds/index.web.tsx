@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createStore } from '../../shell/state/store';
 import type { BannerViewProps, FullScreenCallbacks, LoadedInterstitial, MobileAds } from './types';
 
 export type * from './types';
@@ -17,24 +18,9 @@ interface ShownAd {
 }
 
 /** The interstitial on screen, drawn by the mounted `OverlayHost`. */
-const overlay = {
-  shown: null as ShownAd | null,
-  hosts: 0,
-  listeners: new Set<() => void>(),
-  set(next: ShownAd | null) {
-    this.shown = next;
-    for (const listener of this.listeners) listener();
-  },
-};
-
-function subscribe(listener: () => void): () => void {
-  overlay.listeners.add(listener);
-  return () => overlay.listeners.delete(listener);
-}
-
-function currentAd(): ShownAd | null {
-  return overlay.shown;
-}
+const shownAd = createStore<ShownAd | null>(null);
+/** How many `OverlayHost`s are mounted. */
+let overlayHosts = 0;
 
 function later(run: () => void): void {
   setTimeout(run, 0);
@@ -42,7 +28,7 @@ function later(run: () => void): void {
 
 function standInInterstitial(): LoadedInterstitial {
   let callbacks: FullScreenCallbacks | null = null;
-  let shownAd: ShownAd | null = null;
+  let ownAd: ShownAd | null = null;
   let used = false;
   let disposed = false;
 
@@ -60,22 +46,22 @@ function standInInterstitial(): LoadedInterstitial {
     show() {
       if (used || disposed) return failToShow('This interstitial cannot be shown again');
       used = true;
-      if (overlay.hosts === 0) return failToShow('No OverlayHost is mounted to draw the ad');
-      if (overlay.shown) return failToShow('Another interstitial is on screen');
+      if (overlayHosts === 0) return failToShow('No OverlayHost is mounted to draw the ad');
+      if (shownAd.get()) return failToShow('Another interstitial is on screen');
       const ad: ShownAd = {
         close() {
-          if (overlay.shown !== ad) return;
-          overlay.set(null);
+          if (shownAd.get() !== ad) return;
+          shownAd.set(null);
           callbacks?.onDismissed();
         },
       };
-      shownAd = ad;
-      overlay.set(ad);
+      ownAd = ad;
+      shownAd.set(ad);
       callbacks?.onImpression();
     },
     dispose() {
       disposed = true;
-      if (shownAd && overlay.shown === shownAd) overlay.set(null);
+      if (ownAd && shownAd.get() === ownAd) shownAd.set(null);
     },
   };
 }
@@ -110,11 +96,11 @@ export const mobileAds: MobileAds = {
  * fails to show, so the held navigation still runs.
  */
 export function OverlayHost() {
-  const shown = useSyncExternalStore(subscribe, currentAd, currentAd);
+  const shown = useSyncExternalStore(shownAd.subscribe, shownAd.get, shownAd.get);
   useEffect(() => {
-    overlay.hosts += 1;
+    overlayHosts += 1;
     return () => {
-      overlay.hosts -= 1;
+      overlayHosts -= 1;
     };
   }, []);
   if (!shown) return null;

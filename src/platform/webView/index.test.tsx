@@ -106,4 +106,16 @@ describe('native web view', () => {
     await controller.goBack();
     expect(sdk().sdkHandle.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('knows its history at once from the last navigation state, and tells when it changes', () => {
+    const { sdk, controller } = mount();
+    const heard: boolean[] = [];
+    controller.hasHistory.subscribe(() => heard.push(controller.hasHistory.get()));
+    expect(controller.hasHistory.get()).toBe(false);
+    // A navigation reports its state as it starts and again as it finishes.
+    for (const canGoBack of [false, true, true, false]) {
+      act(() => sdk().onNavigationStateChange({ canGoBack }));
+    }
+    expect(heard).toEqual([true, false]);
+  });
 });

@@ -1,8 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
+import { createStore } from '../../shell/state/store';
 import { bundledPage } from './errorPage';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
 export type * from './types';
@@ -21,30 +23,27 @@ function NativeWebView({
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
-  const canGoBack = useRef(false);
+  const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
   const lastFailedUrl = useRef<string | null>(null);
   const shownFiles = useRef(0);
 
-  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
-
-  useEffect(() => {
-    const controller: WebController = {
-      async canGoBack() {
-        return canGoBack.current;
-      },
-      async goBack() {
-        view.current?.goBack();
-      },
-      async loadFile(assetPath) {
-        shownFiles.current += 1;
-        // Each showing differs in text, or a second failure would leave the view on its own page.
-        const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
-        // Shown as text with an empty base: the page gets no file access and no origin of ours.
-        setSource({ html, baseUrl: '' });
-      },
-    };
-    announce(controller);
-  }, []);
+  const [controller] = useState<WebController>(() => ({
+    hasHistory,
+    async canGoBack() {
+      return hasHistory.get();
+    },
+    async goBack() {
+      view.current?.goBack();
+    },
+    async loadFile(assetPath) {
+      shownFiles.current += 1;
+      // Each showing differs in text, or a second failure would leave the view on its own page.
+      const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
+      // Shown as text with an empty base: the page gets no file access and no origin of ours.
+      setSource({ html, baseUrl: '' });
+    },
+  }));
+  useAnnouncedOnce(controller, onCreated);
 
   return (
     <SdkWebView
@@ -56,9 +55,8 @@ function NativeWebView({
       onShouldStartLoadWithRequest={(request) =>
         onNavigationRequest(request.url || undefined) === 'allow'
       }
-      onNavigationStateChange={(state) => {
-        canGoBack.current = state.canGoBack;
-      }}
+      // Sent as each navigation starts and finishes, with the history as it stands then.
+      onNavigationStateChange={(state) => hasHistory.set(state.canGoBack)}
       onError={(event) => {
         // Keeps the SDK's own error view away; the app shows its error page instead.
         event.preventDefault();

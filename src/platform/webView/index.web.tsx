@@ -1,10 +1,15 @@
-import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fixedValue } from '../../shell/state/store';
 import { bundledPage } from './errorPage';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
 export type * from './types';
+
+// The frame's history belongs to pages of other origins, out of the app's reach.
+const NO_HISTORY = fixedValue(false);
 
 const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
@@ -15,21 +20,18 @@ const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', bor
  */
 function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
   const [page, setPage] = useState<string | null>(null);
-  const announce = useEffectEvent((controller: WebController) => onCreated(controller));
-
-  useEffect(() => {
-    const controller: WebController = {
-      async canGoBack() {
-        return false;
-      },
-      async goBack() {},
-      async loadFile(assetPath) {
-        // Our own script-free page; it takes the app's origin but runs nothing.
-        setPage(bundledPage(assetPath, null));
-      },
-    };
-    announce(controller);
-  }, []);
+  const [controller] = useState<WebController>(() => ({
+    hasHistory: NO_HISTORY,
+    async canGoBack() {
+      return false;
+    },
+    async goBack() {},
+    async loadFile(assetPath) {
+      // Our own script-free page; it takes the app's origin but runs nothing.
+      setPage(bundledPage(assetPath, null));
+    },
+  }));
+  useAnnouncedOnce(controller, onCreated);
 
   return (
     <View style={styles.fill}>

@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { Readable } from '../../shell/state/store';
+
 export type NavigationVerdict = 'allow' | 'cancel';
 
 export interface WebController {
+  /**
+   * Whether the view has a page to go back to, as of the last navigation state it reported; read
+   * at once, where `canGoBack` is asked of the view.
+   */
+  readonly hasHistory: Readable<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Shows a page shipped with the app, e.g. "assets/error_page.html". */

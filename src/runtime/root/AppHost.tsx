@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { rootSlot } from '../startup/rootSlot';
@@ -7,6 +7,12 @@ import { RootApp } from './RootApp';
 /** Registered at bundle start; shows the root application once the start-up attaches it. */
 export function AppHost() {
   const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
-  if (!config) return <View style={{ flex: 1, backgroundColor: '#233830' }} />;
-  return <RootApp config={config} />;
+  const app = config ? (
+    <RootApp config={config} />
+  ) : (
+    <View style={{ flex: 1, backgroundColor: '#233830' }} />
+  );
+  // Development builds run every effect twice on mount, so effects that cannot be torn down and
+  // run again show up before a hidden <Activity> or a remount hits them in a release.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppConfig } from '../config/types';
 import { deferredPartsLoaded, loadDeferredParts, PageStack } from '../deferred';
@@ -21,6 +21,18 @@ function openingPreview(config: AppConfig): ReactNode {
   return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
 }
 
+/** Whether the navigator arrived; a failure is logged and reported. */
+function downloadPageStack(): Promise<boolean> {
+  return loadDeferredParts().then(
+    () => true,
+    (error: unknown) => {
+      console.log('The navigator failed to load', error);
+      reportError(error);
+      return false;
+    },
+  );
+}
+
 /**
  * The page stack once its navigator has loaded; native bundles have it from the start. Until
  * then the opening dashboard shows on its own, and pages opened meanwhile open once the
@@ -33,22 +45,25 @@ export function PageStackSlot({ config }: { readonly config: AppConfig }) {
   const drawn = useAfterFirstFrame();
   const load = !loaded && (drawn || preview === null);
   const [attempt, setAttempt] = useState(0);
+  // One download per attempt, also when the effect is torn down and run again for it.
+  const download = useRef<{
+    readonly attempt: number;
+    readonly arrived: Promise<boolean>;
+  }>(null);
 
   useEffect(() => {
     if (!load) return;
     let live = true;
     let stopWaiting: (() => void) | undefined;
-    loadDeferredParts().then(
-      () => {
-        if (live) setLoaded(true);
-      },
-      (error: unknown) => {
-        console.log('The navigator failed to load', error);
-        reportError(error);
-        // The next page the user opens tries again.
-        if (live) stopWaiting = onPushHeld(() => setAttempt((count) => count + 1));
-      },
-    );
+    if (download.current?.attempt !== attempt) {
+      download.current = { attempt, arrived: downloadPageStack() };
+    }
+    void download.current.arrived.then((arrived) => {
+      if (!live) return;
+      if (arrived) setLoaded(true);
+      // The next page the user opens tries again.
+      else stopWaiting = onPushHeld(() => setAttempt((count) => count + 1));
+    });
     return () => {
       live = false;
       stopWaiting?.();

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { installPageStack, replayHeldPushes } from '../../shell/navigation/pageStack';
+import { onLaterTurn } from '../../shell/state/laterTurn';
 
 /** Route names are the configured screens' routes; pages take no parameters. */
 export type RouteParams = Record<string, undefined>;
@@ -15,4 +16,6 @@ installPageStack({
   goBack: () => navigationRef.goBack(),
   currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
 });
-navigationRef.addListener('ready', replayHeldPushes);
+// On a later turn: 'ready' comes from the navigator's mount effects, and a navigator whose effects
+// run twice on mount (StrictMode) puts back the state it mounted with, dropping a push made then.
+navigationRef.addListener('ready', () => onLaterTurn(replayHeldPushes));

@@ -1,21 +1,13 @@
 import type { AppConfig } from '../config/types';
+import { createStore } from '../../shell/state/store';
 
-type Listener = () => void;
-
-let attached: AppConfig | null = null;
-const listeners = new Set<Listener>();
+const attached = createStore<AppConfig | null>(null);
 
 /** The view host registers at bundle start; the root application is attached only later. */
 export const rootSlot = {
   attach(config: AppConfig): void {
-    attached = config;
-    for (const listener of listeners) listener();
+    attached.set(config);
   },
-  get(): AppConfig | null {
-    return attached;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  get: attached.get,
+  subscribe: attached.subscribe,
 };

@@ -1,9 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { WebsiteScreenConfig } from '../../runtime/config/types';
 import { WebsiteView } from '../../runtime/deferred';
 import type { WebController } from '../../platform/webView';
 import { ScreenPage } from '../../shell/frame/ScreenPage';
+import { createStore } from '../../shell/state/store';
 import { websiteCloseCheck } from './websiteCloseCheck';
 
 /**
@@ -12,10 +13,12 @@ import { websiteCloseCheck } from './websiteCloseCheck';
  */
 export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig }) {
   const controller = useRef<WebController | null>(null);
+  // The web view's history, as the page's hold reads it: none until the view reports itself.
+  const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
   const closeCheck = useCallback(() => websiteCloseCheck(controller.current), []);
   return (
-    <ScreenPage record={record} closeCheck={closeCheck}>
-      <WebsiteView record={record} controllerRef={controller} />
+    <ScreenPage record={record} closeCheck={closeCheck} closeCheckHolds={hasHistory}>
+      <WebsiteView record={record} controllerRef={controller} hasHistory={hasHistory} />
     </ScreenPage>
   );
 }

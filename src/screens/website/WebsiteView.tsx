@@ -6,12 +6,15 @@ import { reportError } from '../../diagnostics/reportError';
 import { WebView, type WebController } from '../../platform/webView';
 import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
 import { push } from '../../shell/navigation/moves';
+import type { Store } from '../../shell/state/store';
 import { decideNavigation } from '../links/LinkPolicy';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
   /** Set to the web view's controller once it is created; the page's close check asks it. */
   readonly controllerRef: RefObject<WebController | null>;
+  /** Follows the web view's history once it is created. */
+  readonly hasHistory: Store<boolean>;
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -35,7 +38,7 @@ function showErrorPage(controller: WebController): void {
  * The website page's content: the configured address in a web view filling the page body. Links
  * are put to the link policy; a page that fails to load is replaced by the bundled error page.
  */
-export function WebsiteView({ record, controllerRef }: WebsiteViewProps) {
+export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewProps) {
   const config = useAppConfig();
   const urlIsValid = isAbsoluteUrl(record.url);
 
@@ -52,6 +55,9 @@ export function WebsiteView({ record, controllerRef }: WebsiteViewProps) {
       title={record.title}
       onCreated={(created) => {
         controllerRef.current = created;
+        // Both live as long as the page.
+        hasHistory.set(created.hasHistory.get());
+        created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
         if (!urlIsValid) showErrorPage(created);
       }}
       onLoadError={() => {

@@ -1,8 +1,10 @@
 import type { WebController } from '../../platform/webView/types';
+import { fixedValue } from '../../shell/state/store';
 import { websiteCloseCheck } from './websiteCloseCheck';
 
 function fakeController(canGoBack: boolean) {
   return {
+    hasHistory: fixedValue(canGoBack),
     canGoBack: jest.fn(async () => canGoBack),
     goBack: jest.fn(async () => {}),
     loadFile: jest.fn(async () => {}),

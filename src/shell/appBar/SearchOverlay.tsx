@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toCssColour, WHITE } from '../../runtime/theme/colours';
@@ -6,6 +6,7 @@ import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
 import { SearchField } from '../search/SearchField';
 import type { SearchBarState } from '../state/SearchBarState';
+import { createStore } from '../state/store';
 import { useHolderState } from '../state/useHolderState';
 import { APP_BAR_HEIGHT } from './appBarLook';
 import { searchBarInterceptor } from './searchBarInterceptor';
@@ -42,16 +43,17 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
     });
   }, [open, reveal]);
 
-  // What the overlay last showed, not what is queued.
-  const shownOpen = useRef(open);
+  // What the overlay last showed, not what is queued: back answers by it, and the page holds
+  // itself while it is open.
+  const [shownOpen] = useState(() => createStore(open, Object.is));
   useEffect(() => {
-    shownOpen.current = open;
-  }, [open]);
+    shownOpen.set(open);
+  }, [open, shownOpen]);
 
   const page = usePageNavigation();
   useEffect(
-    () => page.attachInterceptor(searchBarInterceptor(searchBar, () => shownOpen.current)),
-    [page, searchBar],
+    () => page.attachInterceptor(searchBarInterceptor(searchBar, shownOpen.get), shownOpen),
+    [page, searchBar, shownOpen],
   );
 
   const visibleWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });

@@ -5,7 +5,7 @@ import type { ScreenConfig } from '../../runtime/config/types';
 import { toCssColour } from '../../runtime/theme/colours';
 import type { ThemeRecord } from '../../runtime/theme/types';
 import { usePageNavigation } from '../navigation/PageNavigationContext';
-import { usePageBelow } from '../navigation/usePageBelow';
+import { usePageBelow } from '../navigation/StackPlaceContext';
 import { hasDrawer } from '../drawer/hasDrawer';
 import { APP_BAR_HEIGHT, appBarForeground, appBarTitleStyle } from './appBarLook';
 import { ToolbarIconButton } from './ToolbarIconButton';

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import type { DrawerControl } from '../navigation/PageNavigation';
+import { createStore } from '../state/store';
 
 /** Touches that start this close to the leading edge may drag the drawer out. */
 const EDGE_WIDTH = 20;
@@ -34,21 +35,25 @@ export class DrawerMotion implements DrawerControl {
   readonly edgeGestures: PanResponderInstance;
   readonly closeGestures: PanResponderInstance;
   private geometry: DrawerGeometry = { drawerWidth: 0, screenWidth: 0, outwards: 1 };
-  private current: DrawerView = { open: false, shown: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly current = createStore<DrawerView>(
+    { open: false, shown: false },
+    (a, b) => a.open === b.open && a.shown === b.shown,
+  );
+  /** Tells the listener whenever the drawer's view changes; returns the removal. */
+  readonly subscribe = this.current.subscribe;
 
   constructor() {
     this.edgeGestures = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
         // Before the grant only the move is known: it started at moveX - dx.
-        !this.current.open && this.fromEdge(g.moveX - g.dx) && this.horizontal(g, 1),
+        !this.isOpen && this.fromEdge(g.moveX - g.dx) && this.horizontal(g, 1),
       onPanResponderGrant: () => this.show(false),
       onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 0)),
       onPanResponderRelease: (_, g) => this.release(g, 0),
       onPanResponderTerminate: (_, g) => this.release(g, 0),
     });
     this.closeGestures = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) => this.current.open && this.horizontal(g, -1),
+      onMoveShouldSetPanResponderCapture: (_, g) => this.isOpen && this.horizontal(g, -1),
       onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 1)),
       onPanResponderRelease: (_, g) => this.release(g, 1),
       onPanResponderTerminate: (_, g) => this.release(g, 1),
@@ -56,19 +61,12 @@ export class DrawerMotion implements DrawerControl {
   }
 
   get isOpen(): boolean {
-    return this.current.open;
+    return this.current.get().open;
   }
 
   get view(): DrawerView {
-    return this.current;
+    return this.current.get();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   setGeometry(geometry: DrawerGeometry): void {
     this.geometry = geometry;
@@ -90,19 +88,12 @@ export class DrawerMotion implements DrawerControl {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished && target === 0 && !this.current.open)
-        this.update({ open: false, shown: false });
+      if (finished && target === 0 && !this.isOpen) this.current.set({ open: false, shown: false });
     });
   }
 
   private show(open: boolean): void {
-    this.update({ open, shown: true });
-  }
-
-  private update(next: DrawerView): void {
-    if (next.open === this.current.open && next.shown === this.current.shown) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.current.set({ open, shown: true });
   }
 
   private fromEdge(x: number): boolean {

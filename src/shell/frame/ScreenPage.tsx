@@ -9,7 +9,7 @@ import type { ThemeRecord } from '../../runtime/theme/types';
 import { RatePromptService } from '../../engagement/RatePromptService';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import { hasDrawer } from '../drawer/hasDrawer';
-import type { BackAnswer } from '../navigation/PageNavigation';
+import type { BackAnswer, Hold } from '../navigation/PageNavigation';
 import { PageNavigation } from '../navigation/PageNavigation';
 import { PageNavigationContext } from '../navigation/PageNavigationContext';
 import { useStackPlace } from '../navigation/StackPlaceContext';
@@ -31,6 +31,8 @@ export interface ScreenPageProps {
   readonly record: ScreenConfig;
   /** Asked on every back request before anything else on the page. */
   readonly closeCheck?: () => Promise<BackAnswer>;
+  /** Whether the close check would keep the page now; without it, it is asked on every back. */
+  readonly closeCheckHolds?: Hold;
   /**
    * The page's content. A dashboard's content is its whole body (scroll view, scrolling app bar,
    * results), which finds the page's holders with `useDashboardPageState()`.
@@ -42,7 +44,7 @@ export interface ScreenPageProps {
  * The frame of every screen page: theme, background, drawer, bottom banner slot and the body
  * with app bar and content area; it also gives the rate prompt its chance after every commit.
  */
-export function ScreenPage({ record, closeCheck, children }: ScreenPageProps) {
+export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: ScreenPageProps) {
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
   const [overlay, setOverlay] = useState<ReactNode>(null);
@@ -53,8 +55,8 @@ export function ScreenPage({ record, closeCheck, children }: ScreenPageProps) {
     RatePromptService.instance.maybeShowPrompt();
   });
   useEffect(() => {
-    page.setCloseCheck(closeCheck);
-  }, [page, closeCheck]);
+    page.setCloseCheck(closeCheck, closeCheckHolds);
+  }, [page, closeCheck, closeCheckHolds]);
 
   const theme = record.theme ?? config.appTheme;
   const body =

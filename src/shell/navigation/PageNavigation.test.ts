@@ -1,6 +1,7 @@
 import { searchBarInterceptor } from '../appBar/searchBarInterceptor';
 import { SearchBarState } from '../state/SearchBarState';
 import { nextTurn } from '../state/laterTurn';
+import { createStore, createStream, fixedValue } from '../state/store';
 import { PageNavigation, type BackAnswer, type DrawerControl } from './PageNavigation';
 
 jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
@@ -13,13 +14,17 @@ function answering(answer: BackAnswer, log: string[], name: string) {
 }
 
 function fakeDrawer(isOpen: boolean): DrawerControl & { close: jest.Mock } {
+  const changes = createStream();
   const drawer = {
     isOpen,
+    subscribe: changes.subscribe,
     open: jest.fn(() => {
       drawer.isOpen = true;
+      changes.publish();
     }),
     close: jest.fn(() => {
       drawer.isOpen = false;
+      changes.publish();
     }),
   };
   return drawer;
@@ -108,18 +113,82 @@ describe('the back decision', () => {
 });
 
 describe('requestBack', () => {
-  it('goes through the installed request, else decides on its own', async () => {
+  it.each<[BackAnswer, number]>([
+    ['leave', 1],
+    ['stay', 0],
+  ])(
+    'decides, and leaves through the installed way out only on leave: %s',
+    async (answer, left) => {
+      const page = new PageNavigation();
+      const interceptor = jest.fn(async () => answer);
+      page.attachInterceptor(interceptor);
+      const leave = jest.fn();
+      page.setLeave(leave);
+      page.requestBack();
+      await nextTurn();
+      expect(interceptor).toHaveBeenCalledTimes(1);
+      expect(leave).toHaveBeenCalledTimes(left);
+    },
+  );
+
+  it('decides also on a page drawn on its own, with no way out installed', async () => {
     const page = new PageNavigation();
     const interceptor = jest.fn(async (): Promise<BackAnswer> => 'leave');
     page.attachInterceptor(interceptor);
     page.requestBack();
     await nextTurn();
     expect(interceptor).toHaveBeenCalledTimes(1);
+  });
+});
 
-    const request = jest.fn();
-    page.setBackRequest(request);
-    page.requestBack();
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(interceptor).toHaveBeenCalledTimes(1);
+describe('whether the page holds itself', () => {
+  it('follows the holds of the close check, the interceptors and the drawer', () => {
+    const page = new PageNavigation();
+    const heard: boolean[] = [];
+    page.holdsPage.subscribe(() => heard.push(page.holdsPage.get()));
+    expect(page.holdsPage.get()).toBe(false);
+
+    const history = createStore(false);
+    page.setCloseCheck(async () => 'leave', history);
+    const searchOpen = createStore(false);
+    const detachSearch = page.attachInterceptor(async () => 'leave', searchOpen);
+    const drawer = fakeDrawer(false);
+    page.attachDrawer(drawer);
+    expect(page.holdsPage.get()).toBe(false);
+
+    history.set(true);
+    searchOpen.set(true);
+    history.set(false);
+    expect(page.holdsPage.get()).toBe(true);
+    detachSearch();
+    expect(page.holdsPage.get()).toBe(false);
+    page.openDrawer();
+    expect(page.holdsPage.get()).toBe(true);
+    page.closeDrawer();
+    expect(heard).toEqual([true, false, true, false]);
+  });
+
+  it.each([
+    ['a close check', (page: PageNavigation) => page.setCloseCheck(async () => 'leave')],
+    ['an interceptor', (page: PageNavigation) => page.attachInterceptor(async () => 'leave')],
+  ])('counts %s that cannot tell beforehand as holding', (_name, attach) => {
+    const page = new PageNavigation();
+    attach(page);
+    expect(page.holdsPage.get()).toBe(true);
+  });
+
+  it('lets go of a removed close check and its hold', () => {
+    const page = new PageNavigation();
+    const hold = createStore(true);
+    page.setCloseCheck(async () => 'stay', hold);
+    page.setCloseCheck(undefined);
+    expect(page.holdsPage.get()).toBe(false);
+    const heard = jest.fn();
+    page.holdsPage.subscribe(heard);
+    hold.set(false);
+    hold.set(true);
+    expect(heard).not.toHaveBeenCalled();
+    page.setCloseCheck(async () => 'stay', fixedValue(false));
+    expect(page.holdsPage.get()).toBe(false);
   });
 });

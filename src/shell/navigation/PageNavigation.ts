@@ -1,69 +1,107 @@
 import { reportError } from '../../diagnostics/reportError';
+import { createStore, fixedValue, type Readable, type Subscribe } from '../state/store';
 
 export type BackAnswer = 'stay' | 'leave';
 
 /** Asked on every back request of its page; 'stay' keeps the page and asks no one after it. */
 export type BackInterceptor = () => Promise<BackAnswer>;
 
+/**
+ * Whether an interceptor would answer stay now, known without asking it: what lets a back that
+ * would leave anyway go ahead natively (the iOS swipe, Android back) instead of being held.
+ */
+export type Hold = Readable<boolean>;
+
 /** The page's open drawer is the page's topmost history entry. */
 export interface DrawerControl {
   readonly isOpen: boolean;
+  /** Tells the listener whenever the drawer opens or closes (or may have). */
+  readonly subscribe: Subscribe;
   open(): void;
   close(): void;
 }
 
+/** An interceptor that cannot tell beforehand is asked on every way back. */
+const MAY_STAY = fixedValue(true);
+
+interface Attached {
+  readonly ask: BackInterceptor;
+  readonly holds: Hold;
+  readonly unwatch: () => void;
+}
+
 /**
  * The navigation side of one page: its back interceptors, its drawer, and the one back decision
- * that every way of going back passes.
+ * that every way of going back passes. It also knows, at any moment, whether anything on the
+ * page would keep it (`holdsPage`); only then are the platform's own ways back held for the
+ * decision.
  */
 export class PageNavigation {
-  private closeCheck: BackInterceptor | undefined;
-  private readonly interceptors: BackInterceptor[] = [];
-  private drawer: DrawerControl | null = null;
-  private backRequest: (() => void) | null = null;
+  private closeCheck: Attached | undefined;
+  private readonly interceptors: Attached[] = [];
+  private drawer: { readonly control: DrawerControl; readonly unwatch: () => void } | null = null;
+  private leave: (() => void) | null = null;
+  private readonly holding = createStore<boolean>(false, Object.is);
+
+  /** True while the close check, an interceptor or the open drawer would keep the page. */
+  readonly holdsPage: Readable<boolean> = this.holding;
 
   /** The page's own close check; it is asked before every attached interceptor. */
-  setCloseCheck(check: BackInterceptor | undefined): void {
-    this.closeCheck = check;
+  setCloseCheck(check: BackInterceptor | undefined, holds: Hold = MAY_STAY): void {
+    this.closeCheck?.unwatch();
+    this.closeCheck = check ? this.watch(check, holds) : undefined;
+    this.refresh();
   }
 
   /** Attaches an interceptor after those already attached; returns its removal. */
-  attachInterceptor(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
+  attachInterceptor(interceptor: BackInterceptor, holds: Hold = MAY_STAY): () => void {
+    const attached = this.watch(interceptor, holds);
+    this.interceptors.push(attached);
+    this.refresh();
     return () => {
-      const index = this.interceptors.indexOf(interceptor);
-      if (index >= 0) this.interceptors.splice(index, 1);
+      const index = this.interceptors.indexOf(attached);
+      if (index < 0) return;
+      this.interceptors.splice(index, 1);
+      attached.unwatch();
+      this.refresh();
     };
   }
 
-  attachDrawer(drawer: DrawerControl): () => void {
+  attachDrawer(control: DrawerControl): () => void {
+    this.drawer?.unwatch();
+    const drawer = { control, unwatch: control.subscribe(() => this.refresh()) };
     this.drawer = drawer;
+    this.refresh();
     return () => {
-      if (this.drawer === drawer) this.drawer = null;
+      if (this.drawer !== drawer) return;
+      drawer.unwatch();
+      this.drawer = null;
+      this.refresh();
     };
   }
 
   get isDrawerOpen(): boolean {
-    return this.drawer?.isOpen ?? false;
+    return this.drawer?.control.isOpen ?? false;
   }
 
   openDrawer(): void {
-    this.drawer?.open();
+    this.drawer?.control.open();
   }
 
   closeDrawer(): void {
-    if (this.drawer?.isOpen) this.drawer.close();
+    if (this.isDrawerOpen) this.drawer?.control.close();
   }
 
-  /** Installed by the page's place on the stack: how a back request reaches the decision. */
-  setBackRequest(request: (() => void) | null): void {
-    this.backRequest = request;
+  /** Installed by the page's place on the stack: how the page leaves once the decision says so. */
+  setLeave(leave: (() => void) | null): void {
+    this.leave = leave;
   }
 
-  /** The hardware back key and the app bar's back control both come here. */
+  /** The hardware back key and the app bar's back control come here: decide, then leave. */
   requestBack(): void {
-    if (this.backRequest) this.backRequest();
-    else void this.decide();
+    void this.decide().then((answer) => {
+      if (answer === 'leave') this.leave?.();
+    });
   }
 
   /**
@@ -71,17 +109,27 @@ export class PageNavigation {
    * closes; only when nothing keeps the page does it leave.
    */
   async decide(): Promise<BackAnswer> {
-    const asked = this.closeCheck
-      ? [this.closeCheck, ...this.interceptors]
-      : [...this.interceptors];
-    for (const interceptor of asked) {
+    const asked = [this.closeCheck, ...this.interceptors].filter((each) => each !== undefined);
+    for (const { ask: interceptor } of asked) {
       if ((await ask(interceptor)) === 'stay') return 'stay';
     }
-    if (this.drawer?.isOpen) {
-      this.drawer.close();
+    if (this.isDrawerOpen) {
+      this.drawer?.control.close();
       return 'stay';
     }
     return 'leave';
+  }
+
+  private watch(ask: BackInterceptor, holds: Hold): Attached {
+    return { ask, holds, unwatch: holds.subscribe(() => this.refresh()) };
+  }
+
+  private refresh(): void {
+    this.holding.set(
+      (this.closeCheck?.holds.get() ?? false) ||
+        this.interceptors.some((each) => each.holds.get()) ||
+        this.isDrawerOpen,
+    );
   }
 }
 

@@ -1,60 +1,72 @@
-import { useNavigation, usePreventRemoveContext, useRoute } from '@react-navigation/native';
-import { useEffect, useId, useInsertionEffect, useRef } from 'react';
+import {
+  usePreventRemove,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { PageNavigation } from './PageNavigation';
-import { registerPage } from './pageRegistry';
+import { registerPage } from './pageStack';
 
 /**
- * Ties a page to its place on the stack so that every way of leaving it passes its one back
- * decision: the hardware back key and the app bar's back control (through `requestBack`), and
- * removals started elsewhere (gestures, `goBack` calls), which are held back until the decision
- * answers leave and then replayed.
+ * Ties a page to its place on the stack. While something on the page would keep it (an open
+ * drawer or search bar, web history, a check that cannot tell), every way of leaving it passes
+ * its one back decision: removals started anywhere (the iOS swipe, `goBack` calls) are held
+ * until the decision answers leave, and the hardware back key goes to the decision. Otherwise
+ * the page leaves as the platform would have it: the swipe and Android back stay native.
  */
 export function StackBackBinding({ page }: { readonly page: PageNavigation }) {
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
-  // Set only while the decided removal is being replayed, so that it is not held back again.
-  const replaying = useRef(false);
-  const gone = useRef(false);
+  const holds = useSyncExternalStore(page.holdsPage.subscribe, page.holdsPage.get);
+  // Set while the page leaves by its own decision, so that removal is not held for a second one.
+  const leaving = useRef(false);
 
-  useNativeDismissPrevented(routeKey);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (replaying.current) return;
-        event.preventDefault();
-        void page.decide().then((answer) => {
-          if (answer !== 'leave' || gone.current) return;
-          replaying.current = true;
-          try {
-            navigation.dispatch(event.data.action);
-          } finally {
-            replaying.current = false;
-          }
-          gone.current = !navigation.getState()?.routes.some((route) => route.key === routeKey);
-        });
-      }),
-    [navigation, page, routeKey],
+  const onStack = useCallback(
+    () => navigation.getState()?.routes.some((route) => route.key === routeKey) ?? false,
+    [navigation, routeKey],
   );
+  const leaveWith = useCallback(
+    (action: NavigationAction) => {
+      if (onStack()) navigation.dispatch(action);
+    },
+    [navigation, onStack],
+  );
+
+  usePreventRemove(holds, ({ data }) => {
+    // A held removal goes ahead as it was; it is not held again.
+    if (leaving.current) {
+      leaving.current = false;
+      void Promise.resolve().then(() => leaveWith(data.action));
+      return;
+    }
+    void page.decide().then((answer) => {
+      if (answer === 'leave') leaveWith(data.action);
+    });
+  });
 
   useEffect(() => registerPage(routeKey, page), [routeKey, page]);
 
   useEffect(() => {
-    page.setBackRequest(() => {
-      if (navigation.canGoBack()) {
-        // Held back above until the decision answers.
-        navigation.goBack();
+    page.setLeave(() => {
+      if (!onStack()) return;
+      // The bottom page: the platform default, which on Android leaves the app.
+      if (!navigation.canGoBack()) {
+        BackHandler.exitApp();
         return;
       }
-      // The bottom page: the platform default, which on Android leaves the app.
-      void page.decide().then((answer) => {
-        if (answer === 'leave') BackHandler.exitApp();
-      });
+      // Held when the page still holds itself (its check failed, say), and then let go above.
+      leaving.current = true;
+      try {
+        navigation.goBack();
+      } finally {
+        leaving.current = false;
+      }
     });
-    return () => page.setBackRequest(null);
-  }, [navigation, page]);
+    return () => page.setLeave(null);
+  }, [navigation, page, onStack]);
 
   useEffect(() => {
     let subscription: NativeEventSubscription | undefined;
@@ -62,10 +74,12 @@ export function StackBackBinding({ page }: { readonly page: PageNavigation }) {
       subscription?.remove();
       subscription = undefined;
     };
-    // Registered while focused, so it is asked before the navigator's own handler.
+    // Registered while focused, so it is asked before the navigator's own handler. With nothing
+    // on the page to keep it, the key goes on to the navigator and the platform.
     const listen = () => {
       stop();
       subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!page.holdsPage.get()) return false;
         page.requestBack();
         return true;
       });
@@ -81,21 +95,4 @@ export function StackBackBinding({ page }: { readonly page: PageNavigation }) {
   }, [navigation, page]);
 
   return null;
-}
-
-/**
- * Tells the native stack that this page may not be dismissed natively (the iOS swipe), so such
- * a dismissal comes to the JavaScript side as a removal that the decision can hold back.
- */
-function useNativeDismissPrevented(routeKey: string): void {
-  const id = useId();
-  const { setPreventRemove, notifyPreventRemove } = usePreventRemoveContext();
-  useInsertionEffect(() => {
-    setPreventRemove(id, routeKey, true);
-    return () => setPreventRemove(id, routeKey, false);
-  }, [id, routeKey, setPreventRemove]);
-  useEffect(() => {
-    notifyPreventRemove();
-    return () => notifyPreventRemove();
-  }, [id, routeKey, notifyPreventRemove]);
 }

@@ -21,3 +21,8 @@ export const StackPlaceContext = createContext<StackPlace | null>(null);
 export function useStackPlace(): StackPlace | null {
   return useContext(StackPlaceContext);
 }
+
+/** Whether a page lies below the calling page on the stack; false outside a navigator. */
+export function usePageBelow(): boolean {
+  return useStackPlace()?.hasPageBelow() ?? false;
+}

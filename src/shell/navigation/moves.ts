@@ -1,5 +1,4 @@
-import { pageFor } from './pageRegistry';
-import { holdPush, readyPageStack } from './pageStack';
+import { holdPush, pageFor, readyPageStack } from './pageStack';
 
 function currentPage() {
   return pageFor(readyPageStack()?.currentRouteKey());

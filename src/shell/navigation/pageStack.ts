@@ -1,3 +1,6 @@
+import { createStream } from '../state/store';
+import type { PageNavigation } from './PageNavigation';
+
 /** What moves need of the page stack. The navigator's module installs it when it loads. */
 export interface PageStackHandle {
   /** Whether the navigator is mounted and takes moves. */
@@ -11,7 +14,7 @@ export interface PageStackHandle {
 
 let installed: PageStackHandle | null = null;
 let held: string[] = [];
-const holdListeners = new Set<() => void>();
+const pushHeld = createStream();
 
 export function installPageStack(handle: PageStackHandle): void {
   installed = handle;
@@ -25,14 +28,11 @@ export function readyPageStack(): PageStackHandle | null {
 /** A page opened before the navigator is ready (it may still be loading) opens once it is. */
 export function holdPush(route: string): void {
   held.push(route);
-  for (const listener of [...holdListeners]) listener();
+  pushHeld.publish();
 }
 
 /** Calls `listener` whenever a push is held; returns the removal. */
-export function onPushHeld(listener: () => void): () => void {
-  holdListeners.add(listener);
-  return () => holdListeners.delete(listener);
-}
+export const onPushHeld = pushHeld.subscribe;
 
 /** Called once the navigator is ready: the held pushes, in the order they were made. */
 export function replayHeldPushes(): void {
@@ -41,4 +41,18 @@ export function replayHeldPushes(): void {
   const routes = held;
   held = [];
   for (const route of routes) stack.push(route);
+}
+
+/** The pages on the stack, by route key, so moves made from outside a page reach the top one. */
+const pages = new Map<string, PageNavigation>();
+
+export function registerPage(routeKey: string, page: PageNavigation): () => void {
+  pages.set(routeKey, page);
+  return () => {
+    if (pages.get(routeKey) === page) pages.delete(routeKey);
+  };
+}
+
+export function pageFor(routeKey: string | undefined): PageNavigation | undefined {
+  return routeKey === undefined ? undefined : pages.get(routeKey);
 }

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import type { ScreenConfig } from '../../runtime/config/types';
 import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { actions, dashboard, website } from '../testing/shellConfig';
+import { ShellHarness, testPage } from '../testing/ShellHarness';
+import { actions, dashboard, shellConfig, website } from '../testing/shellConfig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -159,6 +161,36 @@ describe('the search field', () => {
     fireEvent.press(screen.getByLabelText('Close search'));
     await settle();
     expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  // Every effect of the page is torn down and run again on mount, as in development builds.
+  it.each([
+    ['a website page', home],
+    ['the dashboard', dashboard({ appBarActions: actions('search'), title: 'Home' })],
+  ])('opens, takes focus and closes under StrictMode on %s', async (_name, page) => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const config = shellConfig([page, puzzle], (record) => testPage(record));
+    render(
+      <StrictMode>
+        <ShellHarness config={config} />
+      </StrictMode>,
+    );
+    await settle();
+    focus.mockClear();
+    blur.mockClear();
+
+    await openSearch();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(1);
+    await type('logic');
+    expect(resultTitles([puzzle])).toEqual(['Puzzle']);
+
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await settle();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Home content')).toBeOnTheScreen();
   });
 
   it('keeps capitalisation off and autocorrection on', async () => {

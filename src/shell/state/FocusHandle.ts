@@ -6,7 +6,8 @@ export interface Focusable {
 
 /**
  * Keyboard focus of one page's search field. The holder owns it; the field attaches its input
- * when it mounts. Requests while no input is attached are dropped.
+ * when it mounts. Requests while no input is attached, or while the handle is released, are
+ * dropped.
  */
 export class FocusHandle {
   private input: Focusable | null = null;
@@ -14,20 +15,26 @@ export class FocusHandle {
 
   /** Ref callback for the input; `null` detaches it. */
   attach = (input: Focusable | null): void => {
-    this.input = this.released ? null : input;
+    this.input = input;
   };
 
   focus(): void {
-    this.input?.focus();
+    if (!this.released) this.input?.focus();
   }
 
   blur(): void {
-    this.input?.blur();
+    if (!this.released) this.input?.blur();
   }
 
-  /** Detaches the input for good; later attaches are ignored. */
+  /**
+   * Moves no focus until `resume`. The input stays attached: when a page's effects are torn down
+   * and run again, the ref is attached again before the holder is reopened.
+   */
   release(): void {
     this.released = true;
-    this.input = null;
+  }
+
+  resume(): void {
+    this.released = false;
   }
 }

@@ -46,6 +46,11 @@ export class SearchBarState extends StateHolder<SearchBarValue> {
     super.close();
   }
 
+  override reopen(): void {
+    this.state.focus.resume();
+    super.reopen();
+  }
+
   protected equal(a: SearchBarValue, b: SearchBarValue): boolean {
     return a.kind === b.kind && a.focus === b.focus;
   }

@@ -1,40 +1,41 @@
-type Listener = () => void;
+import { createStore, type Store, type Subscribe } from './store';
 
 /**
  * A per-page state holder: the current state, announcements to subscribers, and a closed flag.
  * A state equal to the current one is dropped, except before the first announcement: a fresh
  * holder announces its first state even when nothing changed.
+ *
+ * Closing stops events and announcements, but not subscriptions: listeners come and go with the
+ * views that hold them, and a holder whose page effects are torn down and run again (StrictMode,
+ * a hidden `<Activity>`) is reopened by them.
  */
 export abstract class StateHolder<S> {
-  private current: S;
+  private readonly store: Store<S>;
   private announcedOnce = false;
   private closedFlag = false;
-  private readonly listeners = new Set<Listener>();
+  /** Adds a listener for announced states; returns its removal. */
+  readonly subscribe: Subscribe;
 
   protected constructor(initial: S) {
-    this.current = initial;
+    this.store = createStore(initial);
+    this.subscribe = this.store.subscribe;
   }
 
   get state(): S {
-    return this.current;
+    return this.store.get();
   }
 
   get closed(): boolean {
     return this.closedFlag;
   }
 
-  /** Adds a listener for announced states; returns its removal. */
-  subscribe = (listener: Listener): (() => void) => {
-    if (this.closedFlag) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   close(): void {
     this.closedFlag = true;
-    this.listeners.clear();
+  }
+
+  /** Takes events and announcements again after `close`. */
+  reopen(): void {
+    this.closedFlag = false;
   }
 
   protected abstract equal(a: S, b: S): boolean;
@@ -42,9 +43,8 @@ export abstract class StateHolder<S> {
   /** Makes `next` current and tells the listeners, subject to the equality rule. */
   protected emit(next: S): void {
     if (this.closedFlag) return;
-    if (this.announcedOnce && this.equal(next, this.current)) return;
-    this.current = next;
+    if (this.announcedOnce && this.equal(next, this.store.get())) return;
     this.announcedOnce = true;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 }

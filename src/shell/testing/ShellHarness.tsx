@@ -13,13 +13,17 @@ import { useDashboardPageState } from '../frame/DashboardPageState';
 import { ScreenPage } from '../frame/ScreenPage';
 import { DashboardSearchResults } from '../search/DashboardSearchResults';
 import { useHolderState } from '../state/useHolderState';
-import type { BackAnswer } from '../navigation/PageNavigation';
+import type { BackAnswer, Hold } from '../navigation/PageNavigation';
 import { StackPlaceProvider } from '../navigation/StackPlaceProvider';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /** The pages of the shell's tests: the frame around a line of text naming the screen. */
-export function testPage(record: ScreenConfig, closeCheck?: () => Promise<BackAnswer>) {
+export function testPage(
+  record: ScreenConfig,
+  closeCheck?: () => Promise<BackAnswer>,
+  closeCheckHolds?: Hold,
+) {
   if (record.kind === 'dashboard') {
     return (
       <ScreenPage record={record}>
@@ -28,7 +32,7 @@ export function testPage(record: ScreenConfig, closeCheck?: () => Promise<BackAn
     );
   }
   return (
-    <ScreenPage record={record} closeCheck={closeCheck}>
+    <ScreenPage record={record} closeCheck={closeCheck} closeCheckHolds={closeCheckHolds}>
       <Text>{`${record.title} content`}</Text>
     </ScreenPage>
   );

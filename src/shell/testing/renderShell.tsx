@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { ScreenConfig } from '../../runtime/config/types';
 import { navigationRef } from '../../runtime/root/navigationRef';
-import type { BackAnswer } from '../navigation/PageNavigation';
+import type { BackAnswer, Hold } from '../navigation/PageNavigation';
 import { shellConfig } from './shellConfig';
 import { ShellHarness, testPage } from './ShellHarness';
 
@@ -11,13 +11,15 @@ export interface ShellOptions {
   readonly drawerScreens?: readonly ScreenConfig[];
   /** A close check for website pages, asked before anything else on the page. */
   readonly closeCheck?: () => Promise<BackAnswer>;
+  /** Whether that check would keep the page now; without it, it is asked on every back. */
+  readonly closeCheckHolds?: Hold;
 }
 
 /** Renders the screens on a stack, the first one showing, and lets start-up work finish. */
 export async function renderShell(screens: readonly ScreenConfig[], options: ShellOptions = {}) {
   const config = shellConfig(
     screens,
-    (record) => testPage(record, options.closeCheck),
+    (record) => testPage(record, options.closeCheck, options.closeCheckHolds),
     options.drawerScreens,
   );
   const view = render(<ShellHarness config={config} />);

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
+import { reportError } from '../../diagnostics/reportError';
+import { navigationRef } from '../../runtime/root/navigationRef';
+import { WebsiteScreen } from '../../screens/website/WebsiteScreen';
+import { fixedValue } from '../state/store';
+import { fakeHardwareBack } from '../testing/hardwareBack';
+import { nativeSwipeBack } from '../testing/nativeSwipeBack';
+import { renderShell, settle, stackRoutes } from '../testing/renderShell';
+import { ShellHarness, testPage } from '../testing/ShellHarness';
+import { actions, shellConfig, website } from '../testing/shellConfig';
+import { push } from './moves';
+import type { BackAnswer } from './PageNavigation';
+
+jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(reportError).mockClear();
+});
+
+const below = website('/website_1', 'Below');
+const games = website('/website_2', 'Games', { appBarActions: actions('search') });
+const withDrawer = website('/website_3', 'Menu', { navigationStyle: 'drawer' });
+
+/** The games site on top of another page, in the real website screen over the web view fake. */
+async function showGames() {
+  const config = shellConfig([below, games], (record) =>
+    record === games ? <WebsiteScreen record={games} /> : testPage(record),
+  );
+  render(<ShellHarness config={config} />);
+  await settle();
+  await act(async () => push(games.route));
+  await settle();
+}
+
+function webView() {
+  const props = screen.getByTestId('sdk-web-view').props as {
+    sdkHandle: MockWebViewHandle;
+    sdkPage: MockWebPage;
+  };
+  return { sdk: props.sdkHandle, page: props.sdkPage };
+}
+
+async function followLink() {
+  act(() => {
+    expect(webView().page.followLink('https://games.example.com/g/1')).toBe(true);
+  });
+  await settle();
+}
+
+describe('the iOS swipe back', () => {
+  it('on a page with nothing open stays native: it is not held and nothing is asked', async () => {
+    await showGames();
+    const { sdk } = webView();
+    expect(nativeSwipeBack()).toBe('dismissed');
+    await settle();
+    expect(stackRoutes()).toEqual([below.route]);
+    expect(sdk.goBack).not.toHaveBeenCalled();
+  });
+
+  it('is held while the web view has history, which goes back instead; then it is native again', async () => {
+    await showGames();
+    const { sdk } = webView();
+    await followLink();
+
+    expect(nativeSwipeBack()).toBe('put back');
+    await settle();
+    expect(sdk.goBack).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual([below.route, games.route]);
+
+    expect(nativeSwipeBack()).toBe('dismissed');
+    await settle();
+    expect(stackRoutes()).toEqual([below.route]);
+    expect(sdk.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is held while the search bar is open, which closes instead', async () => {
+    await showGames();
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await settle();
+
+    expect(nativeSwipeBack()).toBe('put back');
+    await settle();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(stackRoutes()).toEqual([below.route, games.route]);
+    expect(nativeSwipeBack()).toBe('dismissed');
+  });
+
+  it('is held while the drawer is open, which closes instead', async () => {
+    await renderShell([below, withDrawer]);
+    await act(async () => push(withDrawer.route));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+
+    expect(nativeSwipeBack()).toBe('put back');
+    await settle();
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(stackRoutes()).toEqual([below.route, withDrawer.route]);
+    expect(nativeSwipeBack()).toBe('dismissed');
+  });
+});
+
+describe('Android back', () => {
+  it('on a page with nothing open goes to the navigator, which pops it; the page is not asked', async () => {
+    const back = fakeHardwareBack();
+    const closeCheck = jest.fn(async (): Promise<BackAnswer> => 'stay');
+    await renderShell([below, games], { closeCheck, closeCheckHolds: fixedValue(false) });
+    await act(async () => push(games.route));
+    await settle();
+    expect(back.press()).toBe(true);
+    await settle();
+    expect(stackRoutes()).toEqual([below.route]);
+    expect(closeCheck).not.toHaveBeenCalled();
+  });
+
+  it('on the bottom page with nothing open gets the platform default, which leaves the app', async () => {
+    const back = fakeHardwareBack();
+    await renderShell([below]);
+    expect(back.press()).toBe(false);
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back in the web view while it has history', async () => {
+    const back = fakeHardwareBack();
+    await showGames();
+    await followLink();
+    expect(back.press()).toBe(true);
+    await settle();
+    expect(webView().sdk.goBack).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual([below.route, games.route]);
+  });
+});
+
+describe('a check that fails', () => {
+  it.each([
+    ['the iOS swipe', () => () => nativeSwipeBack()],
+    ['Android back', () => fakeHardwareBack().press],
+    ['the app bar back', () => () => fireEvent.press(screen.getByLabelText('Back'))],
+  ])('is reported and lets the page go on %s, though the page held itself', async (_name, way) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const goBack = way();
+    const failure = new Error('canGoBack failed');
+    await renderShell([below, games], {
+      closeCheck: () => Promise.reject(failure),
+      closeCheckHolds: fixedValue(true),
+    });
+    await act(async () => push(games.route));
+    await settle();
+    goBack();
+    await settle();
+    expect(stackRoutes()).toEqual([below.route]);
+    expect(reportError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('a removal started elsewhere', () => {
+  it('goes ahead at once while nothing holds the page, without asking it', async () => {
+    const closeCheck = jest.fn(async (): Promise<BackAnswer> => 'stay');
+    await renderShell([below, games], { closeCheck, closeCheckHolds: fixedValue(false) });
+    await act(async () => push(games.route));
+    await settle();
+    act(() => navigationRef.goBack());
+    expect(stackRoutes()).toEqual([below.route]);
+    expect(closeCheck).not.toHaveBeenCalled();
+  });
+});
