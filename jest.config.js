@@ -1,6 +1,8 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// The unit suite runs once per phone platform, each with its own preset (Platform.OS, platform
+// files). Tests of the web build's own modules import those modules themselves and run once.
+const WEB_TESTS = '\\.web(\\.dom)?\\.test\\.[jt]sx?$';
+
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -11,5 +13,30 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble|@scure|react-native-paper|react-native-vector-icons))',
+  ],
+};
+
+function phone(displayName) {
+  return {
+    ...shared,
+    displayName,
+    preset: `jest-expo/${displayName}`,
+    testPathIgnorePatterns: [...shared.testPathIgnorePatterns, WEB_TESTS],
+  };
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    phone('android'),
+    phone('ios'),
+    {
+      ...shared,
+      displayName: 'web',
+      // The plain preset, as before: these tests pick the web side by importing the .web module
+      // (and, for the DOM tests, by their jsdom docblock and react-native-web).
+      preset: 'jest-expo',
+      testRegex: WEB_TESTS,
+    },
   ],
 };
