@@ -1,4 +1,7 @@
-// The real client starts timers and transports; tests only need its calls to succeed.
+// The real client starts timers and transports; tests only need its calls to succeed. Tests of the
+// client itself load the real SDK with a fake transport instead.
+const client = { flush: jest.fn(async (_timeoutMs?: number) => true) };
+
 export const init = jest.fn();
 export const captureException = jest.fn();
 export const addBreadcrumb = jest.fn();
@@ -6,4 +9,9 @@ export const setUser = jest.fn();
 export const setTag = jest.fn();
 export const setTags = jest.fn();
 export const flush = jest.fn(async () => true);
+export const getClient = jest.fn(() => client);
+export const reactNativeErrorHandlersIntegration = jest.fn((options: object) => ({
+  name: 'ReactNativeErrorHandlers',
+  options,
+}));
 export const wrap = <T>(component: T): T => component;

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { flushWithin } from './boundedWait';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
 
@@ -18,7 +19,7 @@ export const errorReportingClient: ErrorReportingClient = {
   },
   async captureException(error) {
     Sentry.captureException(error);
-    await Sentry.flush();
+    await flushWithin(Sentry.getClient());
   },
   addBreadcrumb(breadcrumb) {
     Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
