@@ -27,6 +27,9 @@ function phone(displayName) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first test of a file also pays for loading, and with a cold cache transforming, all that
+  // it renders: with the suite run twice on a busy machine, that alone passed jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     phone('android'),
     phone('ios'),
