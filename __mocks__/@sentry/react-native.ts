@@ -8,7 +8,6 @@ export const addBreadcrumb = jest.fn();
 export const setUser = jest.fn();
 export const setTag = jest.fn();
 export const setTags = jest.fn();
-export const flush = jest.fn(async () => true);
 export const getClient = jest.fn(() => client);
 export const reactNativeErrorHandlersIntegration = jest.fn((options: object) => ({
   name: 'ReactNativeErrorHandlers',
