@@ -9,8 +9,4 @@ export const setUser = jest.fn();
 export const setTag = jest.fn();
 export const setTags = jest.fn();
 export const getClient = jest.fn(() => client);
-export const reactNativeErrorHandlersIntegration = jest.fn((options: object) => ({
-  name: 'ReactNativeErrorHandlers',
-  options,
-}));
 export const wrap = <T>(component: T): T => component;
