@@ -2,10 +2,13 @@
 // modules (through the theme fonts and the page builders) that plain Node cannot load.
 const base = require('../jest.config.js');
 
+// The Android project's settings: the shipped configuration is the Android app's.
+const android = base.projects.find((project) => project.displayName === 'android');
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: base.preset,
-  transformIgnorePatterns: base.transformIgnorePatterns,
+  preset: android.preset,
+  transformIgnorePatterns: android.transformIgnorePatterns,
   rootDir: '..',
   testMatch: ['<rootDir>/scripts/check-config.run.ts'],
   reporters: ['<rootDir>/scripts/check-config.reporter.js'],

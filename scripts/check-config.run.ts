@@ -1,10 +1,17 @@
-// `npm run check-config`: checks the generated configuration and its card pictures, printing one
-// line per finding. Jest runs it (see check-config.jest.config.js); errors fail the run.
-import { existsSync } from 'node:fs';
+// `npm run check-config`: checks the generated configuration, its card pictures and the identity
+// that app.json gives the native builds, printing one line per finding. Jest runs it (see
+// check-config.jest.config.js); errors fail the run.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildAppConfig } from '../src/runtime/config';
-import { checkAppConfig, formatFinding, summariseFindings } from '../src/runtime/config/checker';
+import { buildAppConfig, type AppConfig } from '../src/runtime/config';
+import {
+  checkAppConfig,
+  checkAppJson,
+  formatFinding,
+  summariseFindings,
+  type ConfigFinding,
+} from '../src/runtime/config/checker';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -12,12 +19,26 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
-const ASSETS = join(__dirname, '..', 'assets');
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'assets');
+
+function appJsonFindings(config: AppConfig): ConfigFinding[] {
+  let appJson: unknown;
+  try {
+    appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  } catch (failure) {
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
+  }
+  return checkAppJson(appJson, config);
+}
 
 it('checks the configuration', () => {
-  const findings = checkAppConfig(buildAppConfig(), {
-    assetExists: (path) => existsSync(join(ASSETS, path)),
-  });
+  const config = buildAppConfig();
+  const findings = [
+    ...checkAppConfig(config, { assetExists: (path) => existsSync(join(ASSETS, path)) }),
+    ...appJsonFindings(config),
+  ];
   const lines = [
     ...findings.map(formatFinding),
     `Configuration check: ${summariseFindings(findings)}`,

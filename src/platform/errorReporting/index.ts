@@ -1,14 +1,18 @@
 import * as Sentry from '@sentry/react-native';
 
+import { flushWithin } from './boundedWait';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
+import { reportUncaughtErrors, withoutSdkErrorHandler } from './uncaughtErrors';
 
 export type * from './types';
 
 export const errorReportingClient: ErrorReportingClient = {
   init(options) {
     if (!options.dsn) throw new Error('DSN is required.');
-    Sentry.init(sdkOptions(options));
+    // First, so the app keeps running after an uncaught error even if the SDK fails to start.
+    reportUncaughtErrors();
+    Sentry.init({ ...sdkOptions(options), integrations: withoutSdkErrorHandler });
   },
   setUser(id) {
     Sentry.setUser({ id });
@@ -18,7 +22,7 @@ export const errorReportingClient: ErrorReportingClient = {
   },
   async captureException(error) {
     Sentry.captureException(error);
-    await Sentry.flush();
+    await flushWithin(Sentry.getClient());
   },
   addBreadcrumb(breadcrumb) {
     Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });

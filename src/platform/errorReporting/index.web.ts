@@ -1,5 +1,6 @@
 import type * as SentrySdk from '@sentry/react-native';
 
+import { FLUSH_TIMEOUT_MS, flushWithin, waitAtMost } from './boundedWait';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
 
@@ -110,12 +111,15 @@ export const errorReportingClient: ErrorReportingClient = {
     withSdk((Sentry) => Sentry.setTag(key, value));
   },
   captureException(error) {
-    return new Promise((resolve) => {
+    // Bounded from the call: until the SDK has arrived the report waits in the queue, and a chunk
+    // that never arrives must not hold the caller.
+    const sent = new Promise<void>((resolve) => {
       withSdk((Sentry) => {
         Sentry.captureException(error);
-        void Sentry.flush().then(() => resolve());
+        resolve(flushWithin(Sentry.getClient()));
       });
     });
+    return waitAtMost(sent, FLUSH_TIMEOUT_MS);
   },
   addBreadcrumb(breadcrumb) {
     withSdk((Sentry) => Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } }));

@@ -14,6 +14,14 @@ describe('sdkOptions', () => {
     expect(options).toMatchObject({ sendDefaultPii: false, release: 'r' });
   });
 
+  it('turns app-hang detection off and keeps native crash handling on', () => {
+    // The SDK's only switch that drops Android's ANR watchdog (enableNativeCrashHandling: false)
+    // drops its crash handlers too.
+    expect(options.enableAppHangTracking).toBe(false);
+    expect(options.enableNativeCrashHandling).not.toBe(false);
+    expect(options.enableNdk).not.toBe(false);
+  });
+
   it.each<[string, Breadcrumb, boolean]>([
     ['a silenced debug line', { category: 'console', level: 'debug', message: 'x' }, false],
     ['a plain console line', { category: 'console', level: 'log', message: 'Ping url -> x' }, true],

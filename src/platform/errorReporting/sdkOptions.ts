@@ -9,6 +9,9 @@ export function sdkOptions(options: ErrorReportingOptions): ReactNativeOptions {
     release: options.release,
     sendDefaultPii: false,
     debug: false,
+    // No application-not-responding reports. iOS reads this one; Android has no option for it here
+    // and takes it from the app manifest (io.sentry.anr.enable).
+    enableAppHangTracking: false,
     beforeSend: (event, hint) =>
       options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
     // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.

@@ -17,10 +17,14 @@ export interface Breadcrumb {
 }
 
 export interface ErrorReportingClient {
-  /** Fails with "DSN is required." without a DSN. Installs the global error handlers. */
+  /**
+   * Fails with "DSN is required." without a DSN. Installs the global error handlers: uncaught
+   * errors and unhandled rejections are reported and the app keeps running.
+   */
   init(options: ErrorReportingOptions): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
+  /** Settles once the report is handed over, or after at most 2 s; never fails. */
   captureException(error: unknown): Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }

@@ -1,0 +1,216 @@
+// The phone's client on the real SDK with a fake transport, driven the way a phone drives it:
+// React Native hands uncaught errors to ErrorUtils' global handler, and Hermes hands unhandled
+// rejections to the tracker that the SDK enabled through HermesInternal.
+import type * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { FLUSH_TIMEOUT_MS } from './boundedWait';
+import type { ErrorReportingClient } from './types';
+
+type SdkTransport = ReturnType<NonNullable<Sentry.ReactNativeOptions['transport']>>;
+/** The parts of the SDK's envelope that the tests read. */
+type Envelope = [unknown, [{ type: string }, SentEvent][]];
+interface SentEvent {
+  level?: string;
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean; type?: string } }[] };
+}
+
+const mockEnvelopes: Envelope[] = [];
+/** While set, the transport's flush never settles, as with a stalled connection. */
+const mockStall: { release: (() => void) | null } = { release: null };
+
+jest.mock('@sentry/react-native', () => {
+  const actual = jest.requireActual<typeof Sentry>('@sentry/react-native');
+  return {
+    ...actual,
+    init: (options: Sentry.ReactNativeOptions) =>
+      actual.init({
+        ...options,
+        transport: () => ({
+          send: async (envelope: Parameters<SdkTransport['send']>[0]) => {
+            mockEnvelopes.push(envelope as unknown as Envelope);
+            return {};
+          },
+          flush: () =>
+            mockStall.release
+              ? new Promise<boolean>((resolve) => {
+                  const release = mockStall.release;
+                  mockStall.release = () => {
+                    release?.();
+                    resolve(true);
+                  };
+                })
+              : Promise.resolve(true),
+        }),
+      }),
+  };
+});
+
+interface RejectionTracker {
+  enable(options: object): void;
+}
+// Hermes' Promise is the `promise` package's, and its tracker takes that package's options.
+const HermesPromise = jest.requireActual<PromiseConstructor>('promise/setimmediate/es6-extensions');
+const tracking = jest.requireActual<RejectionTracker>('promise/setimmediate/rejection-tracking');
+const enableTracker = jest.fn((options: object) => tracking.enable(options));
+/** How long the tracker waits before it calls a rejection unhandled. */
+const UNHANDLED_AFTER_MS = 2000;
+
+declare const globalThis: { __DEV__: boolean; HermesInternal?: unknown };
+
+/** Stands in for React Native's own handler, which ends a release app on a fatal error. */
+const reactNativeHandler = jest.fn();
+const originalHandler = ErrorUtils.getGlobalHandler();
+
+let sdk: typeof Sentry;
+let client: ErrorReportingClient;
+
+function sentEvents(): SentEvent[] {
+  return mockEnvelopes
+    .flatMap(([, items]) => items)
+    .filter(([header]) => header.type === 'event')
+    .map(([, event]) => event);
+}
+
+function summary(event: SentEvent) {
+  const exception = event.exception?.values?.[0];
+  return { level: event.level, value: exception?.value, mechanism: exception?.mechanism?.type };
+}
+
+/** Lets the tracker's deadline pass and the SDK process and hand over what it captured. */
+async function settle(): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(UNHANDLED_AFTER_MS + 500));
+}
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`Taps: ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeAll(() => {
+  // The SDK starts a cleanup interval when it is first loaded; on jest's clock it ends with the file.
+  jest.useFakeTimers();
+  sdk = jest.requireMock<typeof Sentry>('@sentry/react-native');
+  client = jest.requireActual<{ errorReportingClient: ErrorReportingClient }>(
+    './index',
+  ).errorReportingClient;
+  globalThis.__DEV__ = false;
+  globalThis.HermesInternal = {
+    hasPromise: () => true,
+    enablePromiseRejectionTracker: enableTracker,
+  };
+  ErrorUtils.setGlobalHandler(reactNativeHandler);
+  client.init({
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1',
+    release: 'com.example+1.0.0+1003@2.0.7',
+    beforeSend: (event) => event,
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  globalThis.__DEV__ = false;
+  mockEnvelopes.length = 0;
+  reactNativeHandler.mockClear();
+});
+
+afterEach(() => {
+  mockStall.release?.();
+  mockStall.release = null;
+  jest.useRealTimers();
+});
+
+afterAll(async () => {
+  await sdk.close();
+  ErrorUtils.setGlobalHandler(originalHandler);
+  delete globalThis.HermesInternal;
+  globalThis.__DEV__ = true;
+});
+
+describe('uncaught errors in a release build', () => {
+  it('reports an uncaught error and an unhandled rejection once each; the app runs on', async () => {
+    render(<Counter />);
+
+    ErrorUtils.getGlobalHandler()(new Error('tap handler failed'), true);
+    void HermesPromise.reject(new Error('request failed'));
+    await settle();
+
+    expect(sentEvents().map(summary)).toEqual([
+      { level: 'fatal', value: 'tap handler failed', mechanism: 'onerror' },
+      { level: 'error', value: 'request failed', mechanism: 'onunhandledrejection' },
+    ]);
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+    expect(enableTracker).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Taps: 1')).toBeOnTheScreen();
+  });
+
+  it('reports every fatal error, not only the first', async () => {
+    const handler = ErrorUtils.getGlobalHandler();
+    handler(new Error('first'), true);
+    handler(new Error('second'), true);
+    await settle();
+
+    expect(sentEvents().map((event) => summary(event).value)).toEqual(['first', 'second']);
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+  });
+
+  it('reports an error that React Native calls non-fatal at the error level', async () => {
+    ErrorUtils.getGlobalHandler()(new Error('guarded call failed'), false);
+    await settle();
+
+    expect(sentEvents().map(summary)).toEqual([
+      { level: 'error', value: 'guarded call failed', mechanism: 'generic' },
+    ]);
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing for a rejection handled before the deadline', async () => {
+    const late = HermesPromise.reject(new Error('handled late'));
+    await act(() => jest.advanceTimersByTimeAsync(UNHANDLED_AFTER_MS / 2));
+    late.catch(() => {});
+    await settle();
+
+    expect(sentEvents()).toEqual([]);
+  });
+});
+
+describe('uncaught errors in a development build', () => {
+  it("still shows the error through React Native's handler and reports it once", async () => {
+    globalThis.__DEV__ = true;
+    const error = new Error('render helper failed');
+    ErrorUtils.getGlobalHandler()(error, true);
+    await settle();
+
+    expect(reactNativeHandler.mock.calls).toEqual([[error, true]]);
+    expect(sentEvents().map((event) => summary(event).value)).toEqual(['render helper failed']);
+  });
+});
+
+describe('captureException', () => {
+  it('settles once the report is handed over', async () => {
+    let settled = false;
+    void client.captureException(new Error('ads start-up failed')).then(() => (settled = true));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(settled).toBe(true);
+    expect(sentEvents().map((event) => summary(event).value)).toEqual(['ads start-up failed']);
+  });
+
+  it('holds its caller no longer than the time-out when the transport stalls', async () => {
+    mockStall.release = () => {};
+    let settled = false;
+    void client.captureException(new Error('offline')).then(() => (settled = true));
+
+    await act(() => jest.advanceTimersByTimeAsync(FLUSH_TIMEOUT_MS - 1));
+    expect(settled).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(settled).toBe(true);
+  });
+});
