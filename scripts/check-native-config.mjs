@@ -147,6 +147,11 @@ async function checkAndroid(dir, expo) {
     pluginOptions(expo, 'react-native-google-mobile-ads').androidAppId,
   );
 
+  const anrDetection = (app['meta-data'] ?? []).find(
+    (item) => item.$['android:name'] === 'io.sentry.anr.enable',
+  )?.$['android:value'];
+  checkEqual('android ANR detection', anrDetection, 'false');
+
   const uses = manifest.manifest['uses-permission'] ?? [];
   const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
   const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
