@@ -9,6 +9,7 @@ const nativeSdks = [
   '@sentry/react-native',
   '@react-native-async-storage/async-storage',
   'expo-store-review',
+  'expo-web-browser',
   'react-native-permissions',
 ];
 

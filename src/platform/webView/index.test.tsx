@@ -5,7 +5,7 @@ import type { WebController, WebViewProps } from './types';
 
 type SdkProps = Record<string, unknown> & {
   source: { uri?: string; html?: string; baseUrl?: string };
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onNavigationStateChange: (state: { canGoBack: boolean }) => void;
   onError: (event: {
     preventDefault: () => void;
@@ -59,13 +59,30 @@ describe('native web view', () => {
     const onNavigationRequest = jest.fn(() => verdict);
     const { sdk } = mount({ onNavigationRequest });
     expect(sdk().onShouldStartLoadWithRequest({ url: 'tel:123' })).toBe(loads);
-    expect(onNavigationRequest).toHaveBeenCalledWith('tel:123');
+    expect(onNavigationRequest).toHaveBeenCalledWith('tel:123', true);
   });
 
   it('passes a request without a URL as missing', () => {
     const { sdk, props } = mount();
     sdk().onShouldStartLoadWithRequest({ url: '' });
-    expect(props.onNavigationRequest).toHaveBeenCalledWith(undefined);
+    expect(props.onNavigationRequest).toHaveBeenCalledWith(undefined, true);
+  });
+
+  it.each([
+    ['a frame inside the page (iOS)', false, false],
+    ['the page itself (iOS)', true, true],
+    ['a request with no frame flag (Android)', undefined, true],
+  ])('tells the policy about %s', (_name, isTopFrame, topFrame) => {
+    const { sdk, props } = mount();
+    sdk().onShouldStartLoadWithRequest({ url: 'fb://page', isTopFrame });
+    expect(props.onNavigationRequest).toHaveBeenCalledWith('fb://page', topFrame);
+  });
+
+  it('loads a web address in place of the error page', async () => {
+    const { sdk, controller } = mount();
+    await act(() => controller.loadFile('assets/error_page.html'));
+    await act(() => controller.loadUrl('https://games.example.com/fallback'));
+    expect(sdk().source).toEqual({ uri: 'https://games.example.com/fallback' });
   });
 
   it('reports a load error and keeps the SDK error view away', () => {

@@ -42,6 +42,9 @@ function NativeWebView({
       // Shown as text with an empty base: the page gets no file access and no origin of ours.
       setSource({ html, baseUrl: '' });
     },
+    async loadUrl(url) {
+      setSource({ uri: url });
+    },
   }));
   useAnnouncedOnce(controller, onCreated);
 
@@ -53,7 +56,8 @@ function NativeWebView({
       source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) =>
-        onNavigationRequest(request.url || undefined) === 'allow'
+        // Android's requests carry no frame flag: they are all the page's own.
+        onNavigationRequest(request.url || undefined, request.isTopFrame !== false) === 'allow'
       }
       // Sent as each navigation starts and finishes, with the history as it stands then.
       onNavigationStateChange={(state) => hasHistory.set(state.canGoBack)}

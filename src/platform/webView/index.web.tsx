@@ -19,6 +19,7 @@ const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', bor
  * the app's policy, back never walks the frame's history and load errors go unseen here.
  */
 function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
+  const [address, setAddress] = useState(initialUrl);
   const [page, setPage] = useState<string | null>(null);
   const [controller] = useState<WebController>(() => ({
     hasHistory: NO_HISTORY,
@@ -30,6 +31,10 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
       // Our own script-free page; it takes the app's origin but runs nothing.
       setPage(bundledPage(assetPath, null));
     },
+    async loadUrl(url) {
+      setPage(null);
+      setAddress(url);
+    },
   }));
   useAnnouncedOnce(controller, onCreated);
 
@@ -37,7 +42,7 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
     <View style={styles.fill}>
       <iframe
         title={title}
-        src={initialUrl}
+        src={address}
         srcDoc={page ?? undefined}
         style={FRAME_STYLE}
         // Media may start without a tap, and games may go full screen.

@@ -14,6 +14,8 @@ export interface WebController {
   goBack(): Promise<void>;
   /** Shows a page shipped with the app, e.g. "assets/error_page.html". */
   loadFile(assetPath: string): Promise<void>;
+  /** Loads a web address in the view, in place of what it shows. */
+  loadUrl(url: string): Promise<void>;
 }
 
 export interface WebViewProps {
@@ -24,10 +26,11 @@ export interface WebViewProps {
   readonly onCreated: (controller: WebController) => void;
   readonly onLoadError: (failingUrl: string, code: number, message: string) => void;
   /**
-   * Asked before each navigation; a missing URL is passed as undefined. The answer is needed at
-   * once: the native view holds the load until this returns.
+   * Asked before each navigation; a missing URL is passed as undefined. `isTopFrame` is false for
+   * a frame inside the page (iOS asks for those; Android only for the page itself). The answer is
+   * needed at once: the native view holds the load until this returns.
    */
-  readonly onNavigationRequest: (url: string | undefined) => NavigationVerdict;
+  readonly onNavigationRequest: (url: string | undefined, isTopFrame: boolean) => NavigationVerdict;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -179,6 +179,11 @@ export interface RatePromptConfig {
   /** The app's store identifier (the application id). */
   readonly storeId: string;
   readonly message: string;
+  /**
+   * Optional: Android shows Google Play's in-app review sheet instead of the app's own dialog (as
+   * iOS always does). Omitted or false keeps the dialog.
+   */
+  readonly nativeReviewOnAndroid?: boolean;
 }
 
 export interface ErrorReportingConfig {
@@ -222,4 +227,9 @@ export interface AppConfig {
   readonly errorReporting: ErrorReportingConfig;
   /** Optional one-time notice; null in configurations without one. */
   readonly launchNotice: LaunchNoticeConfig | null;
+  /**
+   * Optional: hosts whose pages refuse embedded web views (Google's sign-in); their links open in
+   * the system's in-app browser tab. A host covers its subdomains. Omitted: "accounts.google.com".
+   */
+  readonly outsideBrowserHosts?: readonly string[];
 }

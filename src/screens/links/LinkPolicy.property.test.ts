@@ -5,11 +5,17 @@ import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { shippedConfig } from '../testing/shippedConfig';
 import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
+import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
 jest.mock('./launchExternalUrl', () => ({ startExternalLaunch: jest.fn() }));
+jest.mock('./outsideLinks', () => ({
+  startBrowserTab: jest.fn(),
+  startDeviceHandOff: jest.fn(),
+  startIntentLaunch: jest.fn(),
+}));
 jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 
 const SEED = 20261219;
@@ -29,16 +35,23 @@ const schemes = fc.constantFrom(
   'MARKET',
   'https',
   'http',
+  'HTTPS',
   'intent',
+  'INTENT',
   'javascript',
   'data',
+  'blob',
   'file',
   'about',
+  'whatsapp',
+  'tg',
   '',
 );
 const separators = fc.constantFrom('://', ':', ':/', '//', ':///', '');
 const anyText = fc.string({ unit: 'binary', maxLength: 24 });
+const hosts = fc.constantFrom('accounts.google.com', 'eu.accounts.google.com', 'games.example.com');
 const rest = fc.oneof(
+  fc.tuple(hosts, anyText).map(([host, tail]) => host + tail),
   fc.constantFrom(...routes.map((route) => route.slice(1))),
   fc.constantFrom(...routes).map((route) => route.slice(1) + '/'),
   fc.constantFrom(...routes).chain((route) => anyText.map((tail) => route.slice(1) + tail)),
@@ -57,12 +70,13 @@ const url = fc.oneof(
   { weight: 1, arbitrary: fc.constant(undefined) },
 );
 
+type Effect = 'launches' | 'tab' | 'intent' | 'handOff';
+
 /** The verdict and effect the rules give, read off the text directly. */
-function expected(link: string | undefined): {
-  verdict: 'allow' | 'cancel';
-  opens?: string;
-  launches?: string;
-} {
+function expected(
+  link: string | undefined,
+  topFrame: boolean,
+): { verdict: 'allow' | 'cancel'; opens?: string } & { [effect in Effect]?: string } {
   if (link === undefined) return { verdict: 'allow' };
   const parsed = link.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:/, (scheme) => scheme.toLowerCase());
   if (parsed.startsWith('kestrelV3://') || parsed.startsWith('kestrelv3://')) {
@@ -73,7 +87,19 @@ function expected(link: string | undefined): {
   if (['sms:', 'mailto:', 'market://', 'tel:'].some((prefix) => lower.startsWith(prefix))) {
     return { verdict: 'cancel', launches: link };
   }
-  return { verdict: 'allow' };
+  if (!topFrame) return { verdict: 'allow' };
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(parsed)?.[1];
+  if (scheme === 'http' || scheme === 'https') {
+    const host = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]*)/i.exec(link)?.[1]?.toLowerCase() ?? '';
+    const signIn = host === 'accounts.google.com' || host.endsWith('.accounts.google.com');
+    return signIn ? { verdict: 'cancel', tab: link } : { verdict: 'allow' };
+  }
+  if (scheme === undefined || ['about', 'data', 'blob', 'javascript'].includes(scheme)) {
+    return { verdict: 'allow' };
+  }
+  if (scheme === 'kestrelv3') return { verdict: 'cancel' };
+  if (scheme === 'intent') return { verdict: 'cancel', intent: link };
+  return { verdict: 'cancel', handOff: link };
 }
 
 describe('decideNavigation against any URL', () => {
@@ -81,19 +107,25 @@ describe('decideNavigation against any URL', () => {
 
   it('always gives a verdict; own-scheme links open at most one screen, and only a configured one', () => {
     fc.assert(
-      fc.property(url, fc.boolean(), (link, gateFails) => {
+      fc.property(url, fc.boolean(), fc.boolean(), (link, gateFails, topFrame) => {
         jest.clearAllMocks();
         jest.mocked(openScreenWithAds).mockImplementation((_screen, action) => {
           if (gateFails) throw new Error('gate broke');
           action();
         });
-        const verdict = decideNavigation(link, config, push);
+        const verdict = decideNavigation(link, config, push, { topFrame });
 
         const gate = jest.mocked(openScreenWithAds).mock.calls;
-        const launches = jest.mocked(startExternalLaunch).mock.calls;
+        const effects = {
+          launches: jest.mocked(startExternalLaunch).mock.calls,
+          tab: jest.mocked(startBrowserTab).mock.calls,
+          intent: jest.mocked(startIntentLaunch).mock.calls,
+          handOff: jest.mocked(startDeviceHandOff).mock.calls,
+        };
         expect(gate.length).toBeLessThanOrEqual(1);
         expect(push.mock.calls.length).toBeLessThanOrEqual(1);
-        expect(gate.length + launches.length).toBeLessThanOrEqual(1);
+        const started = Object.values(effects).reduce((sum, calls) => sum + calls.length, 0);
+        expect(gate.length + started).toBeLessThanOrEqual(1);
         const opened: ScreenConfig | undefined = gateFails ? undefined : gate[0]?.[0];
         if (opened) {
           // The gate gets the configured record itself, and the move goes to its route.
@@ -103,14 +135,19 @@ describe('decideNavigation against any URL', () => {
           expect(push).not.toHaveBeenCalled();
         }
 
-        let want = expected(link);
+        let want = expected(link, topFrame);
         // A failure while opening lets the view try the link itself.
         if (gateFails && want.opens) want = { verdict: 'allow' };
-        expect({
-          verdict,
-          opens: opened?.route,
-          launches: launches[0]?.[0],
-        }).toEqual({ opens: undefined, launches: undefined, ...want });
+        const got: Record<string, unknown> = { verdict, opens: opened?.route };
+        for (const [effect, calls] of Object.entries(effects)) got[effect] = calls[0]?.[0];
+        expect(got).toEqual({
+          opens: undefined,
+          launches: undefined,
+          tab: undefined,
+          intent: undefined,
+          handOff: undefined,
+          ...want,
+        });
       }),
       { seed: SEED, numRuns: 5000 },
     );

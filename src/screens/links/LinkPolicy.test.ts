@@ -1,93 +1,394 @@
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
+import { reportError } from '../../diagnostics/reportError';
+import type { AppConfig } from '../../runtime/config/types';
 import { shippedConfig } from '../testing/shippedConfig';
-import { startExternalLaunch } from './launchExternalUrl';
-import { decideNavigation } from './LinkPolicy';
+import { decideNavigation, type NavigationContext } from './LinkPolicy';
+import { FakeLinkPorts, settle } from './testing/fakeLinkPorts';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('./launchExternalUrl', () => ({ startExternalLaunch: jest.fn() }));
 jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
+jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const ADVENTURE = '/website_1624084899_bd18bb9bc3';
+const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
+const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android';
+const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fget%3Fa%3D1';
 
-type Effect = { opened?: string; launched?: string };
+/** Everything one navigation led to, once its launches have settled. */
+interface Outcome {
+  verdict: 'allow' | 'cancel';
+  /** Route opened through the gate. */
+  opened?: string;
+  /** What an app on the device was started with. */
+  launched?: string;
+  /** Shown in the system's browser tab. */
+  tab?: string;
+  /** Loaded in the page's own web view afterwards. */
+  inView?: string;
+  /** Reported to error reporting (table rows whose launch failed). */
+  reported?: string;
+  /** A log line says the link went nowhere. */
+  dropped?: true;
+}
+
+interface Row {
+  readonly name: string;
+  readonly url: string | undefined;
+  /** Schemes that have an app on the device. */
+  readonly apps?: readonly string[];
+  readonly config?: Partial<AppConfig>;
+  readonly topFrame?: boolean;
+  readonly tabFails?: boolean;
+  readonly expected: Outcome;
+}
+
+const push = jest.fn<void, [string]>();
+const loadInView = jest.fn<void, [string]>();
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
+  const ports = new FakeLinkPorts(row.apps);
+  ports.tabFails = row.tabFails ?? false;
+  const config = { ...shippedConfig(), ...row.config };
+  const context: NavigationContext = { ports, loadInView, topFrame: row.topFrame };
+  const outcome: Outcome = { verdict: decideNavigation(row.url, config, push, context) };
+  await settle();
+
+  const gate = jest.mocked(openScreenWithAds).mock.calls;
+  if (gate.length) {
+    outcome.opened = gate[0]![0].route;
+    expect(push.mock.calls).toEqual([[outcome.opened]]);
+  } else {
+    expect(push).not.toHaveBeenCalled();
+  }
+  // One link, at most one thing started.
+  expect(ports.launched.length + ports.tabs.length).toBeLessThanOrEqual(1);
+  if (ports.launched[0]) outcome.launched = ports.launched[0];
+  if (ports.tabs[0]) outcome.tab = ports.tabs[0];
+  if (loadInView.mock.calls.length) {
+    expect(loadInView).toHaveBeenCalledTimes(1);
+    outcome.inView = loadInView.mock.calls[0]![0];
+  }
+  const report = jest.mocked(reportError).mock.calls[0]?.[0];
+  if (report instanceof Error) outcome.reported = report.message;
+  if (log.mock.calls.some(([line]) => String(line).includes('dropped'))) outcome.dropped = true;
+  return outcome;
+}
 
 describe('decideNavigation', () => {
-  const config = shippedConfig();
-  const push = jest.fn();
-
-  beforeEach(() => jest.clearAllMocks());
-
-  function effect(): Effect {
-    const out: Effect = {};
-    const gate = jest.mocked(openScreenWithAds).mock.calls;
-    if (gate.length) {
-      out.opened = gate[0]![0].route;
-      expect(push.mock.calls).toEqual([[out.opened]]);
-    } else {
-      expect(push).not.toHaveBeenCalled();
-    }
-    const launches = jest.mocked(startExternalLaunch).mock.calls;
-    if (launches.length) out.launched = launches[0]![0];
-    expect(gate.length + launches.length).toBeLessThanOrEqual(1);
-    return out;
-  }
-
-  it.each<[string, string | undefined, 'allow' | 'cancel', Effect]>([
-    ['a web address', 'https://games.example.com/c/action', 'allow', {}],
-    ['a missing URL', undefined, 'allow', {}],
-    ['an upper-case phone link', 'TEL:+15551234567', 'cancel', { launched: 'TEL:+15551234567' }],
-    ['a text-message link', 'sms:+15551234567', 'cancel', { launched: 'sms:+15551234567' }],
-    ['a mail link', 'Mailto:a@example.com', 'cancel', { launched: 'Mailto:a@example.com' }],
+  describe.each<[string, Row[]]>([
     [
-      'a store link',
-      'market://details?id=com.example',
-      'cancel',
-      { launched: 'market://details?id=com.example' },
+      'the table (own links and the outside prefixes)',
+      [
+        {
+          name: 'a web address loads in the view',
+          url: 'https://games.example.com/c/action',
+          expected: { verdict: 'allow' },
+        },
+        { name: 'a missing URL is allowed', url: undefined, expected: { verdict: 'allow' } },
+        {
+          name: 'an upper-case phone link goes to the dialler',
+          url: 'TEL:+15551234567',
+          apps: ['tel'],
+          expected: { verdict: 'cancel', launched: 'TEL:+15551234567' },
+        },
+        {
+          name: 'a text-message link goes to its app',
+          url: 'sms:+15551234567',
+          apps: ['sms'],
+          expected: { verdict: 'cancel', launched: 'sms:+15551234567' },
+        },
+        {
+          name: 'a mail link goes to the mail app',
+          url: 'Mailto:a@example.com',
+          apps: ['mailto'],
+          expected: { verdict: 'cancel', launched: 'Mailto:a@example.com' },
+        },
+        {
+          name: 'a store link goes to the store',
+          url: 'market://details?id=com.example',
+          apps: ['market'],
+          expected: { verdict: 'cancel', launched: 'market://details?id=com.example' },
+        },
+        {
+          // No mail app: asked first, so nothing launches; the failure is reported.
+          name: 'a mail link with no mail app is reported',
+          url: 'mailto:a@example.com',
+          expected: { verdict: 'cancel', reported: 'Could not launch mailto:a@example.com' },
+        },
+        {
+          name: 'an own link, lower case, opens its screen',
+          url: 'kestrelv3://website_1624084899_bd18bb9bc3',
+          expected: { verdict: 'cancel', opened: ADVENTURE },
+        },
+        {
+          name: 'an own link, as the builder writes it, opens its screen',
+          url: 'kestrelV3://website_1624084899_bd18bb9bc3',
+          expected: { verdict: 'cancel', opened: ADVENTURE },
+        },
+        {
+          name: 'an own link with a trailing slash names no route',
+          url: 'kestrelv3://website_1624084899_bd18bb9bc3/',
+          expected: { verdict: 'cancel' },
+        },
+        {
+          name: 'an own link to About opens it',
+          url: 'kestrelv3://about',
+          expected: { verdict: 'cancel', opened: '/about' },
+        },
+        {
+          name: 'an own link to no route is dropped',
+          url: 'kestrelv3://',
+          expected: { verdict: 'cancel' },
+        },
+      ],
     ],
-    ['"market:" without slashes', 'market:details?id=com.example', 'allow', {}],
     [
-      'an own link, lower case',
-      'kestrelv3://website_1624084899_bd18bb9bc3',
-      'cancel',
-      {
-        opened: ADVENTURE,
-      },
+      'web and in-page addresses',
+      [
+        {
+          name: 'a plain http address loads in the view',
+          url: 'http://games.example.com/',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'about:blank stays in the view',
+          url: 'about:blank',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a data address stays in the view',
+          url: 'data:text/html,<p>hi</p>',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a blob address stays in the view',
+          url: 'blob:https://games.example.com/1f0c',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a javascript address stays in the view',
+          url: 'javascript:void(0)',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'text without a scheme is left to the view',
+          url: 'no scheme at all',
+          expected: { verdict: 'allow' },
+        },
+      ],
     ],
     [
-      'an own link, as the builder writes it',
-      'kestrelV3://website_1624084899_bd18bb9bc3',
-      'cancel',
-      {
-        opened: ADVENTURE,
-      },
+      'intent links',
+      [
+        {
+          name: 'an intent link starts its app',
+          url: `${SCAN};${FALLBACK};end`,
+          apps: ['zxing'],
+          expected: { verdict: 'cancel', launched: 'zxing://scan/' },
+        },
+        {
+          name: 'an intent link whose app is missing loads its fallback in the view',
+          url: `${SCAN};${FALLBACK};end`,
+          expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
+        },
+        {
+          name: 'an intent link without a fallback, app missing, goes nowhere',
+          url: `${SCAN};end`,
+          expected: { verdict: 'cancel', dropped: true },
+        },
+        {
+          name: 'a messenger intent link starts the messenger',
+          url: 'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;end',
+          apps: ['whatsapp'],
+          expected: { verdict: 'cancel', launched: 'whatsapp://send?text=hi' },
+        },
+        {
+          // A fallback that is no web address is not loaded.
+          name: 'an intent fallback that is no web address is not loaded',
+          url: `${SCAN};S.browser_fallback_url=javascript%3Aalert(1);end`,
+          expected: { verdict: 'cancel', dropped: true },
+        },
+        {
+          // No scheme: nothing to start, so the fallback opens at once.
+          name: 'an intent link without a scheme goes straight to its fallback',
+          url: `intent:#Intent;package=com.example.game;${FALLBACK};end`,
+          apps: ['https', 'intent'],
+          expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
+        },
+        {
+          name: 'an intent link with another action starts nothing',
+          url: `intent://share#Intent;scheme=zxing;action=android.intent.action.SEND;end`,
+          apps: ['zxing'],
+          expected: { verdict: 'cancel', dropped: true },
+        },
+        {
+          name: 'an intent fallback on a sign-in host opens in the browser tab',
+          url: `${SCAN};S.browser_fallback_url=${encodeURIComponent(SIGN_IN)};end`,
+          expected: { verdict: 'cancel', tab: SIGN_IN },
+        },
+        {
+          name: 'an intent link in capitals still starts its app',
+          url: 'INTENT://scan/#Intent;scheme=zxing;end',
+          apps: ['zxing'],
+          expected: { verdict: 'cancel', launched: 'zxing://scan/' },
+        },
+      ],
     ],
     [
-      'an own link with a trailing slash',
-      'kestrelv3://website_1624084899_bd18bb9bc3/',
-      'cancel',
-      {},
+      'other schemes',
+      [
+        {
+          name: 'a messenger link goes to the messenger',
+          url: 'whatsapp://send?text=hi',
+          apps: ['whatsapp'],
+          expected: { verdict: 'cancel', launched: 'whatsapp://send?text=hi' },
+        },
+        {
+          name: 'a Telegram link goes to Telegram',
+          url: 'tg://resolve?domain=games',
+          apps: ['tg'],
+          expected: { verdict: 'cancel', launched: 'tg://resolve?domain=games' },
+        },
+        {
+          name: 'a link whose app is missing is dropped, never loaded',
+          url: 'fb://page/42',
+          expected: { verdict: 'cancel', dropped: true },
+        },
+        {
+          // "market:" without slashes is no table row: the device gets it like any other scheme.
+          name: '"market:" without slashes goes to the device like any other scheme',
+          url: 'market:details?id=com.example',
+          expected: { verdict: 'cancel', dropped: true },
+        },
+        {
+          name: 'an own-scheme link without "//" is dropped',
+          url: 'kestrelv3:about',
+          expected: { verdict: 'cancel', dropped: true },
+        },
+      ],
     ],
-    ['an own link to About', 'kestrelv3://about', 'cancel', { opened: '/about' }],
-    ['an own link to no route', 'kestrelv3://', 'cancel', {}],
-    ['an Android intent link', 'intent://scan/#Intent;scheme=zxing;end', 'allow', {}],
-    ['a messenger link', 'whatsapp://send?text=hi', 'allow', {}],
-  ])('%s: %s → %s', (_name, url, verdict, expected) => {
-    expect(decideNavigation(url, config, push)).toBe(verdict);
-    expect(effect()).toEqual(expected);
+    [
+      'pages that refuse embedded views',
+      [
+        {
+          name: 'the sign-in page opens in the browser tab',
+          url: SIGN_IN,
+          expected: { verdict: 'cancel', tab: SIGN_IN },
+        },
+        {
+          name: 'the sign-in host matches in any letter case',
+          url: 'HTTPS://Accounts.Google.COM/signin',
+          expected: { verdict: 'cancel', tab: 'HTTPS://Accounts.Google.COM/signin' },
+        },
+        {
+          name: 'a subdomain of a listed host matches, port and all',
+          url: 'https://eu.accounts.google.com:443/x',
+          expected: { verdict: 'cancel', tab: 'https://eu.accounts.google.com:443/x' },
+        },
+        {
+          name: 'a host that only begins with a listed one loads in the view',
+          url: 'https://accounts.google.com.example.net/',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a host that only ends in a listed one loads in the view',
+          url: 'https://myaccounts.google.com/',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a listed host in the query loads in the view',
+          url: 'https://games.example.com/?next=accounts.google.com',
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'an empty host list keeps every page in the view',
+          url: SIGN_IN,
+          config: { outsideBrowserHosts: [] },
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a configured host replaces the default',
+          url: 'https://www.example.org/login',
+          config: { outsideBrowserHosts: ['example.org'] },
+          expected: { verdict: 'cancel', tab: 'https://www.example.org/login' },
+        },
+        {
+          name: 'the default host is not added to a configured list',
+          url: SIGN_IN,
+          config: { outsideBrowserHosts: ['example.org'] },
+          expected: { verdict: 'allow' },
+        },
+        {
+          // No browser tab on the device: the browser gets the page.
+          name: 'without a browser tab the browser gets the page',
+          url: SIGN_IN,
+          apps: ['https'],
+          tabFails: true,
+          expected: { verdict: 'cancel', launched: SIGN_IN },
+        },
+      ],
+    ],
+    [
+      'frames inside the page',
+      [
+        {
+          name: 'a messenger link inside a frame stays with the frame',
+          url: 'whatsapp://send?text=hi',
+          apps: ['whatsapp'],
+          topFrame: false,
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a sign-in frame stays with the frame',
+          url: SIGN_IN,
+          topFrame: false,
+          expected: { verdict: 'allow' },
+        },
+        {
+          name: 'a phone link inside a frame still goes to the dialler',
+          url: 'tel:+15551234567',
+          apps: ['tel'],
+          topFrame: false,
+          expected: { verdict: 'cancel', launched: 'tel:+15551234567' },
+        },
+      ],
+    ],
+  ])('%s', (_group, rows) => {
+    it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+      expect(await navigate(row)).toEqual(row.expected);
+    });
   });
 
   it('lets the view load an own link when opening it fails, and tells the developer', () => {
     jest.mocked(openScreenWithAds).mockImplementationOnce(() => {
       throw new Error('gate broke');
     });
-    expect(decideNavigation('kestrelv3://about', config, push)).toBe('allow');
+    expect(decideNavigation('kestrelv3://about', shippedConfig(), push)).toBe('allow');
     expect(developerLog).toHaveBeenCalledWith(
       'Could not open app link',
       'kestrelv3://about',
       new Error('gate broke'),
     );
+  });
+
+  it('never writes more of a dropped link than its scheme', async () => {
+    expect(await navigate({ url: 'fb://profile/secret-user-42?token=abc' })).toEqual({
+      verdict: 'cancel',
+      dropped: true,
+    });
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual([expect.stringContaining('fb:')]);
+    expect(lines.join()).not.toMatch(/secret|token/);
   });
 });

@@ -2,16 +2,31 @@ import { findScreenEntry } from '../../runtime/config/findScreenEntry';
 import type { AppConfig } from '../../runtime/config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
+import { browserTab } from '../../platform/browserTab';
+import { urlLauncher } from '../../platform/urlLauncher';
 import type { NavigationVerdict } from '../../platform/webView/types';
 import { startExternalLaunch } from './launchExternalUrl';
+import { opensInBrowserTab, outsideBrowserHosts } from './outsideBrowserHosts';
+import {
+  startBrowserTab,
+  startDeviceHandOff,
+  startIntentLaunch,
+  type LinkPorts,
+} from './outsideLinks';
 
 export type { NavigationVerdict } from '../../platform/webView/types';
+export type { LinkPorts } from './outsideLinks';
 
 /** The app's own scheme, in both spellings links are written in. */
 const OWN_SCHEME_PREFIXES = ['kestrelV3://', 'kestrelv3://'] as const;
+const OWN_SCHEME = 'kestrelv3';
 
 /** Handed to the device's apps; compared without regard to letter case, in this order. */
 const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+/** Addresses a page loads or runs in place; they never leave the view. */
+const IN_PAGE_SCHEMES: ReadonlySet<string> = new Set(['about', 'data', 'blob', 'javascript']);
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -20,27 +35,73 @@ function withLowerCaseScheme(url: string): string {
   return url.replace(SCHEME, (scheme) => scheme.toLowerCase());
 }
 
+/** What the web view knows about a navigation besides its URL, and what the page offers. */
+export interface NavigationContext {
+  /** False for a frame inside the page, whose loads the view keeps to itself. Default true. */
+  readonly topFrame?: boolean;
+  /** Loads an address in the page's own web view: the web fallback of an intent link. */
+  readonly loadInView?: (url: string) => void;
+  /** The platform's launcher and browser tab by default. */
+  readonly ports?: LinkPorts;
+}
+
+const PLATFORM_PORTS: LinkPorts = { urlLauncher, browserTab };
+
 /**
- * Decides one navigation of a web view: links in the app's own scheme open a configured screen,
- * phone, text, mail and store links go to the device, everything else loads in the view.
- * `push` is the page-stack move to a route.
+ * Decides one navigation of a web view. Links in the app's own scheme open a configured screen;
+ * phone, text, mail and store links go to the device's apps; web pages load in the view, except on
+ * the hosts that refuse embedded views, which open in the system's browser tab; in-page addresses
+ * stay. Android intent links start their target or load their web fallback, and links in any other
+ * scheme go to the device's app for it. Neither of the last two ever loads in the view, where it
+ * could only fail. `push` is the page-stack move to a route.
  */
 export function decideNavigation(
   url: string | undefined,
   config: AppConfig,
   push: (route: string) => void,
+  context: NavigationContext = {},
 ): NavigationVerdict {
   if (url === undefined) return 'allow';
   const parsed = withLowerCaseScheme(url);
   if (OWN_SCHEME_PREFIXES.some((prefix) => parsed.startsWith(prefix))) {
     return openOwnLink(parsed, config, push);
   }
+  const ports = context.ports ?? PLATFORM_PORTS;
   const lower = parsed.toLowerCase();
   if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    startExternalLaunch(url);
+    startExternalLaunch(url, ports.urlLauncher);
     return 'cancel';
   }
-  return 'allow';
+  // A frame inside the page loads what it loads; nothing starts an app or a tab on its behalf.
+  if (context.topFrame === false) return 'allow';
+
+  const scheme = SCHEME.exec(parsed)?.[1];
+  // Not an absolute address: the view resolves or rejects it itself.
+  if (scheme === undefined) return 'allow';
+  if (WEB_SCHEMES.has(scheme)) return openWebAddress(url, config, ports) ? 'cancel' : 'allow';
+  if (IN_PAGE_SCHEMES.has(scheme)) return 'allow';
+  if (scheme === OWN_SCHEME) {
+    // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
+    console.log('App link without "//" dropped');
+    return 'cancel';
+  }
+  if (scheme === 'intent') {
+    startIntentLaunch(url, ports, (fallback) => {
+      if (openWebAddress(fallback, config, ports)) return;
+      if (context.loadInView) context.loadInView(fallback);
+      else console.log('No web view to load the web fallback of an intent link in');
+    });
+    return 'cancel';
+  }
+  startDeviceHandOff(url, ports);
+  return 'cancel';
+}
+
+/** Starts the browser tab for a page on an outside-browser host; answers whether it did. */
+function openWebAddress(url: string, config: AppConfig, ports: LinkPorts): boolean {
+  if (!opensInBrowserTab(url, outsideBrowserHosts(config))) return false;
+  startBrowserTab(url, ports);
+  return true;
 }
 
 /** A link to a route nobody has is dropped; a failure here lets the view try the link itself. */

@@ -15,6 +15,15 @@ jest.mock('../../ads/gate/AdManagerRegistry', () => ({
 }));
 jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
 jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+// A device without the apps that links name.
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: {
+    canLaunch: jest.fn(async () => false),
+    launch: jest.fn(async () => {
+      throw new Error('Unable to open URL');
+    }),
+  },
+}));
 
 // The frame stands aside so the page's own parts can be reached: its body and its close check.
 const frame: { props?: ScreenPageProps } = {};
@@ -70,6 +79,15 @@ describe('website screen', () => {
       expect.any(Function),
     );
     expect(push).toHaveBeenCalledWith('/about');
+  });
+
+  it('loads the web fallback of an intent link that no app takes in its own view', async () => {
+    showWebsite();
+    const link =
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end';
+    expect(sdk().onShouldStartLoadWithRequest({ url: link })).toBe(false);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(sdk().source).toEqual({ uri: 'https://zxing.example/' });
   });
 
   it('replaces a page that failed to load by the error page', async () => {

@@ -63,7 +63,12 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
       onLoadError={() => {
         if (controllerRef.current) showErrorPage(controllerRef.current);
       }}
-      onNavigationRequest={(url) => decideNavigation(url, config, push)}
+      onNavigationRequest={(url, isTopFrame) =>
+        decideNavigation(url, config, push, {
+          topFrame: isTopFrame,
+          loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
+        })
+      }
     />
   );
 }

@@ -8,6 +8,7 @@ function fakeController(canGoBack: boolean) {
     canGoBack: jest.fn(async () => canGoBack),
     goBack: jest.fn(async () => {}),
     loadFile: jest.fn(async () => {}),
+    loadUrl: jest.fn(async () => {}),
   } satisfies WebController;
 }
 

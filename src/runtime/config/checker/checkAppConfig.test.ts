@@ -505,6 +505,44 @@ describe('checkAppConfig', () => {
         ),
       ],
     ],
+    [
+      'outside-browser hosts written as addresses, with wildcards or in capitals',
+      (c) =>
+        (c.outsideBrowserHosts = [
+          'https://accounts.google.com',
+          '*.facebook.com',
+          'Accounts.Google.com',
+          'accounts.google.com:443',
+          '',
+        ]),
+      [
+        'https://accounts.google.com',
+        '*.facebook.com',
+        'Accounts.Google.com',
+        'accounts.google.com:443',
+        '',
+      ].map((host, index) =>
+        error(
+          `outsideBrowserHosts[${index}]`,
+          `${JSON.stringify(host)} is not a host name such as "accounts.google.com" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
+        ),
+      ),
+    ],
+    [
+      'an outside-browser host listed twice',
+      (c) => (c.outsideBrowserHosts = ['accounts.google.com', 'accounts.google.com']),
+      [warning('outsideBrowserHosts[1]', 'host "accounts.google.com" is listed twice')],
+    ],
+    [
+      'outside-browser hosts that are no list',
+      (c) => ((c as { outsideBrowserHosts: unknown }).outsideBrowserHosts = 'accounts.google.com'),
+      [error('outsideBrowserHosts', 'is not a list of host names')],
+    ],
+    [
+      'a native review switch that is no boolean',
+      (c) => ((c.ratePrompt as { nativeReviewOnAndroid: unknown }).nativeReviewOnAndroid = 'yes'),
+      [error('ratePrompt.nativeReviewOnAndroid', '"yes" is not true or false')],
+    ],
   ])('reports %s', (_case, alter, expected, options) => {
     it('with its path and message', () => {
       expect(checkAppConfig(broken(alter), options)).toEqual(expected);
@@ -547,6 +585,24 @@ describe('checkAppConfig', () => {
       'a signing key in upper case',
       (c: Config) => {
         c.adControl.signingKey = '7E4A91C2';
+      },
+    ],
+    [
+      'outside-browser hosts of several levels, and a single-label one',
+      (c: Config) => {
+        c.outsideBrowserHosts = ['accounts.google.com', 'login.example-idp.co.uk', 'localhost'];
+      },
+    ],
+    [
+      'no outside-browser hosts at all',
+      (c: Config) => {
+        c.outsideBrowserHosts = [];
+      },
+    ],
+    [
+      'the native review switch on Android',
+      (c: Config) => {
+        c.ratePrompt.nativeReviewOnAndroid = true;
       },
     ],
   ])('accepts %s', (_case, alter) => {

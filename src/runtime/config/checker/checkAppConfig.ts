@@ -3,7 +3,7 @@ import { checkCards } from './checkCards';
 import { checkDrawer } from './checkDrawer';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
-import { checkAds, checkServices } from './checkSettings';
+import { checkAds, checkOutsideBrowserHosts, checkServices } from './checkSettings';
 import { checkTheme } from './checkTheme';
 import { Findings, type CheckOptions, type ConfigFinding } from './types';
 
@@ -17,5 +17,6 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkTheme(config.appTheme, 'appTheme', findings);
   checkAds(config, findings);
   checkServices(config, findings);
+  checkOutsideBrowserHosts(config, findings);
   return findings.list;
 }

@@ -6,6 +6,7 @@ import {
   DECIMAL_DIGITS,
   SIGNING_KEY,
   dsnProblem,
+  isHostName,
   isHttpsUrl,
   isNonNegativeInteger,
 } from './forms';
@@ -64,4 +65,34 @@ export function checkServices(config: AppConfig, findings: Findings): void {
 
   checkCount(config.ratePrompt.minDays, 'days', 'ratePrompt.minDays', findings);
   checkCount(config.ratePrompt.remindDays, 'days', 'ratePrompt.remindDays', findings);
+  const { nativeReviewOnAndroid } = config.ratePrompt;
+  if (nativeReviewOnAndroid !== undefined && typeof nativeReviewOnAndroid !== 'boolean') {
+    findings.error(
+      'ratePrompt.nativeReviewOnAndroid',
+      `${JSON.stringify(nativeReviewOnAndroid)} is not true or false`,
+    );
+  }
+}
+
+/** The optional list of hosts whose pages open in the system's browser tab. */
+export function checkOutsideBrowserHosts(config: AppConfig, findings: Findings): void {
+  const hosts: unknown = config.outsideBrowserHosts;
+  if (hosts === undefined) return;
+  if (!Array.isArray(hosts)) {
+    findings.error('outsideBrowserHosts', 'is not a list of host names');
+    return;
+  }
+  const seen = new Set<string>();
+  hosts.forEach((host: unknown, index) => {
+    const path = `outsideBrowserHosts[${index}]`;
+    if (typeof host !== 'string' || !isHostName(host)) {
+      findings.error(
+        path,
+        `${JSON.stringify(host)} is not a host name such as "accounts.google.com" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
+      );
+      return;
+    }
+    if (seen.has(host)) findings.warning(path, `host "${host}" is listed twice`);
+    seen.add(host);
+  });
 }

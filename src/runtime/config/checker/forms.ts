@@ -16,6 +16,14 @@ export const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/** A lower-case DNS host name such as "accounts.google.com": no scheme, port, path or wildcard. */
+export function isHostName(text: string): boolean {
+  if (text.length === 0 || text.length > 253) return false;
+  return text.split('.').every((label) => HOST_LABEL.test(label));
+}
+
 /** Whether `path` is "downloaded_assets/" + `itemId` + "/file_" + 13 digits + ".jpg". */
 export function isPicturePath(path: string, itemId: string): boolean {
   const folder = `downloaded_assets/${itemId}/`;

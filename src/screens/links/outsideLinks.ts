@@ -1,0 +1,75 @@
+import type { BrowserTab } from '../../platform/browserTab';
+import type { UrlLauncher } from '../../platform/urlLauncher';
+import { parseIntentLink } from './intentLinks';
+
+/** The platform parts that links leaving the web view go through. */
+export interface LinkPorts {
+  readonly urlLauncher: UrlLauncher;
+  readonly browserTab: BrowserTab;
+}
+
+/** The scheme of a link as log lines name it ("whatsapp:"); the rest may be personal. */
+export function schemeLabel(url: string): string {
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(url)?.[0];
+  return scheme ? scheme.toLowerCase() : 'a link without a scheme';
+}
+
+/**
+ * Opens `url` straight away, without asking the launcher first: both phones answer that question
+ * only for schemes the app declares, and a link in a page may name any scheme. A refused launch
+ * means that no app on the device takes the link. Resolves whether one did.
+ */
+export async function handToDevice(url: string, launcher: UrlLauncher): Promise<boolean> {
+  try {
+    await launcher.launch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A link in a scheme the app does not handle itself goes to the device, or nowhere. */
+export function startDeviceHandOff(url: string, ports: LinkPorts): void {
+  void handToDevice(url, ports.urlLauncher).then((taken) => {
+    if (!taken) console.log(`No app on this device opens ${schemeLabel(url)} links; link dropped`);
+  });
+}
+
+/**
+ * An intent link starts its target; when no app takes it, its http(s) fallback opens with
+ * `openWebAddress` (the page's own view), and otherwise nothing happens.
+ */
+export function startIntentLaunch(
+  url: string,
+  ports: LinkPorts,
+  openWebAddress: (url: string) => void,
+): void {
+  const { target, fallbackUrl } = parseIntentLink(url);
+  const launched =
+    target === null ? Promise.resolve(false) : handToDevice(target, ports.urlLauncher);
+  void launched.then((taken) => {
+    if (taken) return;
+    if (fallbackUrl !== null) {
+      openWebAddress(fallbackUrl);
+      return;
+    }
+    const what = target === null ? 'an intent link with no target' : `${schemeLabel(target)} links`;
+    console.log(`No app on this device opens ${what}, and it has no web fallback; link dropped`);
+  });
+}
+
+/**
+ * Shows a page that refuses embedded web views in the system's browser tab; without one, the
+ * device's browser gets it.
+ */
+export function startBrowserTab(url: string, ports: LinkPorts): void {
+  ports.browserTab.open(url).catch(async (error: unknown) => {
+    console.log(
+      'The in-app browser tab could not be opened; handing the page to the browser',
+      error,
+    );
+    if (!(await handToDevice(url, ports.urlLauncher))) {
+      console.log('No browser on this device opens the page; link dropped');
+    }
+  });
+}

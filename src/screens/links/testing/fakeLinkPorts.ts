@@ -1,0 +1,36 @@
+import type { LinkPorts } from '../outsideLinks';
+
+/**
+ * A device with apps for the given schemes, modelled on both phones' launchers: asking works only
+ * for declared schemes (here: the installed ones), and a launch that no app takes is refused.
+ */
+export class FakeLinkPorts implements LinkPorts {
+  readonly launched: string[] = [];
+  readonly tabs: string[] = [];
+  tabFails = false;
+
+  constructor(private readonly installed: readonly string[] = []) {}
+
+  private hasApp(url: string): boolean {
+    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+    return scheme !== undefined && this.installed.includes(scheme);
+  }
+
+  readonly urlLauncher = {
+    canLaunch: jest.fn(async (url: string) => this.hasApp(url)),
+    launch: jest.fn(async (url: string) => {
+      if (!this.hasApp(url)) throw new Error('Unable to open URL: ' + url);
+      this.launched.push(url);
+    }),
+  };
+
+  readonly browserTab = {
+    open: jest.fn(async (url: string) => {
+      if (this.tabFails) throw new Error('No matching browser activity found');
+      this.tabs.push(url);
+    }),
+  };
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise((resolve) => setImmediate(resolve));
