@@ -26,9 +26,10 @@ async function launch(
   preferences: FakePreferences,
   platform: PlatformName = 'android',
   store = new FakeStoreReview(),
+  settings: Partial<RatePromptConfig> = {},
 ): Promise<Launched> {
   const service = new RatePromptService({ preferences, storeReview: store, platform });
-  service.setUp(config);
+  service.setUp({ ...config, ...settings });
   await settle();
   return { service, store };
 }
@@ -239,27 +240,36 @@ describe('answers', () => {
 });
 
 describe('native review dialog', () => {
-  it('on iOS, when available, is requested instead of our dialog and postpones by a day', async () => {
-    const preferences = dueStore();
-    const store = new FakeStoreReview();
-    store.available = true;
-    const { service } = await launch(preferences, 'ios', store);
-    const listener = jest.fn();
-    service.subscribe(listener);
-    service.maybeShowPrompt();
-    await settle();
+  it.each<[string, PlatformName, Partial<RatePromptConfig>]>([
+    ['on iOS', 'ios', {}],
+    ['on Android with the switch on', 'android', { nativeReviewOnAndroid: true }],
+  ])(
+    '%s, when available, is requested instead of our dialog and postpones by a day',
+    async (_name, platform, settings) => {
+      const preferences = dueStore();
+      const store = new FakeStoreReview();
+      store.available = true;
+      const { service } = await launch(preferences, platform, store, settings);
+      const listener = jest.fn();
+      service.subscribe(listener);
+      service.maybeShowPrompt();
+      await settle();
 
-    expect(store.nativeRequests).toBe(1);
-    expect(listener).not.toHaveBeenCalled();
-    expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
-    expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
-  });
+      expect(store.nativeRequests).toBe(1);
+      expect(listener).not.toHaveBeenCalled();
+      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+      expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
+    },
+  );
 
-  it('is never used on Android', async () => {
+  it.each<[string, Partial<RatePromptConfig>]>([
+    ['left out', {}],
+    ['off', { nativeReviewOnAndroid: false }],
+  ])('is never used on Android with the switch %s', async (_name, settings) => {
     const store = new FakeStoreReview();
     const asked = jest.fn(async () => true);
     store.available = asked;
-    const { service } = await launch(dueStore(), 'android', store);
+    const { service } = await launch(dueStore(), 'android', store, settings);
     service.maybeShowPrompt();
     await settle();
 
@@ -274,10 +284,21 @@ describe('native review dialog', () => {
     ['unanswered', () => new Promise<boolean>(() => {})],
   ];
 
-  it.each(noAnswers)('%s on iOS falls back to our dialog', async (_name, answer) => {
+  it.each(
+    noAnswers.flatMap(([name, answer]) => [
+      [name, 'on iOS', 'ios', {}, answer] as const,
+      [
+        name,
+        'on Android with the switch on',
+        'android',
+        { nativeReviewOnAndroid: true },
+        answer,
+      ] as const,
+    ]),
+  )('%s %s falls back to our dialog', async (_name, _where, platform, settings, answer) => {
     const store = new FakeStoreReview();
     store.available = answer;
-    const { service } = await launch(dueStore(), 'ios', store);
+    const { service } = await launch(dueStore(), platform, store, settings);
     service.maybeShowPrompt();
     await settle();
     jest.advanceTimersByTime(2000);

@@ -119,12 +119,15 @@ export class RatePromptService {
     this.press('later');
   };
 
+  /** iOS always tries the platform's sheet first; Android only when the configuration says so. */
+  private mayUseNativeReview(): boolean {
+    if (this.ports.platform !== 'android') return true;
+    return this.config?.nativeReviewOnAndroid === true;
+  }
+
   private async showPrompt(engine: ConditionEngine): Promise<void> {
-    // Android always gets our own dialog.
-    if (
-      this.ports.platform !== 'android' &&
-      (await nativeReviewAvailable(this.ports.storeReview))
-    ) {
+    // Play's sheet comes without a question of ours before it: Google asks apps not to ask first.
+    if (this.mayUseNativeReview() && (await nativeReviewAvailable(this.ports.storeReview))) {
       void engine.raise('nativeReviewRequested');
       try {
         await this.ports.storeReview.requestNativeReview();
