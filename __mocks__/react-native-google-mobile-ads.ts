@@ -82,3 +82,34 @@ export const mockInitialize = jest.fn(() => Promise.resolve([]));
 export default function mobileAds() {
   return { initialize: mockInitialize };
 }
+
+// The consent SDK (AdsConsent.ts, NativeConsentModule.ts): every call resolves with the consent
+// information as it then stands; tests change what `mockConsentInfo` holds or make a call reject.
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export const mockConsentInfo = {
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+};
+
+const consentAnswer = () => Promise.resolve({ ...mockConsentInfo });
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(consentAnswer),
+  loadAndShowConsentFormIfRequired: jest.fn(consentAnswer),
+  getConsentInfo: jest.fn(consentAnswer),
+  showPrivacyOptionsForm: jest.fn(consentAnswer),
+};

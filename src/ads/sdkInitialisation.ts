@@ -1,12 +1,18 @@
-import { mobileAds } from '../platform/mobileAds';
+import type { MobileAds } from '../platform/mobileAds';
 
-let initialised = false;
+const starts = new WeakMap<MobileAds, Promise<void>>();
 
-/** Starts the mobile-ads SDK once; later calls do nothing. Its outcome is not observed. */
-export function ensureAdsSdkInitialised(): void {
-  if (initialised) return;
-  initialised = true;
-  mobileAds.initialise().catch((error: unknown) => {
-    console.log('Mobile ads SDK failed to initialise', error);
-  });
+/**
+ * Starts the mobile-ads SDK once per client; later calls share that start. A failure is logged,
+ * never thrown: the SDK may load ads all the same.
+ */
+export function startAdsSdk(ads: MobileAds): Promise<void> {
+  let start = starts.get(ads);
+  if (!start) {
+    start = ads.initialise().catch((error: unknown) => {
+      console.log('Mobile ads SDK failed to initialise', error);
+    });
+    starts.set(ads, start);
+  }
+  return start;
 }

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BannerViewProps } from '../../platform/mobileAds';
 import { bannerPlacement, websiteScreen } from '../testing/fakes';
+import { adRequestPermit } from '../startup/adRequestPermit';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 
@@ -48,6 +49,7 @@ let debug: jest.SpyInstance;
 
 beforeEach(() => {
   BannerManager.resetForTests();
+  adRequestPermit.set(true);
   mountedBanners.length = 0;
   mockLiveBanners.clear();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -78,6 +80,17 @@ describe('BannerSlot', () => {
     render(<BannerSlot record={websiteScreen({ bannerPlacements: ['otherBanner'] })} />);
     expect(flat('banner-slot-empty')).toEqual({ width: 0, height: 0 });
     expect(mountedBanners).toHaveLength(0);
+  });
+
+  it('stays a zero-size box until ads may be requested, then shows its banner', () => {
+    adRequestPermit.set(false);
+    BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
+    render(<BannerSlot record={websiteScreen()} />);
+    expect(flat('banner-slot-empty')).toEqual({ width: 0, height: 0 });
+    expect(mountedBanners).toHaveLength(0);
+
+    act(() => adRequestPermit.set(true));
+    expect(mountedBanners.map((banner) => banner.adUnitId)).toEqual([UNIT_A]);
   });
 
   it('is a zero-size box for a screen whose banner flag is off', () => {

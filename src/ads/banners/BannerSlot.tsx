@@ -1,9 +1,10 @@
-import { memo, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BannerAdConfig, ScreenConfig } from '../../runtime/config/types';
 import { mobileAds, type AdRequest } from '../../platform/mobileAds';
+import { adRequestPermit } from '../startup/adRequestPermit';
 import { BannerManager } from './BannerManager';
 import { pickBanner } from './pickBanner';
 
@@ -24,7 +25,8 @@ interface BannerChoice {
 let nextSerial = 0;
 
 /** One build of the slot: pick a placement and make a fresh banner for it. */
-function buildBanner(record: ScreenConfig): BannerChoice | null {
+function buildBanner(record: ScreenConfig, permitted: boolean): BannerChoice | null {
+  if (!permitted) return null;
   const placement = pickBanner(record, BannerManager.instance.placements);
   if (!placement) return null;
   nextSerial += 1;
@@ -38,9 +40,11 @@ function buildBanner(record: ScreenConfig): BannerChoice | null {
  *
  * Each build of the slot (a mount, or a different record) creates and loads a new banner; the
  * banner object is released when its view unmounts. Re-renders for the same record keep it.
+ * Until ads may be requested (consent, then the SDK start-up) the slot stays empty.
  */
 export const BannerSlot = memo(function BannerSlot({ record }: { readonly record: ScreenConfig }) {
-  const choice = useMemo(() => buildBanner(record), [record]);
+  const permitted = useSyncExternalStore(adRequestPermit.subscribe, adRequestPermit.get);
+  const choice = useMemo(() => buildBanner(record, permitted), [record, permitted]);
   // Written once per build, after it is committed (a render may run more than once).
   const logged = useRef<BannerChoice | null>(null);
   useEffect(() => {

@@ -7,7 +7,10 @@ import { AdControlService } from '../adControl/AdControlService';
 import { BannerManager } from '../banners/BannerManager';
 import { AdManagerRegistry } from '../gate/AdManagerRegistry';
 import { InterstitialManager } from '../interstitials/InterstitialManager';
+import { createStore, type Store } from '../../shell/state/store';
+import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
 import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
+import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 import { OtherAdsManager } from './OtherAdsManager';
 import { PersonalisationGate } from './PersonalisationGate';
 import { startAds, type StartAdsPorts } from './startAds';
@@ -40,11 +43,19 @@ interface World {
   readonly other: OtherAdsManager;
   readonly ads: FakeMobileAds;
   readonly http: FakeHttp;
+  readonly consentSdk: FakeAdsConsent;
+  readonly consent: AdConsent;
+  readonly permit: Store<boolean>;
   manager: InterstitialManager | null;
 }
 
-function world(deviceInfo: DeviceInfo, random = 0.5): World {
+function world(
+  deviceInfo: DeviceInfo,
+  random = 0.5,
+  consentOptions: FakeConsentOptions = { region: 'elsewhere' },
+): World {
   const http = new FakeHttp();
+  const consentSdk = new FakeAdsConsent(consentOptions);
   const w: World = {
     registry: new AdManagerRegistry(grantAll),
     bannerManager: new BannerManager(),
@@ -52,6 +63,9 @@ function world(deviceInfo: DeviceInfo, random = 0.5): World {
     other: new OtherAdsManager(),
     ads: new FakeMobileAds(),
     http,
+    consentSdk,
+    consent: new AdConsent(consentSdk),
+    permit: createStore<boolean>(false),
     manager: null,
     ports: {},
   };
@@ -63,6 +77,8 @@ function world(deviceInfo: DeviceInfo, random = 0.5): World {
       personalisationGate: w.gate,
       otherAdsManager: w.other,
       mobileAds: w.ads,
+      consent: w.consent,
+      requestPermit: w.permit,
       adControl: { createHttpClient: http.createHttpClient, lifecycle: new FakeLifecycle() },
       random: () => random,
       onInterstitialManager: (manager: InterstitialManager) => {
@@ -108,6 +124,7 @@ describe('startAds', () => {
     const w = world(device('web'));
     const config = shippedConfig();
     await startAds(config, w.ports);
+    await flushPromises();
     const manager = w.manager as InterstitialManager;
 
     expect(manager.placements).toEqual([...config.interstitialAds]);
@@ -170,6 +187,7 @@ describe('startAds', () => {
   it('Android SDK level 20: ads start', async () => {
     const w = world(device('android', 20));
     await startAds(shippedConfig(), w.ports);
+    await flushPromises();
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
     expect(w.ads.loads).toHaveLength(1);
   });
@@ -233,9 +251,136 @@ describe('startAds', () => {
     const w = world(device('web'));
     const otherAds = [placement('first'), placement('second')];
     await startAds(shippedConfig({ otherAds }), w.ports);
+    await flushPromises();
     expect(w.other.placements).toEqual(otherAds);
     expect(initialised).toEqual(['first', 'second']);
     expect(w.registry.managers).not.toContain(w.other);
+  });
+});
+
+describe('consent before the first ad request', () => {
+  /** The order of the first call of each mock, by jest's global call counter. */
+  const firstCall = (mock: jest.Mock | jest.SpyInstance) => mock.mock.invocationCallOrder[0];
+
+  it('in the EEA: the form, then the SDK start-up, then the loads; the app is not held up', async () => {
+    const w = world(device('android', 30), 0.5, { region: 'eea' });
+    let sdkStarted: () => void = () => {};
+    w.ads.initialise.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          sdkStarted = resolve;
+        }),
+    );
+    const load = jest.spyOn(w.ads, 'loadInterstitial');
+    const config = shippedConfig();
+    await startAds(config, w.ports);
+    await flushPromises();
+
+    // The start-up is over and the managers are in place while the form waits for the user.
+    expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
+    expect(w.consentSdk.formShowing).toBe(true);
+    expect(w.ads.initialise).not.toHaveBeenCalled();
+    expect(w.permit.get()).toBe(false);
+    // A screen change in this moment asks for an ad; the request stops short of the SDK.
+    const manager = w.manager as InterstitialManager;
+    manager.warmUpActive = false;
+    const target = config.screens[0]!.record;
+    expect(manager.offerInterstitial(target, () => {})).toBe(false);
+    await flushPromises();
+    expect(load).not.toHaveBeenCalled();
+    expect(config.interstitialAds[0]!.loading).toBe(false);
+
+    w.consentSdk.answer();
+    await flushPromises();
+    expect(w.ads.initialise).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(w.permit.get()).toBe(false);
+
+    sdkStarted();
+    await flushPromises();
+    expect(w.permit.get()).toBe(true);
+    expect(load.mock.calls.map(([unit, request]) => [unit, request])).toEqual([
+      [config.interstitialAds[0]!.adUnitId, { nonPersonalised: true }],
+    ]);
+    const steps = [
+      firstCall(w.consentSdk.requestInfoUpdate),
+      firstCall(w.consentSdk.loadAndShowConsentFormIfRequired),
+      firstCall(w.ads.initialise),
+      firstCall(load),
+    ];
+    expect(steps).toEqual([...steps].sort((a = 0, b = 0) => a - b));
+  });
+
+  it.each<[string, FakeConsentOptions, boolean]>([
+    ['outside the EEA, with no form: ads start', { region: 'elsewhere' }, true],
+    [
+      'in the EEA, answered in an earlier run: ads start',
+      { region: 'eea', stored: 'OBTAINED' },
+      true,
+    ],
+    [
+      'a failed update, consent stored from an earlier run: ads start',
+      { region: 'eea', stored: 'OBTAINED', update: 'fails' },
+      true,
+    ],
+    ['a failed update with nothing stored: no ads', { region: 'eea', update: 'fails' }, false],
+    [
+      'a failed update outside the EEA, nothing stored: no ads',
+      { region: 'elsewhere', update: 'fails' },
+      false,
+    ],
+    ['a form that fails to load: no ads', { region: 'eea', formFails: true }, false],
+  ])('%s, as the consent SDK allows', async (_name, options, adsStart) => {
+    const w = world(device('ios'), 0.5, options);
+    await startAds(shippedConfig(), w.ports);
+    await flushPromises();
+
+    expect(w.consentSdk.formShowing).toBe(false);
+    expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
+    expect(w.ads.initialise).toHaveBeenCalledTimes(adsStart ? 1 : 0);
+    expect(w.ads.loads).toHaveLength(adsStart ? 1 : 0);
+    expect(w.permit.get()).toBe(adsStart);
+    if (adsStart) {
+      expect(firstCall(w.consentSdk.requestInfoUpdate)).toBeLessThan(firstCall(w.ads.initialise)!);
+    }
+  });
+
+  it('a silent consent service: ads follow the stored consent after the time-out; its late answer still counts', async () => {
+    const w = world(device('android', 30), 0.5, { region: 'eea', update: 'hangs' });
+    await startAds(shippedConfig(), w.ports);
+    await flushPromises();
+    jest.advanceTimersByTime(CONSENT_TIMEOUT_MS);
+    await flushPromises();
+    expect(w.consentSdk.getConsentInfo).toHaveBeenCalled();
+    expect(w.ads.initialise).not.toHaveBeenCalled();
+
+    w.consentSdk.completeUpdate();
+    await flushPromises();
+    expect(w.consentSdk.formShowing).toBe(true);
+    w.consentSdk.answer();
+    await flushPromises();
+    expect(w.ads.initialise).toHaveBeenCalledTimes(1);
+    expect(w.ads.loads).toHaveLength(1);
+  });
+
+  it('a silent consent service with consent stored: ads start at the time-out, not before', async () => {
+    const w = world(device('ios'), 0.5, { region: 'eea', stored: 'OBTAINED', update: 'hangs' });
+    await startAds(shippedConfig(), w.ports);
+    jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1);
+    await flushPromises();
+    expect(w.ads.initialise).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(w.ads.initialise).toHaveBeenCalledTimes(1);
+    expect(w.ads.loads).toHaveLength(1);
+  });
+
+  it('asks nothing on an Android too old for ads', async () => {
+    const w = world(device('android', 19), 0.5, { region: 'eea' });
+    await startAds(shippedConfig(), w.ports);
+    await flushPromises();
+    expect(w.consentSdk.requestInfoUpdate).not.toHaveBeenCalled();
+    expect(w.ads.initialise).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,15 @@
 import type { AppConfig } from '../../runtime/config/types';
+import { reportError } from '../../diagnostics/reportError';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import { mobileAds as platformMobileAds, type MobileAds } from '../../platform/mobileAds';
+import type { Store } from '../../shell/state/store';
 import { AdControlService, type AdControlPorts } from '../adControl/AdControlService';
 import { BannerManager } from '../banners/BannerManager';
 import { AdManagerRegistry } from '../gate/AdManagerRegistry';
 import { InterstitialManager } from '../interstitials/InterstitialManager';
+import { startAdsSdk } from '../sdkInitialisation';
+import { AdConsent } from './AdConsent';
+import { adRequestPermit, whilePermitted } from './adRequestPermit';
 import { OtherAdsManager } from './OtherAdsManager';
 import { PersonalisationGate } from './PersonalisationGate';
 
@@ -19,6 +24,10 @@ export interface StartAdsPorts {
   readonly personalisationGate: PersonalisationGate;
   readonly otherAdsManager: OtherAdsManager;
   readonly mobileAds: MobileAds;
+  /** Gathers consent before the first ad request. */
+  readonly consent: AdConsent;
+  /** Set while ads may be requested; banner slots and interstitial loads follow it. */
+  readonly requestPermit: Store<boolean>;
   /** The ports of the ad-control client (HTTP, lifecycle). */
   readonly adControl: Partial<AdControlPorts>;
   /** Uniform in [0, 1); draws the warm-up count. */
@@ -35,6 +44,8 @@ function defaultPorts(): StartAdsPorts {
     personalisationGate: PersonalisationGate.instance,
     otherAdsManager: OtherAdsManager.instance,
     mobileAds: platformMobileAds,
+    consent: AdConsent.instance,
+    requestPermit: adRequestPermit,
     adControl: {},
     random: Math.random,
     onInterstitialManager: () => {},
@@ -44,7 +55,9 @@ function defaultPorts(): StartAdsPorts {
 /**
  * Turns the ad settings of the configuration into running ad machinery. The ad-control client
  * starts (and pings) on every platform; the rest only where ads can run (not on Android below
- * SDK level 20). Completes when the start-up is over; rejects if the device cannot be queried.
+ * SDK level 20). There, consent is gathered first, then the ads SDK starts, then ads load: the
+ * managers are in place when this completes, while consent, the SDK start and the first loads go
+ * on without holding the app up. Rejects if the device cannot be queried.
  */
 export async function startAds(
   config: AppConfig,
@@ -57,13 +70,16 @@ export async function startAds(
     personalisationGate,
     otherAdsManager,
     mobileAds,
+    consent,
+    requestPermit,
     adControl,
     random,
     onInterstitialManager,
   } = { ...defaultPorts(), ...ports };
 
   // 1, 2: the manager starts empty with no interval; the client's construction sends the first ping.
-  const interstitialManager = new InterstitialManager(mobileAds);
+  // Its loads reach the SDK only while ads may be requested.
+  const interstitialManager = new InterstitialManager(whilePermitted(mobileAds, requestPermit));
   onInterstitialManager(interstitialManager);
   new AdControlService(interstitialManager, config.adControl, adControl);
 
@@ -73,14 +89,14 @@ export async function startAds(
     if (sdkLevel < MIN_ANDROID_SDK_LEVEL) return;
   }
 
+  // Before any ad request: the consent form, where one is required.
+  const gathered = consent.gather();
+
   // 4
   personalisationGate.init();
 
-  // 5: the third placement kind; its manager is not a gate member.
-  if (config.otherAds.length > 0) {
-    for (const placement of config.otherAds) otherAdsManager.add(placement);
-    otherAdsManager.initialiseAll();
-  }
+  // 5: the third placement kind; its manager is not a gate member. Initialised with the loads.
+  for (const placement of config.otherAds) otherAdsManager.add(placement);
 
   // 6
   if (config.interstitialAds.length > 0) {
@@ -93,8 +109,6 @@ export async function startAds(
       void personalisationGate.personalised.then((personalised) => {
         placement.personalised = personalised;
       });
-      // The first load goes out now, with the flag's initial value.
-      interstitialManager.load(placement);
     }
     interstitialManager.warmUpScreens = 2 + Math.floor(random() * 4);
   }
@@ -110,4 +124,35 @@ export async function startAds(
       });
     }
   }
+
+  void gathered
+    .then(() => whenAdsMayBeRequested(consent))
+    .then(() => startAdsSdk(mobileAds))
+    .then(() => {
+      // From here the permit follows what the consent SDK says (the privacy options may change it).
+      const follow = () => requestPermit.set(consent.info.get().canRequestAds);
+      follow();
+      consent.info.subscribe(follow);
+      // The first loads; banners mount with their slots once the permit is set.
+      for (const placement of config.interstitialAds) {
+        if (!placement.loading && !placement.loaded) interstitialManager.load(placement);
+      }
+      if (config.otherAds.length > 0) otherAdsManager.initialiseAll();
+    })
+    .catch(reportError);
+}
+
+/** Resolves once the consent SDK allows ad requests, which may be never in this run. */
+function whenAdsMayBeRequested(consent: AdConsent): Promise<void> {
+  return new Promise((resolve) => {
+    if (consent.info.get().canRequestAds) {
+      resolve();
+      return;
+    }
+    const stop = consent.info.subscribe(() => {
+      if (!consent.info.get().canRequestAds) return;
+      stop();
+      resolve();
+    });
+  });
 }

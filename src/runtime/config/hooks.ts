@@ -9,6 +9,9 @@ export interface ConfigHooks {
     readonly website: (record: WebsiteScreenConfig) => ReactElement;
     readonly about: (record: AboutScreenConfig) => ReactElement;
   };
-  /** Called as each ad placement list is built; only the first call starts the ads SDK. */
+  /**
+   * Called as each ad placement list is built. The runtime passes a no-op: the ads SDK starts
+   * later, once consent allows ad requests.
+   */
   readonly ensureAdsSdkInitialised: () => void;
 }

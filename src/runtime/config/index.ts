@@ -1,4 +1,3 @@
-import { ensureAdsSdkInitialised } from '../../ads/sdkInitialisation';
 import { pageBuilders } from '../../screens/pageBuilders';
 import { createGeneratedConfig } from './generated/appConfig';
 import type { AppConfig } from './types';
@@ -9,5 +8,6 @@ export { screensEqual } from './screenEquality';
 
 /** Builds the one configuration of this app. The start-up calls it once. */
 export function buildAppConfig(): AppConfig {
-  return createGeneratedConfig({ pages: pageBuilders, ensureAdsSdkInitialised });
+  // The ads SDK starts with the ad start-up, after consent: building the placements starts nothing.
+  return createGeneratedConfig({ pages: pageBuilders, ensureAdsSdkInitialised: () => {} });
 }

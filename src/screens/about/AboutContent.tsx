@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { AdConsent } from '../../ads/startup/AdConsent';
 import { InkWell } from '../../shell/touch/InkWell';
 import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
 import { BLACK, toCssColour, withOpacity } from '../../runtime/theme/colours';
@@ -8,6 +10,10 @@ import { textStyle } from '../../runtime/theme/viewTheme';
 import { startExternalLaunch } from '../links/launchExternalUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
+
+/** Stretches the one-line link's touch area to 48 high without moving anything. */
+const LINK_HIT_SLOP = { top: 14, bottom: 14, left: 16, right: 16 };
 
 type AboutRow =
   | { readonly kind: 'gap'; readonly height: number }
@@ -43,8 +49,14 @@ export interface AboutContentProps {
   readonly theme: ThemeRecord;
 }
 
-/** Versions, title, developer and the developer-page button, all in the on-surface colour. */
+/**
+ * Versions, title, developer and the developer-page button, all in the on-surface colour. Where
+ * the consent SDK asks for it (the EEA and the UK), the line under the button offers the privacy
+ * options, in which the user changes the ad consent.
+ */
 export function AboutContent({ record, config, theme }: AboutContentProps) {
+  const consent = AdConsent.instance;
+  const { privacyOptionsRequired } = useSyncExternalStore(consent.info.subscribe, consent.info.get);
   const onSurface = theme.colourScheme.onSurface;
   const style = (role: TextRole): TextStyle =>
     textStyle({ ...theme.textTheme[role], colour: onSurface });
@@ -90,6 +102,20 @@ export function AboutContent({ record, config, theme }: AboutContentProps) {
           </InkWell>
         );
       case 'emptyLine':
+        if (privacyOptionsRequired) {
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+              hitSlop={LINK_HIT_SLOP}
+              style={({ pressed }) => pressed && styles.pressed}
+              onPress={() => void consent.showPrivacyOptions()}
+            >
+              <Text style={[style('bodyText2'), styles.link]}>{PRIVACY_OPTIONS_LABEL}</Text>
+            </Pressable>
+          );
+        }
         // A zero-width space: an empty line still takes the height of one.
         return (
           <Text
@@ -114,6 +140,8 @@ export function AboutContent({ record, config, theme }: AboutContentProps) {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
   button: {
     borderWidth: 1,
     borderStyle: 'solid',

@@ -2,13 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import { AdConsent } from '../../ads/startup/AdConsent';
+import type { FakeAdsConsent } from '../../ads/testing/fakeAdsConsent';
+import { adsConsent } from '../../platform/adsConsent';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
-import { DEVELOPER_PAGE_LABEL } from './AboutContent';
+import { DEVELOPER_PAGE_LABEL, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 import { AboutScreen } from './AboutScreen';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
+// A user in the EEA who answered the consent form in an earlier run.
+jest.mock('../../platform/adsConsent', () => {
+  const { FakeAdsConsent: Fake } = jest.requireActual<
+    typeof import('../../ads/testing/fakeAdsConsent')
+  >('../../ads/testing/fakeAdsConsent');
+  return { adsConsent: new Fake({ region: 'eea', stored: 'OBTAINED' }) };
+});
 jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));
@@ -26,7 +36,10 @@ async function showAbout() {
   return { config, record };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  AdConsent.resetForTests();
+});
 
 describe('About screen', () => {
   it('shows the versions, the quoted title and the developer in the on-surface colour', async () => {
@@ -60,6 +73,30 @@ describe('About screen', () => {
     await act(async () => {});
     expect(urlLauncher.launch).toHaveBeenCalledWith(record.developerPageUrl);
     expect(openScreenWithAds).not.toHaveBeenCalled();
+  });
+
+  it('offers the privacy options where the consent SDK asks for them, in place of the empty line', async () => {
+    await act(() => AdConsent.instance.gather());
+    await showAbout();
+    const entry = screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL });
+    expect(StyleSheet.flatten(screen.getByText(PRIVACY_OPTIONS_LABEL).props.style).color).toBe(
+      '#ffffff',
+    );
+    expect(screen.queryByText('\u200B')).toBeNull();
+
+    fireEvent.press(entry);
+    await act(async () => {});
+    const sdk = adsConsent as FakeAdsConsent;
+    expect(sdk.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(sdk.formShowing).toBe(true);
+    expect(openScreenWithAds).not.toHaveBeenCalled();
+    await act(async () => sdk.answer());
+  });
+
+  it('offers no privacy options before the consent SDK has asked for them', async () => {
+    await showAbout();
+    expect(screen.queryByText(PRIVACY_OPTIONS_LABEL)).toBeNull();
+    expect(screen.getByText('\u200B')).toBeTruthy();
   });
 
   it('keeps its scroll bar visible', async () => {

@@ -1,0 +1,101 @@
+import {
+  adsConsent as platformAdsConsent,
+  type AdsConsentClient,
+  type ConsentInfo,
+} from '../../platform/adsConsent';
+import { createStore, type Readable } from '../../shell/state/store';
+
+/** How long consent may take before ads follow what the consent SDK kept from earlier runs. */
+export const CONSENT_TIMEOUT_MS = 10_000;
+
+/** Before the consent SDK has answered: no ads, and no choices to offer. */
+const UNANSWERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+function sameInfo(a: ConsentInfo, b: ConsentInfo): boolean {
+  return (
+    a.canRequestAds === b.canRequestAds && a.privacyOptionsRequired === b.privacyOptionsRequired
+  );
+}
+
+/**
+ * Gathers the user's consent to ads with Google's User Messaging Platform, which shows its form
+ * only where one is required (the EEA and the UK), and keeps what it answers. Nothing here ever
+ * holds the app up: the form lies over the app, and a failure leaves the consent SDK's own word.
+ * One per process, created on first use.
+ */
+export class AdConsent {
+  private static current: AdConsent | null = null;
+
+  static get instance(): AdConsent {
+    AdConsent.current ??= new AdConsent();
+    return AdConsent.current;
+  }
+
+  /** Tests only: the next `instance` is a new one. */
+  static resetForTests(): void {
+    AdConsent.current = null;
+  }
+
+  private readonly current = createStore<ConsentInfo>(UNANSWERED, sameInfo);
+  private gathering: Promise<void> | null = null;
+
+  /** Where consent stands; `canRequestAds` false until the consent SDK says otherwise. */
+  readonly info: Readable<ConsentInfo> = {
+    get: this.current.get,
+    subscribe: this.current.subscribe,
+  };
+
+  constructor(
+    private readonly client: AdsConsentClient = platformAdsConsent,
+    private readonly timeoutMs: number = CONSENT_TIMEOUT_MS,
+  ) {}
+
+  /**
+   * Updates the consent information, then shows the form if the user has to answer it. Runs once
+   * per process. Resolves, never rejects, once the consent is gathered, has failed or has taken
+   * longer than the time-out; a gathering that ends after its time-out still counts when it does.
+   */
+  gather(): Promise<void> {
+    this.gathering ??= new Promise<void>((settled) => {
+      const timer = setTimeout(() => {
+        console.log('Consent took too long; ads follow the consent stored so far');
+        void this.readStored().then(settled);
+      }, this.timeoutMs);
+      this.client
+        .requestInfoUpdate()
+        .then(() => this.client.loadAndShowConsentFormIfRequired())
+        .then(
+          (info) => this.current.set(info),
+          (error: unknown) => {
+            console.log(
+              'Consent could not be gathered; ads follow the consent stored so far',
+              error,
+            );
+            return this.readStored();
+          },
+        )
+        .finally(() => {
+          clearTimeout(timer);
+          settled();
+        });
+    });
+    return this.gathering;
+  }
+
+  /** Lets the user change the choices (offered while `privacyOptionsRequired`). Never rejects. */
+  async showPrivacyOptions(): Promise<void> {
+    try {
+      this.current.set(await this.client.showPrivacyOptionsForm());
+    } catch (error) {
+      console.log('Privacy options could not be shown', error);
+    }
+  }
+
+  private async readStored(): Promise<void> {
+    try {
+      this.current.set(await this.client.getConsentInfo());
+    } catch (error) {
+      console.log('Stored consent could not be read; no ads for now', error);
+    }
+  }
+}
