@@ -117,10 +117,9 @@ describe('shipped configuration', () => {
     });
   });
 
-  it('starts the ads SDK once while building the placement lists', () => {
-    expect(mockInitialise).toHaveBeenCalledTimes(1);
+  it('starts no ads SDK while building the placement lists: that waits for consent', () => {
     buildAppConfig();
-    expect(mockInitialise).toHaveBeenCalledTimes(1);
+    expect(mockInitialise).not.toHaveBeenCalled();
   });
 });
 

@@ -105,6 +105,9 @@ function expected(
 describe('decideNavigation against any URL', () => {
   const push = jest.fn<void, [string]>();
 
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   it('always gives a verdict; own-scheme links open at most one screen, and only a configured one', () => {
     fc.assert(
       fc.property(url, fc.boolean(), fc.boolean(), (link, gateFails, topFrame) => {
