@@ -11,7 +11,8 @@ import {
   type LifecycleState,
 } from '../../platform/lifecycle';
 import { createStream } from '../../shell/state/store';
-import { decodeBody, hostOf, httpsUrl } from './requestUrl';
+import { decodeBody } from './charsets';
+import { hostOf, httpsUrl } from './requestUrl';
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalTarget {
