@@ -26,17 +26,28 @@ export interface FakeAnswer {
   readonly contentType?: string | null;
   /** Text (encoded as UTF-8) or raw bytes. */
   readonly body?: string | Uint8Array;
+  /** The headers come, the body never ends (until the request is aborted). */
+  readonly bodyNeverEnds?: boolean;
 }
 
 export interface FakeRequest {
   readonly url: string;
   /** Which client sent it: 0 is the first client made. */
   readonly clientId: number;
+  /** The caller's signal, or its client's close, aborted it. */
+  readonly aborted: boolean;
   answer(answer?: FakeAnswer): void;
   fail(error?: Error): void;
 }
 
-/** HTTP clients whose requests wait until the test answers them (or `autoAnswer` does). */
+function abortError(): Error {
+  return Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+}
+
+/**
+ * HTTP clients whose requests wait until the test answers them (or `autoAnswer` does). Like
+ * `fetch`, an aborted request rejects, and a body longer than the reader's limit is refused.
+ */
 export class FakeHttp {
   readonly requests: FakeRequest[] = [];
   readonly closedClients: number[] = [];
@@ -47,15 +58,47 @@ export class FakeHttp {
   readonly createHttpClient = (): HttpClient => {
     const clientId = this.clients;
     this.clients += 1;
+    const abortOnClose = new Set<() => void>();
     return {
-      get: (url) =>
+      get: (url, { signal } = {}) =>
         new Promise<HttpResponse>((resolve, reject) => {
+          let aborted = false;
+          const abort = () => {
+            aborted = true;
+            reject(abortError());
+          };
+          signal?.addEventListener('abort', abort);
+          abortOnClose.add(abort);
           const request: FakeRequest = {
             url,
             clientId,
-            answer: ({ status = 200, contentType = 'application/json', body = '{}' } = {}) => {
+            get aborted() {
+              return aborted;
+            },
+            answer: ({
+              status = 200,
+              contentType = 'application/json',
+              body = '{}',
+              bodyNeverEnds = false,
+            } = {}) => {
               const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-              resolve({ status, contentType, body: async () => bytes });
+              resolve({
+                status,
+                contentType,
+                body: async (maxBytes) => {
+                  if (bodyNeverEnds && !aborted) {
+                    await new Promise<void>((_, stop) => {
+                      signal?.addEventListener('abort', () => stop(abortError()));
+                      abortOnClose.add(() => stop(abortError()));
+                    });
+                  }
+                  if (aborted) throw abortError();
+                  if (bytes.length > maxBytes) {
+                    throw new RangeError(`The body is longer than ${maxBytes} bytes`);
+                  }
+                  return bytes;
+                },
+              });
             },
             fail: (error = new Error('Network is unreachable')) => reject(error),
           };
@@ -66,6 +109,8 @@ export class FakeHttp {
         }),
       close: () => {
         this.closedClients.push(clientId);
+        for (const abort of abortOnClose) abort();
+        abortOnClose.clear();
       },
     };
   };
