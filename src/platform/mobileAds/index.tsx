@@ -94,8 +94,8 @@ function trackInterstitial(ad: SdkInterstitial, load: InterstitialLoadCallbacks)
       failToShow(error);
     }
   });
-  // "opened" only says the ad is on screen; the impression is the SDK's own event, which follows
-  // it once the SDK has recorded one (onAdImpression, adDidRecordImpression).
+  // "opened" only says the ad is on screen; the impression is the SDK's own event, sent once it
+  // has recorded one (onAdImpression on Android, adDidRecordImpression on iOS).
   ad.addAdEventListener(AdEventType.IMPRESSION, () => {
     if (impressed || disposed || !showRequested) return;
     impressed = true;
