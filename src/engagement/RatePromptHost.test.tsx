@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appTheme } from '../shell/testing/shellConfig';
+import { appTheme } from '../testing/records';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';

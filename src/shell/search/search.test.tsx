@@ -5,7 +5,7 @@ import type { ScreenConfig } from '../../runtime/config/types';
 import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { actions, dashboard, website } from '../testing/shellConfig';
+import { actions, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
