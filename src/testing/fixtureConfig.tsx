@@ -105,7 +105,8 @@ export interface CardDashboardFixture {
 }
 
 /**
- * A dashboard of four cards on two columns, two to a row: three websites' cards in another order
+ * A dashboard of four cards spanning two of its four columns, two to a row: three websites' cards
+ * in another order
  * than their screens, and a store card among them. The screens list websites around the
  * dashboard and About; the dashboard opens.
  */
@@ -129,6 +130,7 @@ export function cardDashboardConfig(options: FixtureOptions = {}): CardDashboard
     `https://play.google.com/store/apps/details?id=${FIXTURE_IDENTITY.applicationId}`,
   );
   const home = dashboard({
+    columns: 4,
     showBanner: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],

@@ -8,7 +8,8 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
-import { SHIPPED_CARD_TITLES, shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
+import { dashboard, urlCard } from '../../testing/records';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
@@ -30,10 +31,7 @@ function renderDashboard(config: AppConfig, record: DashboardScreenConfig) {
   );
 }
 
-async function showDashboard(
-  config: AppConfig,
-  record: DashboardScreenConfig = shippedDashboard(config),
-) {
+async function showDashboard(config: AppConfig, record: DashboardScreenConfig) {
   const view = renderDashboard(config, record);
   // Past the first frame, after which the cards around those in view are built too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -52,25 +50,18 @@ function scrollTo(y: number) {
   fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
-/** The shipped configuration with a dashboard of `count` distinct URL cards. */
+/** A dashboard of `count` distinct URL cards, one to a row: 360 × 120 on a grid 360 wide. */
 function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
-  const base = shippedConfig();
-  const shipped = shippedDashboard(base);
-  const storeCard = base.screens
-    .find((entry) => entry.record === shipped)!
-    .cards.values()
-    .next().value as LinkCardConfig;
   const cards = new Map<string, LinkCardConfig>();
-  for (let i = 0; i < count; i++) cards.set(`card${i}`, { ...storeCard, title: `Card ${i}` });
-  const record: DashboardScreenConfig = {
-    ...shipped,
-    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: shipped.route, cardKey })),
-    cardCache: null,
-  };
-  const screens = base.screens.map((entry) =>
-    entry.record === shipped ? { ...entry, record, cards } : entry,
-  );
-  return { config: { ...base, screens }, record };
+  for (let i = 0; i < count; i++) {
+    const key = `linkcard_1700000000_${String(i).padStart(10, '0')}`;
+    cards.set(key, urlCard(key, `https://example.org/${i}`, { title: `Card ${i}`, columnSpan: 3 }));
+  }
+  const record = dashboard({
+    columns: 3,
+    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: dashboard().route, cardKey })),
+  });
+  return { config: fixtureConfig([{ record, cards }]), record };
 }
 
 beforeEach(() => {
@@ -79,57 +70,59 @@ beforeEach(() => {
 });
 
 describe('dashboard', () => {
-  it('shows the fourteen cards as buttons in configuration order, the store card last', async () => {
-    await showDashboard(shippedConfig());
+  it('shows the cards as buttons in the order of its links, the store card among them', async () => {
+    const { config, dashboard: record, cards } = cardDashboardConfig();
+    await showDashboard(config, record);
     layOut(360, 2000);
-    expect(cardLabels()).toEqual(SHIPPED_CARD_TITLES);
+    expect(cardLabels()).toEqual(cards.map((card) => card.title));
   });
 
-  it('draws a card 360 wide as 360 × 120 with a 358 × 118 picture area', async () => {
-    await showDashboard(shippedConfig());
+  it('lays two-column cards out two to a row of a four-column grid, inset by their margin', async () => {
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, record);
+    // Cells of 90: the second card is 180 × 90 beside the first; its margin of 3 insets the picture.
     layOut(360, 2000);
     const cell = screen.getAllByTestId('card-cell')[1]!;
     const picture = screen.getAllByTestId('card-picture-area')[1]!;
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
-      left: 1,
-      top: 1,
-      width: 358,
-      height: 118,
+      left: 3,
+      top: 3,
+      width: 174,
+      height: 84,
     });
     expect(StyleSheet.flatten(cell.props.style)).toMatchObject({
       position: 'absolute',
-      left: 0,
-      top: 120,
-      width: 360,
-      height: 120,
+      left: 180,
+      top: 0,
+      width: 180,
+      height: 90,
     });
   });
 
   it('opens a screen card through the gate with a push of its route', async () => {
-    const config = shippedConfig();
-    await showDashboard(config);
-    fireEvent.press(screen.getByRole('button', { name: 'Adventure' }));
-    const target = config.screens[1]!.record;
-    expect(openScreenWithAds).toHaveBeenCalledWith(target, expect.any(Function));
-    expect(push).toHaveBeenCalledWith('/website_1624084899_bd18bb9bc3');
+    const { config, dashboard: record, websites } = cardDashboardConfig();
+    const [, chess] = websites;
+    await showDashboard(config, record);
+    fireEvent.press(screen.getByRole('button', { name: chess.title }));
+    expect(openScreenWithAds).toHaveBeenCalledWith(chess, expect.any(Function));
+    expect(push).toHaveBeenCalledWith(chess.route);
   });
 
   it('launches the store card outside the app without passing the gate', async () => {
-    await showDashboard(shippedConfig());
+    const { config, dashboard: record, storeCard } = cardDashboardConfig();
+    await showDashboard(config, record);
     layOut(360, 2000);
-    fireEvent.press(screen.getByRole('button', { name: 'Link Card' }));
+    fireEvent.press(screen.getByRole('button', { name: storeCard.title }));
     await act(async () => {});
-    expect(urlLauncher.launch).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.example.gamesportal',
-    );
+    expect(urlLauncher.launch).toHaveBeenCalledWith(storeCard.url);
     expect(openScreenWithAds).not.toHaveBeenCalled();
   });
 
   it('shows an empty scrolling area for a dashboard without cards', async () => {
-    const config = shippedConfig();
-    await showDashboard(config, { ...shippedDashboard(config), cardLinks: [], cardCache: null });
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, { ...record, cardLinks: [], cardCache: null });
     expect(cardButtons()).toHaveLength(0);
-    expect(screen.getByText('Games Portal - Play Free Now')).toBeTruthy();
+    expect(screen.getByText(record.title)).toBeTruthy();
   });
 });
 
@@ -199,12 +192,12 @@ describe('dashboard search layer', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fades to the results while the cards stay built where they were', async () => {
-    const config = shippedConfig();
+    const { config, dashboard: record, cards } = cardDashboardConfig();
     const holder = new SearchResultsState();
     render(
       <AppConfigProvider config={config}>
         <DashboardBody
-          record={shippedDashboard(config)}
+          record={record}
           theme={config.appTheme}
           searchBar={new SearchBarState()}
           searchResults={holder}
@@ -221,6 +214,6 @@ describe('dashboard search layer', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
     expect(screen.getByTestId('dashboard-cards', hidden)).toBe(list);
-    expect(within(list).getAllByRole('button', hidden)).toHaveLength(SHIPPED_CARD_TITLES.length);
+    expect(within(list).getAllByRole('button', hidden)).toHaveLength(cards.length);
   });
 });
