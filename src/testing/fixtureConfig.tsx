@@ -17,18 +17,19 @@ import {
   about,
   adControlConfig,
   adWebsite,
-  appTheme,
   BANNER_UNIT,
   bannerPlacement,
   dashboard,
   DASHBOARD_ROUTE,
   errorReportingConfig,
+  freshAppTheme,
   INTERSTITIAL_UNIT,
   interstitialPlacement,
   ratePromptConfig,
   screenCard,
   urlCard,
   WEBSITE_CARD_OUTLINE,
+  withAds,
 } from './records';
 
 /** A screen with the cards it contributes to dashboards. */
@@ -76,7 +77,7 @@ export function fixtureConfig(
   return {
     ...FIXTURE_IDENTITY,
     screens: entries,
-    appTheme,
+    appTheme: freshAppTheme(),
     drawer: { entries: listed.map((screen) => ({ screen })), ...DRAWER_HEADER },
     interstitialAds: [interstitialPlacement(INTERSTITIAL_UNIT)],
     bannerAds: [bannerPlacement(BANNER_UNIT)],
@@ -111,7 +112,7 @@ export interface CardDashboardFixture {
  * dashboard and About; the dashboard opens.
  */
 export function cardDashboardConfig(options: FixtureOptions = {}): CardDashboardFixture {
-  const ownTheme = () => buildScreenTheme(appTheme, WEBSITE_CARD_OUTLINE);
+  const ownTheme = () => buildScreenTheme(freshAppTheme(), WEBSITE_CARD_OUTLINE);
   const racing = adWebsite({ theme: ownTheme() });
   const chess = adWebsite({
     route: '/website_1700000200_bbbbbbbb02',
@@ -130,10 +131,8 @@ export function cardDashboardConfig(options: FixtureOptions = {}): CardDashboard
     `https://play.google.com/store/apps/details?id=${FIXTURE_IDENTITY.applicationId}`,
   );
   const home = dashboard({
+    ...withAds(),
     columns: 4,
-    showBanner: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
     cardLinks: [
       { ownerRoute: chess.route, cardKey: DASHBOARD_ROUTE },
       { ownerRoute: racing.route, cardKey: DASHBOARD_ROUTE },

@@ -62,28 +62,39 @@ export const APP_CARD_SHAPE: OutlinedShape = {
 };
 export const WEBSITE_CARD_OUTLINE = 0xfff0f4c3;
 
-export const appTheme = buildAppTheme(DARK_SCHEME, APP_CARD_SHAPE);
+/** A new app theme on the dark scheme, sharing no object with another. */
+export function freshAppTheme() {
+  return buildAppTheme({ ...DARK_SCHEME }, { ...APP_CARD_SHAPE });
+}
+
+/** For tests that only read it. */
+export const appTheme = freshAppTheme();
 
 export const DASHBOARD_ROUTE = '/dashboard_1700000000_0a0a0a0a0a';
 export const ABOUT_ROUTE = '/about';
 
-const common = {
-  keywords: [],
-  navigationStyle: 'backButton',
-  appBarActions: [{ kind: 'about' }],
-  theme: null,
-  showBanner: false,
-  bannerPlacements: [],
-  interstitialPlacements: [],
-  requiredPermissions: [],
-} as const;
+/** Fields every kind of screen has; new lists for every record, so a test may change them. */
+function common() {
+  return {
+    keywords: [] as string[],
+    navigationStyle: 'backButton',
+    appBarActions: [{ kind: 'about' } as const],
+    theme: null,
+    showBanner: false,
+    bannerPlacements: [] as string[],
+    interstitialPlacements: [] as string[],
+    requiredPermissions: [] as string[],
+  };
+}
 
-/** Shown by the dashboard, and allows an interstitial on the way in. */
-const withAds = {
-  showBanner: true,
-  bannerPlacements: ['adMobBanner'],
-  interstitialPlacements: ['adMobInterstitial'],
-} as const;
+/** Shown with the banner, and allows an interstitial on the way in. */
+export function withAds() {
+  return {
+    showBanner: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+  };
+}
 
 /** A website page without ads, drawn in the app theme. */
 export function website(
@@ -92,7 +103,7 @@ export function website(
   fields: Partial<Omit<WebsiteScreenConfig, 'kind'>> = {},
 ): WebsiteScreenConfig {
   return {
-    ...common,
+    ...common(),
     kind: 'website',
     route,
     title,
@@ -104,20 +115,20 @@ export function website(
 
 /** A website that shows the banner and may be preceded by an interstitial. */
 export function adWebsite(fields: Partial<Omit<WebsiteScreenConfig, 'kind'>> = {}) {
-  return website('/website_1700000100_bbbbbbbb01', 'Racing', { ...withAds, ...fields });
+  return website('/website_1700000100_bbbbbbbb01', 'Racing', { ...withAds(), ...fields });
 }
 
 export function dashboard(
   fields: Partial<Omit<DashboardScreenConfig, 'kind'>> = {},
 ): DashboardScreenConfig {
   return {
-    ...common,
+    ...common(),
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
     title: 'Fixture Arcade Hall',
     icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
     navigationStyle: 'none',
-    theme: buildScreenTheme(appTheme),
+    theme: buildScreenTheme(freshAppTheme()),
     cardLinks: [],
     columns: 2,
     cardCache: null,
@@ -127,7 +138,7 @@ export function dashboard(
 
 export function about(fields: Partial<Omit<AboutScreenConfig, 'kind'>> = {}): AboutScreenConfig {
   return {
-    ...common,
+    ...common(),
     kind: 'about',
     route: ABOUT_ROUTE,
     title: 'About this hall',
@@ -148,18 +159,20 @@ function cardStyle(colour: number, fontSize: number): TextStyleRecord {
   return { fontFamily: 'Lato', fontSize, fontWeight: 700, fontStyle: 'normal', colour };
 }
 
-/** Card fields with distinct spans, margin, outline, colours and styles. */
-const CARD_FIELDS = {
-  columnSpan: 2,
-  rowSpan: 1,
-  margin: 3,
-  shape: { cornerRadius: 7, outlineColour: 0xff455a64, outlineWidth: 1 },
-  cardColour: 0xffb3e5fc,
-  subtitle: '',
-  titleStyle: cardStyle(0x00000000, 22),
-  subtitleStyle: cardStyle(0xff0d47a1, 18),
-  textAreaColour: 0x10f1f7f5,
-} as const;
+/** Card fields with distinct spans, margin, outline, colours and styles; new for every card. */
+function cardFields() {
+  return {
+    columnSpan: 2,
+    rowSpan: 1,
+    margin: 3,
+    shape: { cornerRadius: 7, outlineColour: 0xff455a64, outlineWidth: 1 },
+    cardColour: 0xffb3e5fc,
+    subtitle: '',
+    titleStyle: cardStyle(0x00000000, 22),
+    subtitleStyle: cardStyle(0xff0d47a1, 18),
+    textAreaColour: 0x10f1f7f5,
+  };
+}
 
 type CardFields<C> = Partial<Omit<C, 'kind' | 'tile'>>;
 
@@ -174,7 +187,7 @@ export function screenCard(
   fields: CardFields<Omit<ScreenCardConfig, 'target'>> = {},
 ): ScreenCardConfig {
   return withTile<ScreenCardConfig>({
-    ...CARD_FIELDS,
+    ...cardFields(),
     kind: 'screen',
     target,
     image: `downloaded_assets${target.route}/file_1700000000001.jpg`,
@@ -190,7 +203,7 @@ export function urlCard(
   fields: CardFields<Omit<UrlCardConfig, 'url'>> = {},
 ): UrlCardConfig {
   return withTile<UrlCardConfig>({
-    ...CARD_FIELDS,
+    ...cardFields(),
     kind: 'url',
     url,
     image: `downloaded_assets/${key}/file_1700000000002.jpg`,
