@@ -12,7 +12,8 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
-const ASSETS = join(__dirname, '..', 'assets');
+// The folder holding downloaded_assets/; the configuration swap points it at its own pictures.
+const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(__dirname, '..', 'assets');
 
 it('checks the configuration', () => {
   const findings = checkAppConfig(buildAppConfig(), {
