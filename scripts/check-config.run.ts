@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildAppConfig } from '../src/runtime/config';
+import { assetModules } from '../src/runtime/config/generated/assetMap';
 import { checkAppConfig, formatFinding, summariseFindings } from '../src/runtime/config/checker';
 
 // Checking builds no page and must not start the ads SDK.
@@ -18,6 +19,7 @@ const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(__dirname, '..', 'assets');
 it('checks the configuration', () => {
   const findings = checkAppConfig(buildAppConfig(), {
     assetExists: (path) => existsSync(join(ASSETS, path)),
+    bundledPictures: new Set(Object.keys(assetModules)),
   });
   const lines = [
     ...findings.map(formatFinding),

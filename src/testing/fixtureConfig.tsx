@@ -86,7 +86,7 @@ export function fixtureConfig(
     initialRoute: records[0]?.route ?? DASHBOARD_ROUTE,
     adControl: adControlConfig(),
     analyticsUserId: 'fixture-user-9',
-    ratePrompt: ratePromptConfig(),
+    ratePrompt: ratePromptConfig({ storeId: FIXTURE_IDENTITY.applicationId }),
     errorReporting: errorReportingConfig(),
     launchNotice: null,
     ...overrides,

@@ -505,7 +505,10 @@ describe('checkAppConfig', () => {
     ],
     [
       'an application id without a domain',
-      (c) => (c.applicationId = 'fixture'),
+      (c) => {
+        c.applicationId = 'fixture';
+        c.ratePrompt.storeId = 'fixture';
+      },
       [
         error(
           'applicationId',
