@@ -48,11 +48,21 @@ export interface WebsiteCard {
   readonly website: WebsiteScreenConfig;
 }
 
-/** The dashboard's cards that open a website screen, each the only card with its title. */
+/** Whether the page of `screen` shows the "Back" control ("drawer" shows the menu, "none" nothing). */
+export function hasBackControl(screen: ScreenConfig): boolean {
+  return screen.navigationStyle !== 'drawer' && screen.navigationStyle !== 'none';
+}
+
+/**
+ * The dashboard's cards that open a website screen with a "Back" control, each the only card
+ * with its title, so the tests can open it and come back.
+ */
 export const websiteCards: readonly WebsiteCard[] = cards.flatMap((card) => {
   if (card.kind !== 'screen' || titleCounts.get(card.title) !== 1) return [];
   const website = screenByRoute(card.target.route);
-  return website?.kind === 'website' ? [{ title: card.title, website }] : [];
+  return website?.kind === 'website' && hasBackControl(website)
+    ? [{ title: card.title, website }]
+    : [];
 });
 
 const interstitialsRun = config.interstitialAds.length > 0;
@@ -71,11 +81,11 @@ export function showsBanner(screen: ScreenConfig): boolean {
   );
 }
 
-/** The About screen, when the opening screen's app bar leads there. */
+/** The About screen, when the opening screen's app bar leads there and About leads back. */
 export const about: AboutScreenConfig | undefined = (() => {
   const record = screenByRoute('/about');
   const reachable = openingScreen.appBarActions?.some((action) => action.kind === 'about');
-  return record?.kind === 'about' && reachable ? record : undefined;
+  return record?.kind === 'about' && reachable && hasBackControl(record) ? record : undefined;
 })();
 
 /** The About screen's version line. */

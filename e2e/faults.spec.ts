@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { VERSION_LINE, about, openingScreen, showsBanner, websiteCards } from './appConfig';
+import { VERSION_LINE, about, config, openingScreen, showsBanner, websiteCards } from './appConfig';
 import {
   cardButton,
   expect,
@@ -124,21 +124,29 @@ function unexpectedErrors(outside: OutsideWorld): string[] {
   return outside.pageErrors.map((error) => error.message).filter((text) => !text.includes(THROWN));
 }
 
-/** Errors and reports stop: none beyond the one thrown, and no report keeps being sent. */
-async function expectQuiet(page: Page, outside: OutsideWorld): Promise<void> {
+/** An uncaught error in the page, which error reporting sends. */
+async function throwInPage(page: Page): Promise<void> {
   await page.evaluate((message) => {
     setTimeout(() => {
       throw new Error(message);
     }, 0);
   }, THROWN);
-  await expect.poll(() => outside.pageErrors.length).toBeGreaterThan(0);
+}
+
+/**
+ * Errors and reports stop: none beyond the one thrown here and the `earlier` ones the test threw,
+ * and no report keeps being sent.
+ */
+async function expectQuiet(page: Page, outside: OutsideWorld, earlier = 0): Promise<void> {
+  await throwInPage(page);
+  await expect.poll(() => outside.pageErrors.length).toBeGreaterThan(earlier);
   await page.waitForTimeout(500);
   const before = outside.sentryRequests.length;
   await page.waitForTimeout(QUIET_MS);
   expect(unexpectedErrors(outside)).toEqual([]);
-  expect(outside.pageErrors).toHaveLength(1);
+  expect(outside.pageErrors).toHaveLength(earlier + 1);
   expect(outside.sentryRequests.length - before).toBeLessThanOrEqual(1);
-  // The start-up's report, the error thrown here, and room for one more.
+  // The start-up's report (or the test's own), the error thrown here, and room for one more.
   expect(outside.sentryRequests.length).toBeLessThanOrEqual(3);
 }
 
@@ -198,10 +206,18 @@ for (const { host, name, fault, shows } of CASES) {
         .poll(() => outside.consoleLines.some((line) => line.text.startsWith('Ping failed')))
         .toBe(true);
     }
-    if (host === 'sentry')
+    let earlier = 0;
+    if (host === 'sentry') {
+      // The start-up reports the analytics channel's failure when a user id is configured;
+      // without one, an error of the test's own meets the fault.
+      if (config.analyticsUserId === null) {
+        await throwInPage(page);
+        earlier += 1;
+      }
       await expect.poll(() => outside.sentryRequests.length).toBeGreaterThan(0);
+    }
     await walkTheApp(page, shows);
-    await expectQuiet(page, outside);
+    await expectQuiet(page, outside, earlier);
     await expectRecovery(page, outside);
   });
 }

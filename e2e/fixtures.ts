@@ -242,7 +242,10 @@ export async function tapUntilInterstitial(
  */
 export async function openApp(page: Page, { launchNotice = false } = {}): Promise<void> {
   if (config.launchNotice && !launchNotice) {
-    await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+    // Init scripts run in every frame; the web views' frames have no storage of their own.
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
+    });
   }
   await page.goto('/');
   await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });

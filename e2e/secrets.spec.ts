@@ -24,8 +24,12 @@ test('the signing key appears in no console line, breadcrumb, error report or re
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(webView(page, card)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(webView(page, card)).toHaveCount(0);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   if (about) {
+    // The dashboard's app bar floats away while its cards are scrolled; scrolling up brings it back.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -10_000);
     await page.getByRole('button', { name: 'About' }).first().click();
     await page.getByRole('button', { name: 'Back' }).click();
   }
