@@ -9,7 +9,8 @@ import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
 import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
-import { dashboard, urlCard } from '../../testing/records';
+import { toCssColour } from '../../runtime/theme/colours';
+import { DARK_SCHEME, dashboard, urlCard } from '../../testing/records';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
@@ -97,6 +98,18 @@ describe('dashboard', () => {
       width: 180,
       height: 90,
     });
+  });
+
+  it('draws the texts of a card without text styles in the on-surface colour', async () => {
+    const { config, dashboard: record, storeCard } = cardDashboardConfig();
+    Object.assign(storeCard, { titleStyle: null, subtitleStyle: null, subtitle: 'Five stars' });
+    await showDashboard(config, record);
+    layOut(360, 2000);
+    for (const text of [storeCard.title, storeCard.subtitle]) {
+      const colour = StyleSheet.flatten(screen.getByText(text).props.style).color;
+      // The scheme's on-background colour is another one.
+      expect(colour).toBe(toCssColour(DARK_SCHEME.onSurface));
+    }
   });
 
   it('opens a screen card through the gate with a push of its route', async () => {
