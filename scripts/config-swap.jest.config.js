@@ -31,9 +31,10 @@ const suites = base.projects ?? [base];
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    ...suites.map((project, i) =>
-      swapped(project, `swap${suites.length > 1 ? ` ${project.displayName ?? i}` : ''}`),
-    ),
+    ...suites.map((project, i) => {
+      const name = project.displayName?.name ?? project.displayName ?? String(i);
+      return swapped(project, suites.length > 1 ? `swap ${name}` : 'swap');
+    }),
     swapped(check, 'swap check-config'),
   ],
 };
