@@ -123,6 +123,7 @@ afterEach(() => {
 });
 
 describe('a launch over any stored preference texts', () => {
+  // Two thousand asynchronous launches: seconds of work, past jest's default on a busy machine.
   it('the prompt becomes ready with sane values or stays not ready; nothing throws', async () => {
     await fc.assert(
       fc.asyncProperty(launch, async ({ stored, failReads, failWrites, platform }) => {
@@ -204,5 +205,5 @@ describe('a launch over any stored preference texts', () => {
         expect(after[ANALYTICS_ENABLED_KEY]).toBe(initial[ANALYTICS_ENABLED_KEY]);
       }),
     );
-  });
+  }, 60_000);
 });
