@@ -12,6 +12,7 @@ import {
   summariseFindings,
   type ConfigFinding,
 } from '../src/runtime/config/checker';
+import { assetModules } from '../src/runtime/config/generated/assetMap';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -20,7 +21,8 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
 const ROOT = join(__dirname, '..');
-const ASSETS = join(ROOT, 'assets');
+// The folder holding downloaded_assets/; the configuration swap points it at its own pictures.
+const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(ROOT, 'assets');
 
 function appJsonFindings(config: AppConfig): ConfigFinding[] {
   let appJson: unknown;
@@ -36,7 +38,10 @@ function appJsonFindings(config: AppConfig): ConfigFinding[] {
 it('checks the configuration', () => {
   const config = buildAppConfig();
   const findings = [
-    ...checkAppConfig(config, { assetExists: (path) => existsSync(join(ASSETS, path)) }),
+    ...checkAppConfig(config, {
+      assetExists: (path) => existsSync(join(ASSETS, path)),
+      bundledPictures: new Set(Object.keys(assetModules)),
+    }),
     ...appJsonFindings(config),
   ];
   const lines = [

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import type { HttpClient, HttpResponse } from '../../platform/http';
-import { adControlConfig, FakeLifecycle, flushPromises } from '../testing/fakes';
+import { FakeLifecycle, flushPromises } from '../testing/fakes';
+import { adControlConfig } from '../../testing/records';
 import { AdControlService, PING_PERIOD_MS, type IntervalTarget } from './AdControlService';
 
 const SEED = 20261219;

@@ -1,13 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import {
-  adControlConfig,
-  FakeHttp,
-  FakeLifecycle,
-  flushPromises,
-  TEST_SIGNING_KEY,
-  type FakeAnswer,
-} from '../testing/fakes';
+import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '../testing/fakes';
+import { TEST_SIGNING_KEY, adControlConfig } from '../../testing/records';
 import { AdControlService, PING_PERIOD_MS, type IntervalTarget } from './AdControlService';
 
 const APP_KEY = '408cb3ea-3dc9-4faa-a95f-94c8f081950e';

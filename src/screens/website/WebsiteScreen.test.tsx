@@ -7,7 +7,7 @@ import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { reportError } from '../../diagnostics/reportError';
 import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
 import { push } from '../../shell/navigation/moves';
-import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { WebsiteScreen } from './WebsiteScreen';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({
@@ -40,14 +40,14 @@ type SdkProps = {
 const sdk = () => screen.getByTestId('sdk-web-view').props as SdkProps;
 
 function showWebsite(change: Partial<WebsiteScreenConfig> = {}) {
-  const config = shippedConfig();
-  const record = { ...screenOfKind(config, 'website'), ...change };
+  const { config, websites, about } = cardDashboardConfig();
+  const record = { ...websites[1], ...change };
   render(
     <AppConfigProvider config={config}>
       <WebsiteScreen record={record} />
     </AppConfigProvider>,
   );
-  return { config, record };
+  return { config, record, about };
 }
 
 const closeCheck = () => frame.props!.closeCheck!();
@@ -56,29 +56,26 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('website screen', () => {
   it('loads the record URL in a web view named by the screen title', () => {
-    showWebsite();
-    expect(sdk().source).toEqual({ uri: 'https://games.example.com/c/action' });
-    expect(sdk().accessibilityLabel).toBe('Action');
+    const { record } = showWebsite();
+    expect(sdk().source).toEqual({ uri: record.url });
+    expect(sdk().accessibilityLabel).toBe(record.title);
   });
 
   it('puts every navigation to the link policy', () => {
-    const { config } = showWebsite();
-    expect(sdk().onShouldStartLoadWithRequest({ url: 'https://games.example.com/g/1' })).toBe(true);
+    const { about } = showWebsite();
+    expect(sdk().onShouldStartLoadWithRequest({ url: 'https://play.example.org/g/1' })).toBe(true);
     expect(sdk().onShouldStartLoadWithRequest({ url: 'kestrelv3://about' })).toBe(false);
-    expect(openScreenWithAds).toHaveBeenCalledWith(
-      screenOfKind(config, 'about'),
-      expect.any(Function),
-    );
+    expect(openScreenWithAds).toHaveBeenCalledWith(about, expect.any(Function));
     expect(push).toHaveBeenCalledWith('/about');
   });
 
   it('replaces a page that failed to load by the error page', async () => {
-    showWebsite();
+    const { record } = showWebsite();
     await act(async () =>
       sdk().onError({
         preventDefault: () => {},
         nativeEvent: {
-          url: 'https://games.example.com/c/action',
+          url: record.url,
           code: -2,
           description: 'offline',
         },

@@ -6,7 +6,8 @@ import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { nearestStyle } from '../testing/nearestStyle';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { ACTION, about, actions, appTheme, dashboard, website } from '../testing/shellConfig';
+import { DRAWER_HEADER } from '../../testing/fixtureConfig';
+import { about, actions, appTheme, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -15,6 +16,7 @@ afterEach(() => {
 });
 
 const four = actions('about', 'about', 'about', 'about');
+const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');
 
 describe('app-bar actions', () => {
   // actions, About buttons shown, overflow menu?
@@ -76,11 +78,12 @@ describe('app-bar actions', () => {
   });
 
   it('opens About from the button at once', async () => {
-    await renderShell([ACTION, about()]);
+    const info = about();
+    await renderShell([LOWER, info]);
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
-    expect(stackRoutes()).toEqual([ACTION.route, '/about']);
-    expect(screen.getByText('About content')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual([LOWER.route, '/about']);
+    expect(screen.getByText(`${info.title} content`)).toBeOnTheScreen();
   });
 });
 
@@ -91,38 +94,38 @@ describe('leading control', () => {
     ['"null"', 'null', true],
   ])('with a page below and style %s, back shown: %s', async (_name, navigationStyle, shown) => {
     const upper = website('/website_2', 'Upper', { navigationStyle });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(screen.queryByLabelText('Back')).toBe(shown ? screen.getByLabelText('Back') : null);
   });
 
   it('shows no back control on the bottom page', async () => {
-    await renderShell([ACTION]);
+    await renderShell([LOWER]);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('"none" still leaves the page on the system back key', async () => {
     const back = fakeHardwareBack();
     const upper = website('/website_2', 'Upper', { navigationStyle: 'none' });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(back.press()).toBe(true);
     await settle();
-    expect(stackRoutes()).toEqual([ACTION.route]);
+    expect(stackRoutes()).toEqual([LOWER.route]);
   });
 
   it('"drawer" shows the menu button instead of back, and it opens the drawer', async () => {
     const upper = website('/website_2', 'Upper', { navigationStyle: 'drawer' });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(screen.queryByLabelText('Back')).toBeNull();
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
-    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
   });
 });
 

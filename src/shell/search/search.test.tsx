@@ -7,7 +7,8 @@ import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
 import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { actions, dashboard, shellConfig, website } from '../testing/shellConfig';
+import { fixtureConfig } from '../../testing/fixtureConfig';
+import { actions, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -170,7 +171,7 @@ describe('the search field', () => {
   ])('opens, takes focus and closes under StrictMode on %s', async (_name, page) => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const blur = jest.spyOn(TextInput.prototype, 'blur');
-    const config = shellConfig([page, puzzle], (record) => testPage(record));
+    const config = fixtureConfig([page, puzzle], { buildPage: (record) => testPage(record) });
     render(
       <StrictMode>
         <ShellHarness config={config} />
