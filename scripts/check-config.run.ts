@@ -23,11 +23,13 @@ const CONFIG_HAS_ERRORS = 'The configuration has errors.';
 const ROOT = join(__dirname, '..');
 // The folder holding downloaded_assets/; the configuration swap points it at its own pictures.
 const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(ROOT, 'assets');
+// The app.json that goes with the configuration; the swap brings its own.
+const APP_JSON = process.env.CONFIG_APP_JSON ?? join(ROOT, 'app.json');
 
 function appJsonFindings(config: AppConfig): ConfigFinding[] {
   let appJson: unknown;
   try {
-    appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+    appJson = JSON.parse(readFileSync(APP_JSON, 'utf8'));
   } catch (failure) {
     const reason = failure instanceof Error ? failure.message : String(failure);
     return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];

@@ -15,6 +15,8 @@ const swap = {
 
 // The check looks for the alternative's pictures in its own folder.
 process.env.CONFIG_ASSETS_DIR = path.join(ROOT, 'src', 'testing', 'alternativeConfig');
+// And compares the native identity with the app.json an app maker would ship beside it.
+process.env.CONFIG_APP_JSON = path.join(ROOT, 'src', 'testing', 'alternativeConfig', 'app.json');
 
 function swapped(project, displayName) {
   return {
@@ -30,6 +32,7 @@ const suites = base.projects ?? [base];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  testTimeout: base.testTimeout,
   projects: [
     ...suites.map((project, i) => {
       const name = project.displayName?.name ?? project.displayName ?? String(i);

@@ -19,7 +19,7 @@ import type {
 } from '../../runtime/config/types';
 import type { ConfigHooks } from '../../runtime/config/hooks';
 
-const APPLICATION_ID = 'com.example.gamesportal';
+const APPLICATION_ID = 'org.example.puzzlecorner';
 const PUZZLE_SITE = 'https://puzzles.example.net';
 const DASHBOARD_ROUTE = '/dashboard_1650000000_1a2b3c4d5e';
 const STORE_CARD_KEY = 'linkcard_1650000900_9f8e7d6c5b';
@@ -248,8 +248,8 @@ export function createGeneratedConfig(hooks: ConfigHooks): AppConfig {
 
   return {
     appTitle: '"Puzzle Corner" – think, then play',
-    appVersion: '1.0.0',
-    buildNumber: 1003,
+    appVersion: '2.3.0',
+    buildNumber: 2301,
     applicationId: APPLICATION_ID,
     builderVersion: '3.1.4',
     screens,
