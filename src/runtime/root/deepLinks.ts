@@ -4,7 +4,7 @@ import { findScreenEntry } from '../config/findScreenEntry';
 import type { AppConfig } from '../config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
-import { incomingLinks, type IncomingLinks } from '../../platform/incomingLinks';
+import { incomingLinks } from '../../platform/incomingLinks';
 import { push } from '../../shell/navigation/moves';
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
 
@@ -13,7 +13,7 @@ import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './li
  * screen-change gate, on top of the page showing. At the start, a link to the page the app opens
  * on opens nothing more. Links in other schemes (a development client's, say) are left alone.
  */
-export function openOutsideLink(
+function openOutsideLink(
   url: string,
   config: AppConfig,
   opening: readonly string[],
@@ -40,14 +40,13 @@ export function openOutsideLink(
  * Follows the links handed to the app: the one it was started with, when `readStart`, and every
  * one that comes while it runs. Returns the end of it.
  */
-export function followOutsideLinks(
+function followOutsideLinks(
   config: AppConfig,
   opening: readonly string[],
   readStart: boolean,
-  links: IncomingLinks = incomingLinks,
 ): () => void {
   if (readStart) {
-    links.startLink().then(
+    incomingLinks.startLink().then(
       (url) => {
         // Null without a link; an empty or missing answer counts the same.
         if (url) openOutsideLink(url, config, opening, true);
@@ -55,7 +54,7 @@ export function followOutsideLinks(
       (error: unknown) => console.log('Could not read the link the app was started with', error),
     );
   }
-  return links.subscribe((url) => openOutsideLink(url, config, opening, false));
+  return incomingLinks.subscribe((url) => openOutsideLink(url, config, opening, false));
 }
 
 /**
