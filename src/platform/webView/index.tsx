@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
+import { onLaterTurn } from '../../shell/state/laterTurn';
 import { createStore } from '../../shell/state/store';
 import { bundledPage } from './errorPage';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
@@ -14,11 +15,15 @@ type Source = { readonly uri: string } | { readonly html: string; readonly baseU
 // Every URL must reach the app's policy; the SDK would hand unlisted schemes to the OS itself.
 const EVERY_ORIGIN = ['*'];
 
+// Pages shipped with the app are shown as text with an empty base, so they load at about:blank.
+const WEB_PAGE = /^https?:/i;
+
 function NativeWebView({
   initialUrl,
   title,
   onCreated,
   onLoadError,
+  onPageLoaded,
   onNavigationRequest,
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
@@ -26,6 +31,7 @@ function NativeWebView({
   const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
   const lastFailedUrl = useRef<string | null>(null);
   const shownFiles = useRef(0);
+  const loadErrors = useRef(0);
 
   const [controller] = useState<WebController>(() => ({
     hasHistory,
@@ -57,9 +63,19 @@ function NativeWebView({
       }
       // Sent as each navigation starts and finishes, with the history as it stands then.
       onNavigationStateChange={(state) => hasHistory.set(state.canGoBack)}
+      onLoad={({ nativeEvent: { url } }) => {
+        if (!WEB_PAGE.test(url)) return;
+        // Android's view sends a finish just before each load error (RNCWebViewClient's
+        // onReceivedError), both in one batch: a finish counts once a turn has passed without one.
+        const errorsBefore = loadErrors.current;
+        onLaterTurn(() => {
+          if (loadErrors.current === errorsBefore) onPageLoaded?.(url);
+        });
+      }}
       onError={(event) => {
         // Keeps the SDK's own error view away; the app shows its error page instead.
         event.preventDefault();
+        loadErrors.current += 1;
         const { url, code, description } = event.nativeEvent;
         lastFailedUrl.current = url;
         onLoadError(url, code, description);

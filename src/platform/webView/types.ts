@@ -24,6 +24,11 @@ export interface WebViewProps {
   readonly onCreated: (controller: WebController) => void;
   readonly onLoadError: (failingUrl: string, code: number, message: string) => void;
   /**
+   * A page from the web has finished loading and shows: never for a failed load, nor for a page
+   * shipped with the app. The browser's frame cannot tell (its pages are of other origins).
+   */
+  readonly onPageLoaded?: (url: string) => void;
+  /**
    * Asked before each navigation; a missing URL is passed as undefined. The answer is needed at
    * once: the native view holds the load until this returns.
    */

@@ -7,6 +7,7 @@ import { toCssColour } from '../theme/colours';
 import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '../../platform/errorReporting';
 import { StackPlaceProvider } from '../../shell/navigation/StackPlaceProvider';
+import { useNavigatorLinks } from './deepLinks';
 import { navigationRef, type RouteParams } from './navigationRef';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { openingPages, routeStack } from './routeStack';
@@ -35,21 +36,23 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
   const lastStack = useRef<string[]>([]);
   const theme = useMemo(() => navigationTheme(config), [config]);
 
-  const initialState = useMemo(() => {
+  const opening = useMemo(() => {
     const { pages, configured } = openingPages(config);
     if (!configured) {
       console.log(
         `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
       );
     }
-    return { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
+    return pages;
   }, [config]);
+  const links = useNavigatorLinks(config, opening);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      initialState={initialState}
+      initialState={links.initialState}
+      linking={links.linking}
       documentTitle={{ formatter: () => config.appTitle }}
       onReady={() => {
         lastStack.current = routeStack(navigationRef.getRootState());
