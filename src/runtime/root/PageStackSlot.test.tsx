@@ -17,7 +17,9 @@ jest.mock('../deferred', () => ({
 const shipped = buildAppConfig();
 const DASHBOARD = shipped.initialRoute;
 const TITLE = 'Games Portal - Play Free Now';
-const ACTION = shipped.screens.find((entry) => entry.record.title === 'Action')!.record.route;
+const routeOf = (title: string) =>
+  shipped.screens.find((entry) => entry.record.title === title)!.record.route;
+const ACTION = routeOf('Action');
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -99,6 +101,28 @@ describe('the page stack loaded after the first frame', () => {
 
     await loader.answer();
     expect(stack()).toEqual([DASHBOARD, ACTION]);
+    log.mockRestore();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a double tap on one card opens its page once', ['Action', 'Action'], ['Action']],
+    [
+      'each card tapped opens once, in the order first tapped',
+      ['Action', 'Puzzle', 'Action', 'Puzzle'],
+      ['Action', 'Puzzle'],
+    ],
+  ])('%s', async (_name, taps, opened) => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderRoot();
+    await drawFirstFrame();
+    for (const card of taps) {
+      fireEvent.press(screen.getByLabelText(card));
+      await settle();
+    }
+
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, ...opened.map(routeOf)]);
     log.mockRestore();
   });
 
