@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { DASHBOARD_TITLE, GAMES_ORIGIN, expect, openApp, test } from './fixtures';
 
 const CARD = 'Arcade';
@@ -22,7 +24,7 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-async function openArcade(page: import('@playwright/test').Page) {
+async function openArcade(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: CARD, exact: true }).click();
   const frame = page.frameLocator(`iframe[title="${CARD}"]`);
