@@ -247,7 +247,8 @@ export async function openApp(page: Page, { launchNotice = false } = {}): Promis
       if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
     });
   }
-  await page.goto('/');
+  // Not the load event: a download a test holds back may be part of it.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
 }
 

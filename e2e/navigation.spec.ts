@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
 import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
 
@@ -22,23 +24,48 @@ test('a card tapped while the navigator is still loading opens once it has loade
 }) => {
   test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
   const card = websiteCards.at(-1)!;
+  const navigator = await holdNavigator(page);
+  await openApp(page);
+  await expect.poll(navigator.asked).toBe(true);
+  // The dashboard is drawn and takes the tap before the navigator is there.
+  await cardButton(page, card.title).click();
+  await expect(webView(page, card)).toHaveCount(0);
+  navigator.release();
+  await expect(webView(page, card)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  expect(outside.pageErrors).toEqual([]);
+});
+
+/** Holds back the download that brings the navigator; answers whether it was asked for. */
+async function holdNavigator(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  // The download that brings the navigator, after the first frame.
   await page.route('**/laterParts-*.js', async (route) => {
     asked = true;
     await held;
     await route.continue();
   });
+  return { asked: () => asked, release };
+}
+
+test('a double tap on a card while the navigator is still loading opens one page', async ({
+  page,
+  outside,
+}) => {
+  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+  const card = websiteCards.at(-1)!;
+  const navigator = await holdNavigator(page);
   await openApp(page);
-  await expect.poll(() => asked).toBe(true);
-  // The dashboard is drawn and takes the tap before the navigator is there.
-  await cardButton(page, card.title).click();
+  await expect.poll(navigator.asked).toBe(true);
+  await cardButton(page, card.title).dblclick();
   await expect(webView(page, card)).toHaveCount(0);
-  release();
+  navigator.release();
   await expect(webView(page, card)).toBeVisible();
+  // One Back returns to the cards: there was one page above them.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(titleOf(page, openingScreen)).toBeVisible();
+  await expect(webView(page, card)).toHaveCount(0);
   expect(outside.pageErrors).toEqual([]);
 });

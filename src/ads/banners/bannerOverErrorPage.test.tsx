@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../runtime/config';
 import { navigationRef } from '../../runtime/root/navigationRef';
 import { RootApp } from '../../runtime/root/RootApp';
-import { screenOfKind } from '../../screens/testing/shippedConfig';
-import { bannerPlacement } from '../testing/fakes';
+import { appPage } from '../../testing/appPages';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { BANNER_UNIT, bannerPlacement } from '../../testing/records';
 import { BannerManager } from './BannerManager';
 
-const config = buildAppConfig();
-const website = screenOfKind(config, 'website');
-const UNIT = 'ca-app-pub-0000000000000000/1000000001';
+const { config, websites } = cardDashboardConfig({ buildPage: appPage });
+// A website page with a banner.
+const website = websites[0];
 
 // What the web view's SDK hands its page events to.
 interface SdkEvents {
@@ -58,7 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   BannerManager.resetForTests();
-  BannerManager.instance.placements.push(bannerPlacement(UNIT));
+  BannerManager.instance.placements.push(bannerPlacement(BANNER_UNIT));
 });
 
 afterEach(() => {

@@ -21,6 +21,9 @@ const TITLE = fixture.dashboard.title;
 /** The website of the dashboard's first card. */
 const CARD = fixture.cards[0]!.title;
 const WEBSITE = fixture.websites.find((record) => record.title === CARD)!.route;
+/** Two cards that open websites, and the route each opens. */
+const [FIRST, SECOND] = fixture.cards.filter((card) => card.kind === 'screen').map((c) => c.title);
+const routeOf = (title: string) => fixture.websites.find((record) => record.title === title)!.route;
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -102,6 +105,28 @@ describe('the page stack loaded after the first frame', () => {
 
     await loader.answer();
     expect(stack()).toEqual([DASHBOARD, WEBSITE]);
+    log.mockRestore();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a double tap on one card opens its page once', [FIRST!, FIRST!], [FIRST!]],
+    [
+      'each card tapped opens once, in the order first tapped',
+      [FIRST!, SECOND!, FIRST!, SECOND!],
+      [FIRST!, SECOND!],
+    ],
+  ])('%s', async (_name, taps, opened) => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderRoot();
+    await drawFirstFrame();
+    for (const card of taps) {
+      fireEvent.press(screen.getByLabelText(card));
+      await settle();
+    }
+
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, ...opened.map(routeOf)]);
     log.mockRestore();
   });
 

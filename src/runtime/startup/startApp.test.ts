@@ -68,18 +68,6 @@ describe('startApp', () => {
     ]);
   });
 
-  it('reports a failing preload and still attaches the root', async () => {
-    const { deps, effects } = fakeStartup(fixture, {
-      preloadFirstPage: () => {
-        throw new Error('no pictures');
-      },
-    });
-    await startApp(deps);
-    expect(effects).toEqual(
-      expect.arrayContaining(['capture Error: no pictures', 'start ads', 'attach root', ...SCOPE]),
-    );
-  });
-
   it('returns before the ads start-up has finished', async () => {
     let finishAds: () => void = () => {};
     const { deps, effects } = fakeStartup(fixture, {
@@ -99,22 +87,55 @@ describe('startApp', () => {
     expect(effects.some((e) => e.startsWith('analytics'))).toBe(false);
   });
 
-  it('reports an ads start-up failure and still attaches the root', async () => {
-    const { deps, effects } = fakeStartup(fixture, {
-      startAds: () => Promise.reject(new Error('device info failed')),
-    });
-    await startApp(deps);
-    expect(effects).toEqual(
-      expect.arrayContaining([
-        'capture Error: device info failed',
+  const FAULTS: readonly [string, string, Partial<StartupDeps>][] = [
+    [
+      'a failing preload',
+      'no pictures',
+      {
+        preloadFirstPage: () => {
+          throw new Error('no pictures');
+        },
+      },
+    ],
+    [
+      'an ads start-up failure',
+      'device info failed',
+      { startAds: () => Promise.reject(new Error('device info failed')) },
+    ],
+  ];
+
+  describe.each(FAULTS)('%s', (_name, message, fault) => {
+    it('is reported, and the root still attaches after the ads start-up', async () => {
+      const { deps, effects } = fakeStartup(fixture, fault);
+      await startApp(deps);
+      const capture = `capture Error: ${message}`;
+      expect(effects).toContain(capture);
+      expect(effects.indexOf(capture)).toBeLessThan(effects.indexOf('attach root'));
+      expect(effects.slice(-SCOPE.length - 3)).toEqual([
         'append analytics',
         'attach root',
+        `analytics ${fixture.analyticsUserId}`,
         ...SCOPE,
-      ]),
-    );
-    expect(effects.indexOf('capture Error: device info failed')).toBeLessThan(
-      effects.indexOf('attach root'),
-    );
+      ]);
+    });
+
+    it('does not wait for its report: one that never settles holds nothing', async () => {
+      const { deps, effects } = fakeStartup(fixture, fault);
+      const hanging: StartupDeps = {
+        ...deps,
+        errorReporting: {
+          ...deps.errorReporting,
+          captureException: (error) => {
+            effects.push(`capture ${String(error)}`);
+            return new Promise<void>(() => {});
+          },
+        },
+      };
+      await startApp(hanging);
+      expect(effects).toEqual(
+        expect.arrayContaining([`capture Error: ${message}`, 'attach root', ...SCOPE]),
+      );
+    });
   });
 
   it('reports a failing analytics channel without stopping the start', async () => {

@@ -1,0 +1,28 @@
+/** The most of an outside value that a log line repeats, in UTF-16 code units. */
+export const LOG_VALUE_LIMIT = 200;
+
+/** Where to cut `text` near `limit` without splitting a surrogate pair. */
+function cutPoint(text: string, limit: number): number {
+  const last = text.charCodeAt(limit - 1);
+  return last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+}
+
+function lengthNote(text: string): string {
+  return `… (${text.length} characters)`;
+}
+
+/**
+ * An outside value (a stored preference, a service's answer) as a log line may hold it: whole when
+ * short, else its start, an ellipsis and its full length. Log lines become breadcrumbs of error
+ * reports, and a value of megabytes would swell every report past what the service takes.
+ */
+export function cutForLog(text: string, limit: number = LOG_VALUE_LIMIT): string {
+  if (text.length <= limit) return text;
+  return text.slice(0, cutPoint(text, limit)) + lengthNote(text);
+}
+
+/** The same, quoted as JSON text so that empty, blank and control characters show. */
+export function quoteForLog(text: string, limit: number = LOG_VALUE_LIMIT): string {
+  if (text.length <= limit) return JSON.stringify(text);
+  return JSON.stringify(text.slice(0, cutPoint(text, limit))) + lengthNote(text);
+}
