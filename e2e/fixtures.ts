@@ -240,15 +240,19 @@ export async function tapUntilInterstitial(
  * Opens the app and waits for its opening screen. A configured launch notice counts as seen:
  * only its own test shows it.
  */
-export async function openApp(page: Page, { launchNotice = false } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  { launchNotice = false, navigatorHeld = false } = {},
+): Promise<void> {
   if (config.launchNotice && !launchNotice) {
     // Init scripts run in every frame; the web views' frames have no storage of their own.
     await page.addInitScript(() => {
       if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
     });
   }
-  // Not the load event: a download a test holds back may be part of it.
-  await page.goto('/', { waitUntil: 'commit' });
+  // With the navigator's download held back, the load event may never come; otherwise it
+  // brings the navigator, so a tap goes straight to it.
+  await page.goto('/', { waitUntil: navigatorHeld ? 'commit' : 'load' });
   await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
 }
 

@@ -25,7 +25,7 @@ test('a card tapped while the navigator is still loading opens once it has loade
   test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
   const card = websiteCards.at(-1)!;
   const navigator = await holdNavigator(page);
-  await openApp(page);
+  await openApp(page, { navigatorHeld: true });
   await expect.poll(navigator.asked).toBe(true);
   // The dashboard is drawn and takes the tap before the navigator is there.
   await cardButton(page, card.title).click();
@@ -57,7 +57,7 @@ test('a double tap on a card while the navigator is still loading opens one page
   test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
   const card = websiteCards.at(-1)!;
   const navigator = await holdNavigator(page);
-  await openApp(page);
+  await openApp(page, { navigatorHeld: true });
   await expect.poll(navigator.asked).toBe(true);
   await cardButton(page, card.title).dblclick();
   await expect(webView(page, card)).toHaveCount(0);
