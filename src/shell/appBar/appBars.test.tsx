@@ -183,6 +183,37 @@ describe('search overlay', () => {
     return width;
   }
 
+  const CONTROLS = ['Close search', 'Search', 'Search submit'];
+  const reachable = () => CONTROLS.filter((label) => screen.queryByLabelText(label) !== null);
+  const laidOut = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('search-overlay', { includeHiddenElements: true }).props.style,
+    ).display !== 'none';
+
+  it('keeps its controls out of reach and out of the layout until it opens', async () => {
+    await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(false);
+    for (const label of CONTROLS) {
+      expect(screen.getByLabelText(label, { includeHiddenElements: true })).toBeTruthy();
+    }
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await settle();
+    expect(reachable()).toEqual(CONTROLS);
+    expect(laidOut()).toBe(true);
+
+    // Hidden from screen readers as soon as it closes; laid out until it has shrunk.
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(true);
+    await settle();
+    expect(laidOut()).toBe(false);
+  });
+
   it('grows over 400 ms and, closed mid-way, shrinks back from where it was', async () => {
     await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
     const full = Dimensions.get('window').width;
