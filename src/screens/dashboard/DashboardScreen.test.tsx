@@ -53,6 +53,24 @@ function scrollTo(y: number) {
   fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
+/** Texts and labels in the order a screen reader walks the tree. */
+function readingOrder(): string[] {
+  type Node = string | { props: Record<string, unknown>; children: Node[] | null };
+  const out: string[] = [];
+  const walk = (node: Node): void => {
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    const label: unknown = node.props.accessibilityLabel;
+    if (typeof label === 'string') out.push(label);
+    for (const child of node.children ?? []) walk(child);
+  };
+  const root = screen.toJSON() as Node | Node[] | null;
+  for (const node of Array.isArray(root) ? root : root ? [root] : []) walk(node);
+  return out;
+}
+
 /** The shipped configuration with a dashboard of `count` distinct URL cards. */
 function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
   const base = shippedConfig();
@@ -124,6 +142,18 @@ describe('dashboard', () => {
       'https://play.google.com/store/apps/details?id=com.example.gamesportal',
     );
     expect(openScreenWithAds).not.toHaveBeenCalled();
+  });
+
+  it('reads the app bar and its title before the cards', async () => {
+    const config = shippedConfig();
+    const record = shippedDashboard(config);
+    await showDashboard(config, record);
+    layOut(360, 2000);
+    const read = readingOrder();
+    const title = read.indexOf(record.title);
+    expect(title).toBeGreaterThanOrEqual(0);
+    expect(read.indexOf('About')).toBeGreaterThan(title);
+    expect(read.indexOf(cardLabels()[0]!)).toBeGreaterThan(read.indexOf('About'));
   });
 
   it('shows an empty scrolling area for a dashboard without cards', async () => {
