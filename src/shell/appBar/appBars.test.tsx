@@ -129,12 +129,27 @@ describe('leading control', () => {
 describe('elevation', () => {
   const flatColour = 0x80f78477;
 
+  // The shipped dark surface, and the same with the overlay of elevation 4.
+  const flat = '#161f1d';
+  const raisedFill = '#2b3432';
+
   it.each([
-    ['an opaque colour', null, 4],
-    ['a see-through app-bar colour', flatColour, 0],
-  ])('fixed app bar with %s', async (_name, appBarColour, elevation) => {
+    ['an opaque colour', null, 4, raisedFill],
+    ['a see-through app-bar colour', flatColour, 0, 'rgba(247, 132, 119, 0.502)'],
+  ])('fixed app bar with %s', async (_name, appBarColour, elevation, fill) => {
     await renderShell([website('/website_1', 'Site', { theme: { ...appTheme, appBarColour } })]);
     expect(nearestStyle(screen.getByText('Site'), 'elevation')).toBe(elevation);
+    expect(nearestStyle(screen.getByText('Site'), 'backgroundColor')).toBe(fill);
+  });
+
+  it('scrolling app bar lightens while raised over content, on a dark theme', async () => {
+    await renderShell([dashboard({ title: 'Home', theme: appTheme })]);
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(flat);
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { y: 10 } },
+    });
+    await settle();
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(raisedFill);
   });
 
   it.each([
