@@ -4,7 +4,7 @@ import { memo, useMemo, useRef } from 'react';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
-import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
+import { navigationBreadcrumb, openingBreadcrumbs } from '../../diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '../../platform/errorReporting';
 import { StackPlaceProvider } from '../../shell/navigation/StackPlaceProvider';
 import { useNavigatorLinks } from './deepLinks';
@@ -55,7 +55,11 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
       linking={links.linking}
       documentTitle={{ formatter: () => config.appTitle }}
       onReady={() => {
-        lastStack.current = routeStack(navigationRef.getRootState());
+        // The opening pages were pushed before anyone listened for state changes.
+        if (lastStack.current.length > 0) return;
+        const stack = routeStack(navigationRef.getRootState());
+        lastStack.current = stack;
+        for (const crumb of openingBreadcrumbs(stack)) errorReportingClient.addBreadcrumb(crumb);
       }}
       onStateChange={(state) => {
         const stack = routeStack(state);

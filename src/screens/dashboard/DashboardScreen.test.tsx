@@ -52,6 +52,24 @@ function scrollTo(y: number) {
   fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
+/** Texts and labels in the order a screen reader walks the tree. */
+function readingOrder(): string[] {
+  type Node = string | { props: Record<string, unknown>; children: Node[] | null };
+  const out: string[] = [];
+  const walk = (node: Node): void => {
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    const label: unknown = node.props.accessibilityLabel;
+    if (typeof label === 'string') out.push(label);
+    for (const child of node.children ?? []) walk(child);
+  };
+  const root = screen.toJSON() as Node | Node[] | null;
+  for (const node of Array.isArray(root) ? root : root ? [root] : []) walk(node);
+  return out;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   storeScrollOffset(DASHBOARD_STORAGE_KEY, 0);
@@ -116,6 +134,17 @@ describe('dashboard', () => {
     await act(async () => {});
     expect(urlLauncher.launch).toHaveBeenCalledWith(storeCard.url);
     expect(openScreenWithAds).not.toHaveBeenCalled();
+  });
+
+  it('reads the app bar and its title before the cards', async () => {
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, record);
+    layOut(360, 2000);
+    const read = readingOrder();
+    const title = read.indexOf(record.title);
+    expect(title).toBeGreaterThanOrEqual(0);
+    expect(read.indexOf('About')).toBeGreaterThan(title);
+    expect(read.indexOf(cardLabels()[0]!)).toBeGreaterThan(read.indexOf('About'));
   });
 
   it('shows an empty scrolling area for a dashboard without cards', async () => {

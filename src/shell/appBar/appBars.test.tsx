@@ -7,6 +7,7 @@ import { fakeHardwareBack } from '../testing/hardwareBack';
 import { nearestStyle } from '../testing/nearestStyle';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
 import { DRAWER_HEADER } from '../../testing/fixtureConfig';
+import { toCssColour } from '../../runtime/theme/colours';
 import { about, actions, appTheme, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
@@ -132,12 +133,27 @@ describe('leading control', () => {
 describe('elevation', () => {
   const flatColour = 0x80f78477;
 
+  // The fixture's dark surface, and the same under the 9.24 % white overlay of elevation 4.
+  const flat = toCssColour(appTheme.colourScheme.surface);
+  const raisedFill = '#3a454a';
+
   it.each([
-    ['an opaque colour', null, 4],
-    ['a see-through app-bar colour', flatColour, 0],
-  ])('fixed app bar with %s', async (_name, appBarColour, elevation) => {
+    ['an opaque colour', null, 4, raisedFill],
+    ['a see-through app-bar colour', flatColour, 0, 'rgba(247, 132, 119, 0.502)'],
+  ])('fixed app bar with %s', async (_name, appBarColour, elevation, fill) => {
     await renderShell([website('/website_1', 'Site', { theme: { ...appTheme, appBarColour } })]);
     expect(nearestStyle(screen.getByText('Site'), 'elevation')).toBe(elevation);
+    expect(nearestStyle(screen.getByText('Site'), 'backgroundColor')).toBe(fill);
+  });
+
+  it('scrolling app bar lightens while raised over content, on a dark theme', async () => {
+    await renderShell([dashboard({ title: 'Home', theme: appTheme })]);
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(flat);
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { y: 10 } },
+    });
+    await settle();
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(raisedFill);
   });
 
   it.each([
@@ -185,6 +201,37 @@ describe('search overlay', () => {
     if (typeof width !== 'number') throw new Error('no width');
     return width;
   }
+
+  const CONTROLS = ['Close search', 'Search', 'Search submit'];
+  const reachable = () => CONTROLS.filter((label) => screen.queryByLabelText(label) !== null);
+  const laidOut = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('search-overlay', { includeHiddenElements: true }).props.style,
+    ).display !== 'none';
+
+  it('keeps its controls out of reach and out of the layout until it opens', async () => {
+    await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(false);
+    for (const label of CONTROLS) {
+      expect(screen.getByLabelText(label, { includeHiddenElements: true })).toBeTruthy();
+    }
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await settle();
+    expect(reachable()).toEqual(CONTROLS);
+    expect(laidOut()).toBe(true);
+
+    // Hidden from screen readers as soon as it closes; laid out until it has shrunk.
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(true);
+    await settle();
+    expect(laidOut()).toBe(false);
+  });
 
   it('grows over 400 ms and, closed mid-way, shrinks back from where it was', async () => {
     await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
