@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ADS_HOST, DASHBOARD_TITLE, expect, openApp, test } from './fixtures';
+import { ADS_HOST, openingScreen } from './appConfig';
+import { expect, openApp, test, titleOf } from './fixtures';
 
 const PING_ROUTE = `https://${ADS_HOST}/v3/ping/**`;
 const JSON_ANSWER = {
@@ -65,9 +66,9 @@ test('the ad-control host never answering: the ping times out, and the periodic 
   expect(outside.pings()[1]?.searchParams.get('l')).toBe('0');
   expect(outside.pings()[1]?.searchParams.get('f')).toBe('0');
   await expect
-    .poll(() => outside.consoleLines.some((line) => line.text === '{isEnabled: false}'))
+    .poll(() => outside.consoleLines.some((line) => line.text === '{"isEnabled":false}'))
     .toBe(true);
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
 });
 
 test('a ping answered while the page is hidden: no ping while hidden, and the return ping carries f=1', async ({
@@ -81,7 +82,7 @@ test('a ping answered while the page is hidden: no ping while hidden, and the re
 
   // The page goes away with the first ping still open; its answer comes while it is away.
   await showPageAs(page, 'hidden');
-  const answered = consoleSays(page, '{isEnabled: true, interstitialDelay: 45000}');
+  const answered = consoleSays(page, '{"isEnabled":true,"interstitialDelay":45000}');
   await pings.held[0]?.fulfill({
     ...JSON_ANSWER,
     body: '{"isEnabled": true, "interstitialDelay": 45000}',

@@ -3,7 +3,8 @@ import { TextDecoder as IcuTextDecoder, isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 
 import type { HttpClient, HttpResponse } from '../../platform/http';
-import { adControlConfig, FakeLifecycle, flushPromises } from '../testing/fakes';
+import { FakeLifecycle, flushPromises } from '../testing/fakes';
+import { adControlConfig } from '../../testing/records';
 import {
   AdControlService,
   MAX_ANSWER_BYTES,

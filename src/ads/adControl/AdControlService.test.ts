@@ -1,13 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import {
-  adControlConfig,
-  FakeHttp,
-  FakeLifecycle,
-  flushPromises,
-  TEST_SIGNING_KEY,
-  type FakeAnswer,
-} from '../testing/fakes';
+import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '../testing/fakes';
+import { LOG_VALUE_LIMIT } from '../../diagnostics/logText';
+import { TEST_SIGNING_KEY, adControlConfig } from '../../testing/records';
 import {
   AdControlService,
   MAX_ANSWER_BYTES,
@@ -265,7 +260,38 @@ describe('applying the answer', () => {
     start();
     http.last().answer({ body: '{"isEnabled":true,"interstitialDelay":30000}' });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ isEnabled: true, interstitialDelay: 30000 });
+    expect(log).toHaveBeenCalledWith('{"isEnabled":true,"interstitialDelay":30000}');
+  });
+
+  it('writes a long answer cut to its start and length, and still applies it', async () => {
+    const service = start();
+    const body = `{"isEnabled":false,"pad":"${'p'.repeat(60_000)}"}`;
+    http.last().answer({ body });
+    await flushPromises();
+    expect(service.adsEnabled).toBe(false);
+    expect(failureLogged()).toBe(false);
+    const line = `${body.slice(0, LOG_VALUE_LIMIT)}… (${body.length} characters)`;
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('an answer nested too deeply to write out is still applied', async () => {
+    const service = start();
+    const depth = 20_000;
+    const body = `{"isEnabled":false,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    http.last().answer({ body });
+    await flushPromises();
+    expect(failureLogged()).toBe(false);
+    expect(service.adsEnabled).toBe(false);
+  });
+
+  it('cuts a long error, such as one quoting the answer, in the failure line', async () => {
+    start();
+    http.last().fail(new Error(`Bad answer: ${'b'.repeat(5_000)}`));
+    await flushPromises();
+    const line = logLines().find((text) => text.startsWith('Ping failed'));
+    expect(line).toBe(
+      `Ping failed Error: Bad answer: ${'b'.repeat(LOG_VALUE_LIMIT - 19)}… (5019 characters)`,
+    );
   });
 
   it('"isEnabled": false, then a later true', async () => {
@@ -295,14 +321,14 @@ describe('applying the answer', () => {
     );
     http.last().answer({ contentType: 'application/json', body });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ note: 'é' });
+    expect(log).toHaveBeenCalledWith('{"note":"é"}');
   });
 
   it('decodes by the charset the content type names', async () => {
     start();
     http.last().answer({ contentType: 'application/json; charset="UTF-8"', body: '{"note":"é€"}' });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ note: 'é€' });
+    expect(log).toHaveBeenCalledWith('{"note":"é€"}');
   });
 });
 
@@ -349,7 +375,7 @@ describe('hung pings, pauses and late answers', () => {
     expect(failureLogged()).toBe(false);
     jest.advanceTimersByTime(1);
     await flushPromises();
-    expect(log).toHaveBeenCalledWith('Ping failed', new Error('No answer within 30 s'));
+    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
     expect(hung.aborted).toBe(true);
     expect(http.closedClients).toContain(hung.clientId);
     expect(jest.getTimerCount()).toBe(1);
@@ -365,7 +391,7 @@ describe('hung pings, pauses and late answers', () => {
     await flushPromises();
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await flushPromises();
-    expect(log).toHaveBeenCalledWith('Ping failed', new Error('No answer within 30 s'));
+    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
     expect(request.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -435,7 +461,7 @@ describe('hung pings, pauses and late answers', () => {
     if (fails) {
       expect(log).toHaveBeenCalledWith(
         'Ping failed',
-        new RangeError(`The body is longer than ${MAX_ANSWER_BYTES} bytes`),
+        `RangeError: The body is longer than ${MAX_ANSWER_BYTES} bytes`,
       );
     }
   });
@@ -464,7 +490,7 @@ describe('event reports', () => {
     const service = start();
     http.autoAnswer = (url) => (url.includes('/v3/event/') ? new Error('Offline') : { body: '{}' });
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Event report failed', new Error('Offline'));
+    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: Offline');
     const reports = http.urls.filter((url) => url.includes('/v3/event/'));
     await flushPromises();
     jest.advanceTimersByTime(1000);
@@ -479,7 +505,7 @@ describe('event reports', () => {
     expect(request.url).toContain('/v3/event/');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Event report failed', new Error('No answer within 30 s'));
+    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: No answer within 30 s');
     expect(request.aborted).toBe(true);
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     expect(http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);

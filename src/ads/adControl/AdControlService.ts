@@ -10,6 +10,7 @@ import {
   type AppLifecycle,
   type LifecycleState,
 } from '../../platform/lifecycle';
+import { errorForLog, jsonForLog } from '../../diagnostics/logText';
 import { createStream } from '../../shell/state/store';
 import { decodeBody } from './charsets';
 import { withDeadline } from './deadline';
@@ -110,7 +111,7 @@ export class AdControlService {
     try {
       await this.pingOnce(this.pingsSent);
     } catch (error) {
-      console.log('Ping failed', error);
+      console.log('Ping failed', errorForLog(error));
     }
     this.schedulePing();
   }
@@ -137,7 +138,7 @@ export class AdControlService {
       // The answer is not read: the exchange ends, and is let go of, once the status has come.
       await withDeadline(REQUEST_TIMEOUT_MS, (signal) => this.httpClient.get(url, { signal }));
     } catch (error) {
-      console.log('Event report failed', error);
+      console.log('Event report failed', errorForLog(error));
     }
   }
 
@@ -166,7 +167,7 @@ export class AdControlService {
       client.close();
     }
     const answer: unknown = JSON.parse(text);
-    console.log(answer);
+    console.log(jsonForLog(answer));
     // Overlapping pings may answer out of order: the later ping's answer is the newer setting.
     if (ping < this.newestApplied) {
       console.log('Ping answer dropped: a later ping has answered');

@@ -8,13 +8,8 @@ import * as Sdk from 'react-native-google-mobile-ads';
 import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 import { DeviceAppState } from '../../platform/lifecycle/testing/deviceAppState';
 import { AdControlService, PING_PERIOD_MS } from '../adControl/AdControlService';
-import {
-  adControlConfig,
-  FakeHttp,
-  flushPromises,
-  interstitialPlacement,
-  websiteScreen,
-} from '../testing/fakes';
+import { FakeHttp, flushPromises } from '../testing/fakes';
+import { adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
 import { InterstitialManager } from './InterstitialManager';
 
 const { AdEventType, mockInterstitials } = Sdk as unknown as typeof SdkMock;
@@ -58,7 +53,7 @@ afterEach(() => {
 
 /** Offers an interstitial as the gate does; answers the SDK's ad that went on screen. */
 function showAd(afterAd: () => void) {
-  expect(manager.offerInterstitial(websiteScreen(), afterAd)).toBe(true);
+  expect(manager.offerInterstitial(adWebsite(), afterAd)).toBe(true);
   const sdkAd = mockInterstitials[0];
   if (!sdkAd) throw new Error('No SDK interstitial');
   expect(sdkAd.show).toHaveBeenCalledTimes(1);
@@ -145,7 +140,7 @@ describe(`an interstitial on ${Platform.OS}`, () => {
     const second = mockInterstitials[1];
     if (!second) throw new Error('The placement did not load again');
     second.emit(AdEventType.LOADED);
-    expect(manager.offerInterstitial(websiteScreen(), () => {})).toBe(true);
+    expect(manager.offerInterstitial(adWebsite(), () => {})).toBe(true);
     second.mockPresent();
     await flushPromises();
     expect(reports()).toHaveLength(2);

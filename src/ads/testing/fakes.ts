@@ -1,11 +1,6 @@
-// Fake ports and records for the advertising tests. Not part of the app bundle.
-import type {
-  AboutScreenConfig,
-  AdControlConfig,
-  BannerAdConfig,
-  InterstitialAdConfig,
-  WebsiteScreenConfig,
-} from '../../runtime/config/types';
+// Fake ports for the advertising tests; their configuration records are in src/testing. Not part
+// of the app bundle.
+import type { InterstitialAdConfig } from '../../runtime/config/types';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type {
@@ -214,71 +209,4 @@ export class FakeMobileAds implements MobileAds {
     if (!(ad instanceof FakeInterstitial)) throw new Error('The placement holds no fake ad');
     return ad;
   }
-}
-
-export const TEST_SIGNING_KEY = 'c0ffee42';
-
-export function adControlConfig(overrides: Partial<AdControlConfig> = {}): AdControlConfig {
-  return {
-    baseUrl: 'https://ads.example.com',
-    appKey: '408cb3ea-3dc9-4faa-a95f-94c8f081950e',
-    signingKey: TEST_SIGNING_KEY,
-    enabled: true,
-    ...overrides,
-  };
-}
-
-export function interstitialPlacement(adUnitId: string): InterstitialAdConfig {
-  return {
-    adUnitId,
-    manager: null,
-    loaded: false,
-    loading: false,
-    personalised: false,
-    adHandle: null,
-  };
-}
-
-export function bannerPlacement(adUnitId: string, personalised = false): BannerAdConfig {
-  return { manager: null, adUnitId, personalised };
-}
-
-const globe = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' } as const;
-
-export function websiteScreen(overrides: Partial<WebsiteScreenConfig> = {}): WebsiteScreenConfig {
-  return {
-    kind: 'website',
-    route: '/website_1624084899_bd18bb9bc3',
-    icon: globe,
-    title: 'Adventure',
-    keywords: [],
-    navigationStyle: 'backButton',
-    appBarActions: [{ kind: 'about' }],
-    theme: null,
-    showBanner: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
-    requiredPermissions: [],
-    url: 'https://games.example.com/c/adventure',
-    ...overrides,
-  };
-}
-
-export function aboutScreen(): AboutScreenConfig {
-  return {
-    kind: 'about',
-    route: '/about',
-    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    appBarActions: null,
-    theme: null,
-    showBanner: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    requiredPermissions: [],
-    developerName: 'Example Developer',
-    developerPageUrl: 'https://hub.example.com/developer/4242',
-  };
 }

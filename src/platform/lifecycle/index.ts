@@ -24,3 +24,13 @@ export const appLifecycle: AppLifecycle = { addObserver: lifecycle.addObserver }
 
 /** See `CoverableLifecycle.cover`: the app is about to cover itself; returns the end of it. */
 export const coverApp: () => () => void = lifecycle.cover;
+
+/** Runs a request that puts a system sheet over the app, under a cover until it settles. */
+export async function underCover<T>(request: () => Promise<T>): Promise<T> {
+  const uncover = coverApp();
+  try {
+    return await request();
+  } finally {
+    uncover();
+  }
+}

@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
+import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { toCssColour } from '../../runtime/theme/colours';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { DARK_SCHEME } from '../../testing/records';
 import { DEVELOPER_PAGE_LABEL } from './AboutContent';
 import { AboutScreen } from './AboutScreen';
 
@@ -15,8 +18,7 @@ jest.mock('../../platform/urlLauncher', () => ({
 
 /** Renders the page and lets it settle past its first frame. */
 async function showAbout() {
-  const config = shippedConfig();
-  const record = screenOfKind(config, 'about');
+  const { config, about: record } = cardDashboardConfig();
   render(
     <AppConfigProvider config={config}>
       <AboutScreen record={record} />
@@ -26,18 +28,25 @@ async function showAbout() {
   return { config, record };
 }
 
+/** The fixture's versions, app title and developer, as the page writes them. */
+function aboutLines(config: AppConfig, record: AboutScreenConfig): string[] {
+  return [
+    `VERSION ${config.builderVersion} / ${config.appVersion}`,
+    config.appTitle,
+    record.developerName,
+  ];
+}
+
+// The scheme's on-surface colour; its on-background colour is another.
+const ON_SURFACE = toCssColour(DARK_SCHEME.onSurface);
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('About screen', () => {
   it('shows the versions, the quoted title and the developer in the on-surface colour', async () => {
-    await showAbout();
-    for (const text of [
-      'VERSION 2.0.7 / 1.0.0',
-      '"Games Portal: Play Free Games"',
-      'Example Games Studio',
-      DEVELOPER_PAGE_LABEL,
-    ]) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#ffffff');
+    const { config, record } = await showAbout();
+    for (const text of [...aboutLines(config, record), DEVELOPER_PAGE_LABEL]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(ON_SURFACE);
     }
   });
 
@@ -46,7 +55,7 @@ describe('About screen', () => {
     const button = screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       borderWidth: 1,
-      borderColor: '#ffffff',
+      borderColor: ON_SURFACE,
       // Black at 45 %, as an ARGB byte (0x73).
       backgroundColor: 'rgba(0, 0, 0, 0.451)',
       paddingHorizontal: 40,
@@ -71,7 +80,8 @@ describe('About screen', () => {
   });
 
   it('spreads the spare height of a tall screen 1 : 3 : 1 around the button', async () => {
-    await showAbout();
+    const { config, record } = await showAbout();
+    const [versions, title, developer] = aboutLines(config, record);
     fireEvent(screen.getByTestId('about-scroll'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2000 } },
     });
@@ -91,11 +101,11 @@ describe('About screen', () => {
     });
     expect(rows).toEqual([
       32,
-      'VERSION 2.0.7 / 1.0.0',
+      versions,
       24,
-      '"Games Portal: Play Free Games"',
+      title,
       4,
-      'Example Games Studio',
+      developer,
       'flex 1',
       8,
       'button',

@@ -1,6 +1,6 @@
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
-import { shippedConfig } from '../testing/shippedConfig';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
 
@@ -10,12 +10,14 @@ jest.mock('../../ads/gate/AdManagerRegistry', () => ({
 jest.mock('./launchExternalUrl', () => ({ startExternalLaunch: jest.fn() }));
 jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 
-const ADVENTURE = '/website_1624084899_bd18bb9bc3';
+const { config, websites } = cardDashboardConfig();
+/** A website that is not the first screen, so a match on the first one cannot pass for it. */
+const QUIZ = websites[2].route;
+const QUIZ_LINK = QUIZ.slice(1);
 
 type Effect = { opened?: string; launched?: string };
 
 describe('decideNavigation', () => {
-  const config = shippedConfig();
   const push = jest.fn();
 
   beforeEach(() => jest.clearAllMocks());
@@ -36,7 +38,7 @@ describe('decideNavigation', () => {
   }
 
   it.each<[string, string | undefined, 'allow' | 'cancel', Effect]>([
-    ['a web address', 'https://games.example.com/c/action', 'allow', {}],
+    ['a web address', 'https://play.example.org/games/quiz', 'allow', {}],
     ['a missing URL', undefined, 'allow', {}],
     ['an upper-case phone link', 'TEL:+15551234567', 'cancel', { launched: 'TEL:+15551234567' }],
     ['a text-message link', 'sms:+15551234567', 'cancel', { launched: 'sms:+15551234567' }],
@@ -50,26 +52,21 @@ describe('decideNavigation', () => {
     ['"market:" without slashes', 'market:details?id=com.example', 'allow', {}],
     [
       'an own link, lower case',
-      'kestrelv3://website_1624084899_bd18bb9bc3',
+      `kestrelv3://${QUIZ_LINK}`,
       'cancel',
       {
-        opened: ADVENTURE,
+        opened: QUIZ,
       },
     ],
     [
       'an own link, as the builder writes it',
-      'kestrelV3://website_1624084899_bd18bb9bc3',
+      `kestrelV3://${QUIZ_LINK}`,
       'cancel',
       {
-        opened: ADVENTURE,
+        opened: QUIZ,
       },
     ],
-    [
-      'an own link with a trailing slash',
-      'kestrelv3://website_1624084899_bd18bb9bc3/',
-      'cancel',
-      {},
-    ],
+    ['an own link with a trailing slash', `kestrelv3://${QUIZ_LINK}/`, 'cancel', {}],
     ['an own link to About', 'kestrelv3://about', 'cancel', { opened: '/about' }],
     ['an own link to no route', 'kestrelv3://', 'cancel', {}],
     ['an Android intent link', 'intent://scan/#Intent;scheme=zxing;end', 'allow', {}],
