@@ -52,6 +52,22 @@ export class MockInterstitialAd {
   emit(type: string, payload?: unknown): void {
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
+
+  /**
+   * The events of a shown ad coming on screen, in the SDK's order, as the library's native modules
+   * forward them: on Android FullScreenContentCallback's onAdShowedFullScreenContent ("opened"),
+   * then onAdImpression ("impression"); on iOS GADFullScreenContentDelegate's
+   * adWillPresentFullScreenContent, then adDidRecordImpression.
+   */
+  mockPresent(): void {
+    this.emit(AdEventType.OPENED);
+    this.emit(AdEventType.IMPRESSION);
+  }
+
+  /** The user closes the ad: onAdDismissedFullScreenContent, adDidDismissFullScreenContent. */
+  mockDismiss(): void {
+    this.emit(AdEventType.CLOSED);
+  }
 }
 
 /** Every interstitial created since the last `mockInterstitials.length = 0`. */

@@ -1,92 +1,284 @@
 // Jest stand-in: the SDK's native module throws at import. It renders a plain view carrying the
 // props it was given, its imperative handle as `sdkHandle` and, as `sdkPage`, a driver for what
-// the loaded page does, so tests can read them and fire the SDK's callbacks.
+// the loaded page and the network do, so tests can read them and fire the SDK's callbacks.
 //
-// History follows what the SDK reports (RNCWebViewImpl.m, RNCWebViewClient.java): a navigation
-// sends `onNavigationStateChange` as it starts and again as it finishes, each time with
-// `canGoBack` as the history stands then; the events reach JavaScript on a later turn. A link is
-// first put to `onShouldStartLoadWithRequest`, which may cancel it; going back is not.
+// History and events follow the platform the preset names, as the SDK's native code reports them.
+// Every event reaches JavaScript on a later turn, through the SDK's own JavaScript layer
+// (WebViewShared.tsx): a start calls onLoadStart, a finish onLoad and onLoadEnd, an error onError
+// and onLoadEnd, and starts and finishes also onNavigationStateChange.
+//
+// Android (RNCWebViewClient.java, RNCWebViewManagerImpl.kt, over the system web view):
+// - onShouldStartLoadWithRequest is asked for links and script navigations, never for loads the
+//   app makes (source, goBack, reload) nor for steps through history;
+// - a load that commits sends a start (doUpdateVisitedHistory) and then a finish (onPageFinished);
+// - a failed main-frame load sends, from onReceivedError, a finish and then the error, with
+//   canGoBack as the history stood before; the web view then commits its own error page for the
+//   failed address, an entry like any other, and sends its start;
+// - an `html` source (loadDataWithBaseURL) is a new entry too; a `uri` source equal to the
+//   current address is not loaded again.
+// iOS (RNCWebViewImpl.m, over WKWebView):
+// - every navigation, the app's own loads and steps through history included, is put to
+//   onShouldStartLoadWithRequest first; once allowed it sends a start;
+// - a load that commits sends a finish; a load that fails (didFailProvisionalNavigation) sends
+//   only the error and leaves no entry: the page before stays current;
+// - an `html` source (loadHTMLString, base about:blank) is a new entry.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Platform, View, type ViewProps } from 'react-native';
 
-interface NavigationState {
+interface NativeEvent {
   readonly url: string;
   readonly title: string;
   readonly loading: boolean;
   readonly canGoBack: boolean;
   readonly canGoForward: boolean;
+  readonly lockIdentifier: number;
 }
 
+interface ErrorNativeEvent extends NativeEvent {
+  readonly code: number;
+  readonly description: string;
+}
+
+interface SyntheticEvent<E> {
+  readonly nativeEvent: E;
+  preventDefault(): void;
+  isDefaultPrevented(): boolean;
+  persist(): void;
+}
+
+type Source =
+  | { readonly uri: string; readonly html?: undefined }
+  | { readonly html: string; readonly baseUrl?: string; readonly uri?: undefined };
+
 interface SdkProps extends ViewProps {
-  readonly source?: { readonly uri?: string };
+  readonly source?: Source;
   readonly onShouldStartLoadWithRequest?: (request: {
     url: string;
     navigationType: string;
     isTopFrame: boolean;
   }) => boolean;
-  readonly onNavigationStateChange?: (state: NavigationState) => void;
+  readonly onNavigationStateChange?: (state: NativeEvent) => void;
+  readonly onLoadStart?: (event: SyntheticEvent<NativeEvent>) => void;
+  readonly onLoad?: (event: SyntheticEvent<NativeEvent>) => void;
+  readonly onLoadEnd?: (event: SyntheticEvent<NativeEvent>) => void;
+  readonly onError?: (event: SyntheticEvent<ErrorNativeEvent>) => void;
 }
 
 export interface MockWebViewHandle {
   goBack: jest.Mock;
   goForward: jest.Mock;
   reload: jest.Mock;
+  injectJavaScript: jest.Mock;
 }
 
 export interface MockWebPage {
   /** The user follows a link to `url`; false when the app cancelled it. */
   followLink(url: string): boolean;
+  /** The user taps the link of the current page that reads `text`; false when cancelled. */
+  tapLink(text: string): boolean;
+  /** With the network off every web address fails to load (code -2, as Android's host lookup). */
+  setOffline(offline: boolean): void;
+  /** The history's addresses, oldest first, and which one is current. */
+  history(): { readonly entries: readonly string[]; readonly index: number };
+  /** The document now shown: its address and, for a page loaded as text, that text. */
+  current(): { readonly url: string; readonly html: string | null };
 }
 
-function fakeHistory(first: SdkProps) {
-  let current = first;
-  const props = () => current;
-  const entries = [first.source?.uri ?? 'about:blank'];
-  const report = (loading: boolean) =>
-    props().onNavigationStateChange?.({
-      url: entries[entries.length - 1] ?? 'about:blank',
-      title: '',
-      loading,
-      canGoBack: entries.length > 1,
-      canGoForward: false,
-    });
-  const navigate = (change: () => void) =>
+interface Entry {
+  readonly url: string;
+  readonly html: string | null;
+  /** A failed load, showing the platform's own error page. */
+  readonly failed: boolean;
+}
+
+type Move =
+  | { readonly kind: 'new'; readonly entry: Entry }
+  | { readonly kind: 'replace'; readonly entry: Entry }
+  | { readonly kind: 'history'; readonly index: number };
+
+const BLANK = 'about:blank';
+const WEB = /^https?:/i;
+const LINK = /<a href="([^"]*)">([^<]*)<\/a>/g;
+
+function decodeAttribute(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+function fakeView(first: SdkProps) {
+  const android = Platform.OS === 'android';
+  let props = first;
+  let sourceKey: string | null = null;
+  let offline = false;
+  const entries: Entry[] = [];
+  let index = -1;
+
+  const state = (url: string, canGoBack = index > 0): NativeEvent => ({
+    url,
+    title: '',
+    loading: false,
+    canGoBack,
+    canGoForward: index < entries.length - 1,
+    lockIdentifier: 0,
+  });
+  const synthetic = <E,>(nativeEvent: E): SyntheticEvent<E> => {
+    let prevented = false;
+    return {
+      nativeEvent,
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
+      persist: () => {},
+    };
+  };
+  const start = (event: NativeEvent) => {
+    props.onLoadStart?.(synthetic(event));
+    props.onNavigationStateChange?.(event);
+  };
+  const finish = (event: NativeEvent) => {
+    props.onLoad?.(synthetic(event));
+    props.onLoadEnd?.(synthetic(event));
+    props.onNavigationStateChange?.(event);
+  };
+  const fail = (event: NativeEvent) => {
+    const error = { ...event, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+    props.onError?.(synthetic(error));
+    props.onLoadEnd?.(synthetic(error));
+  };
+  const ask = (url: string, navigationType: string) =>
+    props.onShouldStartLoadWithRequest?.({ url, navigationType, isTopFrame: true }) ?? true;
+
+  const target = (move: Move): Entry | undefined =>
+    move.kind === 'history' ? entries[move.index] : move.entry;
+  const commit = (move: Move, entry: Entry) => {
+    if (move.kind === 'history') {
+      index = move.index;
+      entries[index] = entry;
+    } else if (move.kind === 'replace' && index >= 0) entries[index] = entry;
+    else {
+      entries.splice(index + 1, entries.length, entry);
+      index = entries.length - 1;
+    }
+  };
+  const loads = (entry: Entry) => entry.html !== null || !(offline && WEB.test(entry.url));
+
+  /** Runs a navigation on a later turn; `asked` when the app has already allowed it. */
+  const navigate = (move: Move, asked = false) =>
     setTimeout(() => {
-      report(true);
-      change();
-      report(false);
+      const entry = target(move);
+      if (!entry) return;
+      const fresh = { url: entry.url, html: entry.html, failed: false };
+      if (!android) {
+        const type = move.kind === 'history' ? 'backforward' : 'other';
+        if (!asked && !ask(entry.url, type)) return;
+        start(state(entry.url));
+        if (!loads(fresh)) {
+          fail(state(entry.url));
+          return;
+        }
+        commit(move, fresh);
+        finish(state(entry.url));
+        return;
+      }
+      if (loads(fresh)) {
+        commit(move, fresh);
+        start(state(entry.url));
+        finish(state(entry.url));
+        return;
+      }
+      const before = move.kind === 'history' ? move.index > 0 : index > 0;
+      finish(state(entry.url, before));
+      fail(state(entry.url, before));
+      commit(move, { ...fresh, failed: true });
+      start(state(entry.url));
     }, 0);
+
+  const runScript = (script: string) => {
+    const go = /^history\.go\((-?\d+)\)/.exec(script);
+    if (go) {
+      const to = index + Number(go[1]);
+      if (to >= 0 && to < entries.length) navigate({ kind: 'history', index: to });
+      return;
+    }
+    const replace = /^location\.replace\(("(?:[^"\\]|\\.)*")\)/.exec(script);
+    if (replace?.[1]) {
+      const url = JSON.parse(replace[1]) as string;
+      // A script's navigation is put to the app on both platforms.
+      if (!ask(url, 'other')) return;
+      navigate({ kind: 'replace', entry: { url, html: null, failed: false } }, true);
+      return;
+    }
+    throw new Error(`The fake page runs no such script: ${script}`);
+  };
 
   const handle: MockWebViewHandle = {
     goBack: jest.fn(() => {
-      if (entries.length > 1) navigate(() => entries.pop());
+      if (index > 0) navigate({ kind: 'history', index: index - 1 });
     }),
-    goForward: jest.fn(),
-    reload: jest.fn(),
+    goForward: jest.fn(() => {
+      if (index < entries.length - 1) navigate({ kind: 'history', index: index + 1 });
+    }),
+    reload: jest.fn(() => {
+      if (index >= 0) navigate({ kind: 'history', index });
+    }),
+    injectJavaScript: jest.fn(runScript),
   };
+
+  const followLink = (url: string) => {
+    const allowed = ask(url, 'click');
+    if (allowed) navigate({ kind: 'new', entry: { url, html: null, failed: false } }, true);
+    return allowed;
+  };
+
   const page: MockWebPage = {
-    followLink(url) {
-      const allowed =
-        props().onShouldStartLoadWithRequest?.({
-          url,
-          navigationType: 'click',
-          isTopFrame: true,
-        }) ?? true;
-      if (allowed) navigate(() => entries.push(url));
-      return allowed;
+    followLink,
+    tapLink(text) {
+      const html = entries[index]?.html ?? '';
+      const link = [...html.matchAll(LINK)].find((match) => match[2] === text);
+      if (!link?.[1]) throw new Error(`No link reads "${text}" on the current page`);
+      return followLink(decodeAttribute(link[1]));
     },
+    setOffline(off) {
+      offline = off;
+    },
+    history: () => ({ entries: entries.map((entry) => entry.url), index }),
+    current: () => ({ url: entries[index]?.url ?? BLANK, html: entries[index]?.html ?? null }),
   };
+
+  /** Loads a new or changed source, as the native view does when the prop changes. */
+  const load = (source: Source | undefined) => {
+    if (!source) return;
+    const key = source.html ?? source.uri;
+    if (key === sourceKey) return;
+    sourceKey = key;
+    if (source.html !== undefined) {
+      navigate({ kind: 'new', entry: { url: BLANK, html: source.html, failed: false } });
+      return;
+    }
+    if (entries[index]?.url === source.uri) return;
+    navigate({ kind: 'new', entry: { url: source.uri, html: null, failed: false } });
+  };
+
   const update = (next: SdkProps) => {
-    current = next;
+    props = next;
   };
-  return { handle, page, update };
+  return { handle, page, update, load };
 }
 
 export function WebView({ ref, ...props }: SdkProps & { ref?: Ref<MockWebViewHandle> }) {
-  const [{ handle, page, update }] = useState(() => fakeHistory(props));
-  useEffect(() => update(props));
-  useImperativeHandle(ref, () => handle, [handle]);
-  return <View testID="sdk-web-view" {...props} {...{ sdkHandle: handle, sdkPage: page }} />;
+  const [view] = useState(() => fakeView(props));
+  useEffect(() => view.update(props));
+  const { source } = props;
+  useEffect(() => view.load(source), [view, source]);
+  useImperativeHandle(ref, () => view.handle, [view]);
+  return (
+    <View testID="sdk-web-view" {...props} {...{ sdkHandle: view.handle, sdkPage: view.page }} />
+  );
 }
 
 export default WebView;

@@ -1,13 +1,25 @@
 import { createHmac } from 'node:crypto';
 
 import {
+  ADS_HOST,
   APP_KEY,
-  DASHBOARD_TITLE,
   SIGNING_KEY,
+  VERSION_LINE,
+  about,
+  adWebsiteCards,
+  config,
+  openingScreen,
+  showsBanner,
+  websiteCards,
+} from './appConfig';
+import {
+  cardButton,
   expect,
   openApp,
   tapUntilInterstitial,
   test,
+  titleOf,
+  webView,
 } from './fixtures';
 
 const INTERSTITIAL = { name: 'Interstitial ad' } as const;
@@ -20,7 +32,7 @@ test('the first ping carries the version, app key, launch flag and a timestamp',
   await openApp(page);
   await expect.poll(() => outside.pings().length).toBeGreaterThan(0);
   const ping = outside.pings()[0]!;
-  expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe('https://ads.example.com/v3/ping/');
+  expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe(`https://${ADS_HOST}/v3/ping/`);
   expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(ping.searchParams.get('_v')).toBe('3');
   expect(ping.searchParams.get('a')).toBe(APP_KEY);
@@ -31,31 +43,41 @@ test('the first ping carries the version, app key, launch flag and a timestamp',
   expect(cb).toBeLessThanOrEqual(Date.now());
 });
 
-test('banners show on the dashboard and website screens, not on About', async ({ page }) => {
+test('banners show on the screens that list them, as configured', async ({ page }) => {
   await openApp(page);
   const visibleBanners = page.getByTestId('banner-slot').filter({ visible: true });
-  await expect(visibleBanners).toHaveCount(1);
-  await expect(visibleBanners.getByText('Test ad')).toBeVisible();
+  const expectBanner = async (shown: boolean) => {
+    await expect(visibleBanners).toHaveCount(shown ? 1 : 0);
+    if (shown) await expect(visibleBanners.getByText('Test ad')).toBeVisible();
+  };
+  await expectBanner(showsBanner(openingScreen));
 
-  await page.getByRole('button', { name: 'Sports', exact: true }).click();
-  await expect(
-    page.getByRole('dialog', INTERSTITIAL).or(page.locator('iframe[title="Sports"]')),
-  ).toBeVisible();
-  await expect(visibleBanners).toHaveCount(1);
+  if (about) {
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
+    await expectBanner(showsBanner(about));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+  }
 
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
-  await expect(visibleBanners).toHaveCount(0);
+  // The first screen change is inside the warm-up: the website opens at once.
+  for (const card of websiteCards.slice(0, 1)) {
+    await cardButton(page, card.title).click();
+    await expect(webView(page, card)).toBeVisible();
+    await expectBanner(showsBanner(card.website));
+  }
 });
 
 test('past the warm-up a card shows an interstitial, opens only after it, and reports a signed impression', async ({
   page,
   outside,
 }) => {
+  test.skip(adWebsiteCards.length === 0, 'no card opens a screen that allows interstitials');
+  const [card, next = card] = adWebsiteCards;
   await openApp(page);
   await page.waitForTimeout(400);
-  await tapUntilInterstitial(page);
-  const frame = page.locator('iframe[title="Arcade"]');
+  await tapUntilInterstitial(page, card);
+  const frame = webView(page, card!);
   await expect(frame).toHaveCount(0);
 
   await expect.poll(() => outside.reports().length).toBe(1);
@@ -75,17 +97,22 @@ test('past the warm-up a card shows an interstitial, opens only after it, and re
   await expect(frame).toBeVisible();
   await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
 
-  // Within two minutes of the last show the next change opens at once.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Puzzle', exact: true }).click();
-  await expect(page.locator('iframe[title="Puzzle"]')).toBeVisible();
-  await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
-  expect(outside.reports()).toHaveLength(1);
+  // Within the interval since the last show, the next change opens at once (an interval shorter
+  // than this test leaves the next change free to show another).
+  if (config.interstitialInterval >= 30_000) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await cardButton(page, next!.title).click();
+    await expect(webView(page, next!)).toBeVisible();
+    await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
+    expect(outside.reports()).toHaveLength(1);
+  }
   // The signing key itself never leaves the app.
   for (const url of outside.adRequests) expect(url.href).not.toContain(SIGNING_KEY);
 });
 
 test('"isEnabled": false stops interstitials but not banners', async ({ page, outside }) => {
+  test.skip(adWebsiteCards.length === 0, 'no card opens a screen that allows interstitials');
+  const card = adWebsiteCards[0]!;
   outside.pingAnswer = {
     status: 200,
     body: '{"isEnabled": false}',
@@ -94,15 +121,14 @@ test('"isEnabled": false stops interstitials but not banners', async ({ page, ou
   await openApp(page);
   await expect.poll(() => outside.pings().length).toBeGreaterThan(0);
   await page.waitForTimeout(400);
+  const banners = page.getByTestId('banner-slot').filter({ visible: true });
   for (let tap = 0; tap < 6; tap++) {
-    await page.getByRole('button', { name: 'Arcade', exact: true }).click();
-    await expect(page.locator('iframe[title="Arcade"]')).toBeVisible();
+    await cardButton(page, card.title).click();
+    await expect(webView(page, card)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
-    await expect(
-      page.getByTestId('banner-slot').filter({ visible: true }).getByText('Test ad'),
-    ).toBeVisible();
+    await expect(banners.getByText('Test ad')).toHaveCount(showsBanner(card.website) ? 1 : 0);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
   }
   expect(outside.reports()).toHaveLength(0);
 });

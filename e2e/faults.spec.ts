@@ -1,17 +1,21 @@
 import type { Page } from '@playwright/test';
 
+import { VERSION_LINE, about, config, openingScreen, showsBanner, websiteCards } from './appConfig';
 import {
-  DASHBOARD_TITLE,
-  GAMES_ORIGIN,
+  cardButton,
   expect,
   openApp,
   test,
+  titleOf,
+  webView,
+  websiteHeading,
   type Fault,
   type OutsideHost,
   type OutsideWorld,
 } from './fixtures';
 
-const CARD = 'Arcade';
+/** The website the walk opens, when the opening dashboard has one. */
+const CARD = websiteCards[0];
 const THROWN = 'thrown while a host fails';
 /** How long the app is watched, untouched, for errors or reports that keep coming. */
 const QUIET_MS = 3000;
@@ -78,24 +82,30 @@ const CASES: readonly { host: OutsideHost; name: string; fault: Fault; shows?: s
   },
 ];
 
+const frameOf = (page: Page) =>
+  page.frameLocator(`iframe[title=${JSON.stringify(CARD!.website.title)}]`);
+
 /** A card opens its website screen, Back returns; About opens and Back returns. */
 async function walkTheApp(page: Page, shows?: string): Promise<void> {
-  await page.getByRole('button', { name: CARD, exact: true }).click();
-  const frame = page.locator(`iframe[title="${CARD}"]`);
-  await expect(frame).toBeVisible();
-  await expect(frame).toHaveAttribute('src', `${GAMES_ORIGIN}/c/arcade`);
-  if (shows) {
-    await expect(page.frameLocator(`iframe[title="${CARD}"]`).locator('h1')).toContainText(shows);
+  if (CARD) {
+    await cardButton(page, CARD.title).click();
+    const frame = webView(page, CARD);
+    await expect(frame).toBeVisible();
+    await expect(frame).toHaveAttribute('src', CARD.website.url);
+    if (shows) await expect(frameOf(page).locator('h1')).toContainText(shows);
+    await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(
+      showsBanner(CARD.website) ? 1 : 0,
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+    await expect(frame).toHaveCount(0);
   }
-  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
-  await expect(frame).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  if (about) {
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+  }
 }
 
 /** The page goes to the background and comes back, which pings the service. */
@@ -114,21 +124,29 @@ function unexpectedErrors(outside: OutsideWorld): string[] {
   return outside.pageErrors.map((error) => error.message).filter((text) => !text.includes(THROWN));
 }
 
-/** Errors and reports stop: none beyond the one thrown, and no report keeps being sent. */
-async function expectQuiet(page: Page, outside: OutsideWorld): Promise<void> {
+/** An uncaught error in the page, which error reporting sends. */
+async function throwInPage(page: Page): Promise<void> {
   await page.evaluate((message) => {
     setTimeout(() => {
       throw new Error(message);
     }, 0);
   }, THROWN);
-  await expect.poll(() => outside.pageErrors.length).toBeGreaterThan(0);
+}
+
+/**
+ * Errors and reports stop: none beyond the one thrown here and the `earlier` ones the test threw,
+ * and no report keeps being sent.
+ */
+async function expectQuiet(page: Page, outside: OutsideWorld, earlier = 0): Promise<void> {
+  await throwInPage(page);
+  await expect.poll(() => outside.pageErrors.length).toBeGreaterThan(earlier);
   await page.waitForTimeout(500);
   const before = outside.sentryRequests.length;
   await page.waitForTimeout(QUIET_MS);
   expect(unexpectedErrors(outside)).toEqual([]);
-  expect(outside.pageErrors).toHaveLength(1);
+  expect(outside.pageErrors).toHaveLength(earlier + 1);
   expect(outside.sentryRequests.length - before).toBeLessThanOrEqual(1);
-  // The start-up's report, the error thrown here, and room for one more.
+  // The start-up's report (or the test's own), the error thrown here, and room for one more.
   expect(outside.sentryRequests.length).toBeLessThanOrEqual(3);
 }
 
@@ -149,7 +167,7 @@ async function expectRecovery(page: Page, outside: OutsideWorld): Promise<void> 
     .poll(() =>
       outside.consoleLines
         .slice(linesBefore)
-        .some((line) => line.text === '{isEnabled: true, interstitialDelay: 45000}'),
+        .some((line) => line.text === '{"isEnabled":true,"interstitialDelay":45000}'),
     )
     .toBe(true);
   expect(
@@ -157,11 +175,11 @@ async function expectRecovery(page: Page, outside: OutsideWorld): Promise<void> 
   ).toEqual([]);
 
   // The website loads its page again.
-  await page.getByRole('button', { name: CARD, exact: true }).click();
-  await expect(page.frameLocator(`iframe[title="${CARD}"]`).locator('#heading')).toHaveText(
-    'Games at /c/arcade',
-  );
-  await page.getByRole('button', { name: 'Back' }).click();
+  if (CARD) {
+    await cardButton(page, CARD.title).click();
+    await expect(frameOf(page).locator('#heading')).toHaveText(websiteHeading(CARD.website.url));
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
 
   // The next error reaches error reporting.
   await page.evaluate(() => {
@@ -188,10 +206,18 @@ for (const { host, name, fault, shows } of CASES) {
         .poll(() => outside.consoleLines.some((line) => line.text.startsWith('Ping failed')))
         .toBe(true);
     }
-    if (host === 'sentry')
+    let earlier = 0;
+    if (host === 'sentry') {
+      // The start-up reports the analytics channel's failure when a user id is configured;
+      // without one, an error of the test's own meets the fault.
+      if (config.analyticsUserId === null) {
+        await throwInPage(page);
+        earlier += 1;
+      }
       await expect.poll(() => outside.sentryRequests.length).toBeGreaterThan(0);
+    }
     await walkTheApp(page, shows);
-    await expectQuiet(page, outside);
+    await expectQuiet(page, outside, earlier);
     await expectRecovery(page, outside);
   });
 }
@@ -221,9 +247,9 @@ test('the ping after a failed one comes 30 minutes later and succeeds', async ({
   await expect.poll(() => outside.pings().length).toBe(2);
   expect(outside.pings()[1]?.searchParams.get('l')).toBe('0');
   await expect
-    .poll(() => outside.consoleLines.some((line) => line.text === '{isEnabled: false}'))
+    .poll(() => outside.consoleLines.some((line) => line.text === '{"isEnabled":false}'))
     .toBe(true);
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
 });
 
 test('an offline start shows the dashboard, and the app works until the network returns', async ({

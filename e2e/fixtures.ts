@@ -1,10 +1,15 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
-export const ADS_HOST = 'ads.example.com';
-export const GAMES_ORIGIN = 'https://games.example.com';
-export const APP_KEY = '408cb3ea-3dc9-4faa-a95f-94c8f081950e';
-export const SIGNING_KEY = '7e4a91c2';
-export const DASHBOARD_TITLE = 'Games Portal - Play Free Now';
+import type { ScreenConfig } from '../src/runtime/config/types';
+import {
+  ADS_HOST,
+  SENTRY_HOST,
+  WEBSITE_ORIGINS,
+  adWebsiteCards,
+  config,
+  openingScreen,
+  type WebsiteCard,
+} from './appConfig';
 
 export interface SentryEvent {
   readonly type: string;
@@ -17,7 +22,7 @@ export interface PingAnswer {
   readonly contentType?: string;
 }
 
-/** The outside hosts the app talks to. */
+/** The outside hosts the app talks to: the ad-control service, error reporting, the websites. */
 export type OutsideHost = 'ads' | 'sentry' | 'games';
 
 /** How a failing host answers: not at all, an error status, never, or with a broken body. */
@@ -58,9 +63,14 @@ export class OutsideWorld {
   }
 }
 
-const GAMES_PAGE = (path: string) => `<!doctype html><html><head><title>Games ${path}</title></head>
-<body style="background:#111;color:#eee"><h1 id="heading">Games at ${path}</h1>
-<a id="next" href="${GAMES_ORIGIN}/game/one">Play game one</a>
+/** The page a website's address is answered with: its heading names the address's path. */
+export const websiteHeading = (url: string) => `Games at ${new URL(url).pathname}`;
+
+const GAMES_PAGE = (
+  url: URL,
+) => `<!doctype html><html><head><title>Games ${url.pathname}</title></head>
+<body style="background:#111;color:#eee"><h1 id="heading">${websiteHeading(url.href)}</h1>
+<a id="next" href="${url.origin}/game/one">Play game one</a>
 <a id="call" href="tel:+441234567890">Call us</a></body></html>`;
 
 /** Splits a Sentry envelope (header line, then item header and payload lines) into its items. */
@@ -83,8 +93,8 @@ const CORS = { 'access-control-allow-origin': '*' };
 
 function hostKind(url: URL): OutsideHost | null {
   if (url.hostname === ADS_HOST) return 'ads';
-  if (url.hostname.endsWith('.sentry.io')) return 'sentry';
-  if (url.origin === GAMES_ORIGIN) return 'games';
+  if (url.hostname === SENTRY_HOST) return 'sentry';
+  if (WEBSITE_ORIGINS.has(url.origin)) return 'games';
   return null;
 }
 
@@ -136,7 +146,7 @@ async function answer(world: OutsideWorld, route: Route): Promise<void> {
   }
   if (kind && (await applyFault(world.faults[kind], route))) return;
 
-  if (url.hostname === ADS_HOST) {
+  if (kind === 'ads') {
     if (url.pathname === '/v3/ping/') {
       const { status, body, contentType } = world.pingAnswer;
       await route.fulfill({
@@ -154,7 +164,7 @@ async function answer(world: OutsideWorld, route: Route): Promise<void> {
     }
     return;
   }
-  if (url.hostname.endsWith('.sentry.io')) {
+  if (kind === 'sentry') {
     await route.fulfill({
       status: 200,
       body: '{}',
@@ -162,8 +172,8 @@ async function answer(world: OutsideWorld, route: Route): Promise<void> {
     });
     return;
   }
-  if (url.origin === GAMES_ORIGIN) {
-    await route.fulfill({ status: 200, contentType: 'text/html', body: GAMES_PAGE(url.pathname) });
+  if (kind === 'games') {
+    await route.fulfill({ status: 200, contentType: 'text/html', body: GAMES_PAGE(url) });
     return;
   }
   world.otherRequests.push(url.href);
@@ -186,27 +196,64 @@ export const test = base.extend<{ outside: OutsideWorld }>({
   },
 });
 
+/** The title of `screen` where it is in view: its app bar's, or a dashboard's own heading. */
+export function titleOf(page: Page, screen: ScreenConfig): Locator {
+  return page.getByText(screen.title, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Matches exactly `text`, in any letter case. */
+export function anyCase(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+}
+
+/** The button of the card titled `title`. */
+export function cardButton(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true }).first();
+}
+
+/** The web view of a website screen, named by the screen's title. */
+export function webView(page: Page, card: WebsiteCard): Locator {
+  return page.locator(`iframe[title=${JSON.stringify(card.website.title)}]`);
+}
+
 /**
  * Taps a card until the stand-in interstitial shows (the warm-up is 2 to 5 screen changes),
  * going back after each tap that opened the website. Answers the number of taps.
  */
-export async function tapUntilInterstitial(page: Page, card = 'Arcade'): Promise<number> {
+export async function tapUntilInterstitial(
+  page: Page,
+  card: WebsiteCard = adWebsiteCards[0]!,
+): Promise<number> {
   for (let tap = 1; tap <= 6; tap++) {
-    await page.getByRole('button', { name: card, exact: true }).click();
+    await cardButton(page, card.title).click();
     const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
-    await expect(ad.or(page.locator(`iframe[title="${card}"]`))).toBeVisible();
+    await expect(ad.or(webView(page, card))).toBeVisible();
     if (await ad.isVisible()) return tap;
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
     await page.waitForTimeout(400); // the stand-in interstitial finishes loading
   }
   throw new Error('no interstitial after the warm-up');
 }
 
-/** Opens the app and waits for the dashboard. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible({ timeout: 15_000 });
+/**
+ * Opens the app and waits for its opening screen. A configured launch notice counts as seen:
+ * only its own test shows it.
+ */
+export async function openApp(
+  page: Page,
+  { launchNotice = false, navigatorHeld = false } = {},
+): Promise<void> {
+  if (config.launchNotice && !launchNotice) {
+    // Init scripts run in every frame; the web views' frames have no storage of their own.
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
+    });
+  }
+  // With the navigator's download held back, the load event may never come; otherwise it
+  // brings the navigator, so a tap goes straight to it.
+  await page.goto('/', { waitUntil: navigatorHeld ? 'commit' : 'load' });
+  await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
 }
 
 export { expect };

@@ -1,14 +1,20 @@
-import { DASHBOARD_TITLE, expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-test('the About action opens About at once and Back returns to the dashboard', async ({ page }) => {
+import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
+import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+
+test('the About action opens About at once and Back returns to the opening screen', async ({
+  page,
+}) => {
+  test.skip(!about, 'the opening screen has no About action');
   await openApp(page);
   // Past any warm-up: About never passes the gate.
   for (let i = 0; i < 6; i++) {
     await page.getByRole('button', { name: 'About' }).first().click();
-    await expect(page.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Interstitial ad' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
   }
 });
 
@@ -16,23 +22,50 @@ test('a card tapped while the navigator is still loading opens once it has loade
   page,
   outside,
 }) => {
+  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+  const card = websiteCards.at(-1)!;
+  const navigator = await holdNavigator(page);
+  await openApp(page, { navigatorHeld: true });
+  await expect.poll(navigator.asked).toBe(true);
+  // The dashboard is drawn and takes the tap before the navigator is there.
+  await cardButton(page, card.title).click();
+  await expect(webView(page, card)).toHaveCount(0);
+  navigator.release();
+  await expect(webView(page, card)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  expect(outside.pageErrors).toEqual([]);
+});
+
+/** Holds back the download that brings the navigator; answers whether it was asked for. */
+async function holdNavigator(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  // The download that brings the navigator, after the first frame.
   await page.route('**/laterParts-*.js', async (route) => {
     asked = true;
     await held;
     await route.continue();
   });
-  await openApp(page);
-  await expect.poll(() => asked).toBe(true);
-  // The dashboard is drawn and takes the tap before the navigator is there.
-  await page.getByRole('button', { name: 'Puzzle', exact: true }).click();
-  await expect(page.locator('iframe[title="Puzzle"]')).toHaveCount(0);
-  release();
-  await expect(page.locator('iframe[title="Puzzle"]')).toBeVisible();
+  return { asked: () => asked, release };
+}
+
+test('a double tap on a card while the navigator is still loading opens one page', async ({
+  page,
+  outside,
+}) => {
+  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+  const card = websiteCards.at(-1)!;
+  const navigator = await holdNavigator(page);
+  await openApp(page, { navigatorHeld: true });
+  await expect.poll(navigator.asked).toBe(true);
+  await cardButton(page, card.title).dblclick();
+  await expect(webView(page, card)).toHaveCount(0);
+  navigator.release();
+  await expect(webView(page, card)).toBeVisible();
+  // One Back returns to the cards: there was one page above them.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  await expect(webView(page, card)).toHaveCount(0);
   expect(outside.pageErrors).toEqual([]);
 });

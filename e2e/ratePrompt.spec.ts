@@ -1,6 +1,9 @@
+import { config } from './appConfig';
 import { expect, openApp, test } from './fixtures';
 
-test('a due prompt appears over the dashboard and "NO THANKS" ends it for good', async ({
+const DAY_MS = 86_400_000;
+
+test('a due prompt appears over the opening screen and "NO THANKS" ends it for good', async ({
   page,
   outside,
 }) => {
@@ -13,9 +16,7 @@ test('a due prompt appears over the dashboard and "NO THANKS" ends it for good',
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(
-    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-  );
+  await expect(dialog).toContainText(config.ratePrompt.message);
   const buttons = dialog.getByRole('button');
   await expect(buttons).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
 
@@ -31,11 +32,15 @@ test('a due prompt appears over the dashboard and "NO THANKS" ends it for good',
 });
 
 test('the first launch stores the minimum date and shows no prompt', async ({ page }) => {
+  const before = Date.now();
   await openApp(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
   const minimumDate = Number(
     await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')),
   );
-  expect(minimumDate - Date.now()).toBeGreaterThan(86_400_000 - 60_000);
+  // The launch time plus the minimum days (not the remind days).
+  const wait = config.ratePrompt.minDays * DAY_MS;
+  expect(minimumDate).toBeGreaterThanOrEqual(before + wait);
+  expect(minimumDate).toBeLessThanOrEqual(Date.now() + wait);
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
 });

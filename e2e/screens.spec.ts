@@ -1,55 +1,58 @@
-import { DASHBOARD_TITLE, GAMES_ORIGIN, expect, openApp, test } from './fixtures';
+import {
+  VERSION_LINE,
+  about,
+  cards,
+  config,
+  dashboard,
+  openingScreen,
+  showsBanner,
+  websiteCards,
+} from './appConfig';
+import { cardButton, expect, openApp, test, titleOf, webView, websiteHeading } from './fixtures';
 
-const CARD_TITLES = [
-  'Action',
-  'Adventure',
-  'Arcade',
-  'Driving',
-  'Shooting',
-  'Sports',
-  'Puzzle',
-  '.io',
-  'Clicker',
-  'Number',
-  'Building',
-  '2 Player',
-  'Minecraft',
-  'Link Card',
-];
+const CARD_TITLES = cards.map((card) => card.title);
 
-test('the dashboard shows its title and the fourteen cards in order', async ({ page }) => {
+test('the dashboard shows its title and its cards in order', async ({ page }) => {
+  test.skip(!dashboard, 'the app opens on no dashboard');
   await openApp(page);
-  for (const title of CARD_TITLES) {
-    await expect(page.getByRole('button', { name: title, exact: true }).first()).toBeAttached();
-  }
+  await expect(titleOf(page, dashboard!)).toBeVisible();
+  for (const title of new Set(CARD_TITLES)) await expect(cardButton(page, title)).toBeAttached();
   const labels = await page
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  const cards = labels.filter(
+  const shown = labels.filter(
     (label): label is string => label !== null && CARD_TITLES.includes(label),
   );
-  expect(cards).toEqual(CARD_TITLES);
+  expect(shown).toEqual(CARD_TITLES);
 });
 
 test('every card in view shows its picture, asked for once', async ({ page }) => {
+  test.skip(cards.length === 0, 'the app opens on no dashboard with cards');
   const requests: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'image') requests.push(new URL(request.url()).pathname);
   });
   await openApp(page);
-  const action = page.getByRole('button', { name: 'Action', exact: true }).first();
-  await expect(action.locator('img')).toHaveJSProperty('complete', true);
-  const pictures = await page.getByRole('button').evaluateAll((buttons) =>
-    buttons
-      .filter((button) => button.getBoundingClientRect().top < innerHeight)
-      .flatMap((button) => [...button.querySelectorAll('img')])
-      .map((img) => ({ src: new URL(img.src).pathname, width: img.naturalWidth })),
+  await expect(cardButton(page, CARD_TITLES[0]!).locator('img')).toHaveJSProperty('complete', true);
+  const inView = await page.getByRole('button').evaluateAll(
+    (buttons, titles) =>
+      buttons
+        .filter((button) => titles.includes(button.getAttribute('aria-label') ?? ''))
+        .filter((button) => button.getBoundingClientRect().top < innerHeight)
+        .map((button) =>
+          [...button.querySelectorAll('img')].map((img) => ({
+            src: new URL(img.src).pathname,
+            width: img.naturalWidth,
+          })),
+        ),
+    CARD_TITLES,
   );
-  // Six full-width cards fill the first window; each picture is one of the bundled JPEGs.
-  expect(pictures.length).toBeGreaterThanOrEqual(6);
-  for (const picture of pictures) {
-    expect(picture.src).toMatch(/\/file_\d+\.[0-9a-f]+\.jpg$/);
-    expect(picture.width).toBeGreaterThan(0);
+  expect(inView.length).toBeGreaterThan(0);
+  // Each card in view holds one picture: one of the bundled JPEGs, loaded.
+  for (const pictures of inView) {
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]!.src).toMatch(/\/file_\d+\.[0-9a-f]+\.jpg$/);
+    expect(pictures[0]!.width).toBeGreaterThan(0);
   }
   // The early fetch and the card's own image share one request per picture.
   const asked = requests.filter((path) => path.endsWith('.jpg'));
@@ -60,53 +63,69 @@ test('a card opens its website, and back returns to the cards where they were', 
   page,
   outside,
 }) => {
+  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+  const card = websiteCards[0]!;
   await openApp(page);
-  await page.getByRole('button', { name: 'Adventure', exact: true }).click();
-  const adventure = page.locator('iframe[title="Adventure"]');
-  await expect(adventure).toBeVisible();
-  await expect(adventure).toHaveAttribute('src', `${GAMES_ORIGIN}/c/adventure`);
-  await expect(page.frameLocator('iframe[title="Adventure"]').locator('#heading')).toHaveText(
-    'Games at /c/adventure',
-  );
-  await expect(page.getByText('Adventure', { exact: true }).filter({ visible: true })).toHaveCount(
-    1,
-  );
+  await cardButton(page, card.title).click();
+  const frame = webView(page, card);
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('src', card.website.url);
+  await expect(
+    page.frameLocator(`iframe[title=${JSON.stringify(card.website.title)}]`).locator('#heading'),
+  ).toHaveText(websiteHeading(card.website.url));
+  await expect(
+    page.getByText(card.website.title, { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(adventure).toHaveCount(0);
+  await expect(frame).toHaveCount(0);
 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 300);
   await page.waitForTimeout(300);
-  const offsetBefore = await page.getByRole('button', { name: 'Minecraft' }).boundingBox();
-  // A card in full view, so the tap itself scrolls nothing.
-  await page.getByRole('button', { name: 'Shooting', exact: true }).click();
-  await expect(page.locator('iframe[title="Shooting"]')).toBeVisible();
+  const last = cardButton(page, CARD_TITLES.at(-1)!);
+  const offsetBefore = await last.boundingBox();
+  // A website card in full view, so the tap itself scrolls nothing.
+  const height = page.viewportSize()!.height;
+  let inFull = card;
+  for (const candidate of websiteCards) {
+    const box = await cardButton(page, candidate.title).boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) {
+      inFull = candidate;
+      break;
+    }
+  }
+  await cardButton(page, inFull.title).click();
+  await expect(webView(page, inFull)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeAttached();
+  await expect(titleOf(page, openingScreen)).toBeAttached();
   await expect
-    .poll(async () => (await page.getByRole('button', { name: 'Minecraft' }).boundingBox())?.y)
+    .poll(async () => (await last.boundingBox())?.y)
     .toBeCloseTo(offsetBefore?.y ?? NaN, 0);
   expect(outside.pageErrors).toEqual([]);
 });
 
-test('About shows the versions, the quoted title, the developer and the button, without a banner', async ({
+test('About shows the versions, the quoted title, the developer and the button', async ({
   page,
 }) => {
+  test.skip(!about, 'the opening screen has no About action');
   await openApp(page);
   await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
-  await expect(page.getByText('"Games Portal: Play Free Games"')).toBeVisible();
-  await expect(page.getByText('Example Games Studio')).toBeVisible();
+  await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(config.appTitle, { exact: true })).toBeVisible();
+  await expect(page.getByText(about!.developerName, { exact: true })).toBeVisible();
   await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
-  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(
+    showsBanner(about!) ? 1 : 0,
+  );
 });
 
 test('opening a screen and going back leave navigation breadcrumbs', async ({ page, outside }) => {
+  test.skip(!about, 'the opening screen has no About action');
   await openApp(page);
   await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText(DASHBOARD_TITLE)).toBeVisible();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('after navigating');
@@ -121,8 +140,8 @@ test('opening a screen and going back leave navigation breadcrumbs', async ({ pa
     .map((crumb) => crumb.data);
   expect(crumbs).toEqual(
     expect.arrayContaining([
-      { state: 'didPush', from: '/dashboard_1624084798_650734b366', to: '/about' },
-      { state: 'didPop', from: '/about', to: '/dashboard_1624084798_650734b366' },
+      { state: 'didPush', from: openingScreen.route, to: '/about' },
+      { state: 'didPop', from: '/about', to: openingScreen.route },
     ]),
   );
 });

@@ -1,4 +1,5 @@
-import { SIGNING_KEY, expect, openApp, tapUntilInterstitial, test } from './fixtures';
+import { SIGNING_KEY, about, adWebsiteCards, config, openingScreen } from './appConfig';
+import { expect, openApp, tapUntilInterstitial, test, titleOf, webView } from './fixtures';
 
 const THROWN = 'thrown after the session';
 
@@ -6,6 +7,8 @@ test('the signing key appears in no console line, breadcrumb, error report or re
   page,
   outside,
 }) => {
+  test.skip(adWebsiteCards.length === 0, 'no card opens a screen that allows interstitials');
+  const card = adWebsiteCards[0]!;
   // Everything the page sends, to any host, loopback included.
   const requests: string[] = [];
   page.context().on('request', (request) => {
@@ -16,13 +19,20 @@ test('the signing key appears in no console line, breadcrumb, error report or re
 
   await openApp(page);
   await page.waitForTimeout(400);
-  await tapUntilInterstitial(page);
+  await tapUntilInterstitial(page, card);
   await expect.poll(() => outside.reports().length).toBe(1);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.locator('iframe[title="Arcade"]')).toBeVisible();
-  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(webView(page, card)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(webView(page, card)).toHaveCount(0);
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  if (about) {
+    // The dashboard's app bar floats away while its cards are scrolled; scrolling up brings it back.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -10_000);
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
 
   // An error at the end carries the session's breadcrumbs with it.
   await page.evaluate((message) => {
@@ -58,5 +68,5 @@ test('the signing key appears in no console line, breadcrumb, error report or re
   }
 
   // Reports name the account, not the person: no address or other default personal data.
-  expect(event.user).toEqual({ id: '4242' });
+  expect(event.user).toEqual({ id: config.errorReporting.accountId });
 });

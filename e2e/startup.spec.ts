@@ -1,10 +1,14 @@
-import { expect, openApp, test } from './fixtures';
+import { RELEASE, config } from './appConfig';
+import { anyCase, expect, openApp, test } from './fixtures';
 
-test('starts on the dashboard without page errors or debug lines', async ({ page, outside }) => {
+test('starts on its opening screen without page errors or debug lines', async ({
+  page,
+  outside,
+}) => {
   await openApp(page);
   expect(outside.pageErrors).toEqual([]);
   expect(outside.consoleLines.filter((line) => line.type === 'debug')).toEqual([]);
-  await expect(page).toHaveTitle('"Games Portal: Play Free Games"');
+  await expect(page).toHaveTitle(config.appTitle);
 });
 
 test('loads each face once, the early request and the root sharing it', async ({ page }) => {
@@ -44,13 +48,13 @@ test('an error after start reaches error reporting with release, user and tags',
   const event = outside
     .sentryEvents()
     .find((e) => JSON.stringify(e).includes('thrown after start')) as Record<string, unknown>;
-  expect(event.release).toBe('com.example.gamesportal+1.0.0+1003@2.0.7');
-  expect(event.user).toMatchObject({ id: '4242' });
+  expect(event.release).toBe(RELEASE);
+  expect(event.user).toMatchObject({ id: config.errorReporting.accountId });
   expect(event.tags).toMatchObject({
-    builderVersion: '2.0.7',
-    appId: 'com.example.gamesportal',
-    appVersion: '1.0.0',
-    versionCode: '1003',
+    builderVersion: config.builderVersion,
+    appId: config.applicationId,
+    appVersion: config.appVersion,
+    versionCode: String(config.buildNumber),
   });
   // Plain console lines become breadcrumbs; silenced debug lines do not.
   const crumbs = event.breadcrumbs as { category?: string; level?: string; message?: string }[];
@@ -71,4 +75,21 @@ test('an unhandled promise rejection reaches error reporting', async ({ page, ou
         .some((event) => JSON.stringify(event).includes('rejected after start')),
     )
     .toBe(true);
+});
+
+test('a configured launch notice shows once over the opening screen and its button closes it', async ({
+  page,
+}) => {
+  const notice = config.launchNotice;
+  test.skip(!notice, 'the configuration has no launch notice');
+  await openApp(page, { launchNotice: true });
+  await expect(page.getByText(notice!.message, { exact: true })).toBeVisible();
+  // Material buttons may draw their label in capitals.
+  await page.getByRole('button', { name: anyCase(notice!.buttonLabel) }).click();
+  await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
+
+  await page.reload();
+  await openApp(page, { launchNotice: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
 });

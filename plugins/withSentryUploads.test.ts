@@ -1,40 +1,24 @@
-import appJson from '../app.json';
-import { buildAppConfig } from '../src/runtime/config';
 import { releaseName } from '../src/diagnostics/errorReportingOptions';
+import { fixtureConfig, FIXTURE_IDENTITY } from '../src/testing/fixtureConfig';
 import { uploadIdentity, withGeneratedBlock } from './withSentryUploads';
 
-jest.mock('../src/platform/mobileAds', () => ({
-  mobileAds: { initialise: () => Promise.resolve() },
-}));
+// That app.json repeats the configuration's identity is the configuration check's; here, that an
+// upload from such an app.json names the very release its error reports carry.
+describe('the upload release', () => {
+  const config = fixtureConfig([]);
+  const { applicationId, appVersion, buildNumber, builderVersion } = FIXTURE_IDENTITY;
+  const expo = {
+    version: appVersion,
+    android: { package: applicationId, versionCode: buildNumber },
+    ios: { bundleIdentifier: applicationId, buildNumber: String(buildNumber) },
+  };
 
-const { expo } = appJson;
-const config = buildAppConfig();
-const uploadOptions = expo.plugins.find(
-  (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withSentryUploads.js',
-)?.[1] as { builderVersion?: string } | undefined;
-
-// The store build takes its identity from app.json, error reports theirs from the generated
-// configuration; a source map uploaded under one release is no use to events of another.
-describe('app.json and the generated configuration', () => {
-  it.each([
-    ['android.package', expo.android.package, config.applicationId],
-    ['ios.bundleIdentifier', expo.ios.bundleIdentifier, config.applicationId],
-    ['version', expo.version, config.appVersion],
-    ['android.versionCode', expo.android.versionCode, config.buildNumber],
-    ['ios.buildNumber', expo.ios.buildNumber, String(config.buildNumber)],
-  ])('agree on %s', (_field, fromAppJson, fromConfig) => {
-    expect(fromAppJson).toBe(fromConfig);
+  it.each(['android', 'ios'] as const)('of %s is the one error reports name', (platform) => {
+    expect(uploadIdentity(expo, platform, { builderVersion })).toEqual({
+      release: releaseName(config),
+      dist: String(config.buildNumber),
+    });
   });
-
-  it.each(['android', 'ios'] as const)(
-    'the %s upload names the release and dist the app reports',
-    (platform) => {
-      expect(uploadIdentity(expo, platform, uploadOptions)).toEqual({
-        release: releaseName(config),
-        dist: String(config.buildNumber),
-      });
-    },
-  );
 });
 
 describe('uploadIdentity', () => {

@@ -12,6 +12,7 @@ import {
   summariseFindings,
   type ConfigFinding,
 } from '../src/runtime/config/checker';
+import { assetModules } from '../src/runtime/config/generated/assetMap';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -20,12 +21,15 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
 const ROOT = join(__dirname, '..');
-const ASSETS = join(ROOT, 'assets');
+// The folder holding downloaded_assets/; the configuration swap points it at its own pictures.
+const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(ROOT, 'assets');
+// The app.json that goes with the configuration; the swap brings its own.
+const APP_JSON = process.env.CONFIG_APP_JSON ?? join(ROOT, 'app.json');
 
 function appJsonFindings(config: AppConfig): ConfigFinding[] {
   let appJson: unknown;
   try {
-    appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+    appJson = JSON.parse(readFileSync(APP_JSON, 'utf8'));
   } catch (failure) {
     const reason = failure instanceof Error ? failure.message : String(failure);
     return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
@@ -36,7 +40,10 @@ function appJsonFindings(config: AppConfig): ConfigFinding[] {
 it('checks the configuration', () => {
   const config = buildAppConfig();
   const findings = [
-    ...checkAppConfig(config, { assetExists: (path) => existsSync(join(ASSETS, path)) }),
+    ...checkAppConfig(config, {
+      assetExists: (path) => existsSync(join(ASSETS, path)),
+      bundledPictures: new Set(Object.keys(assetModules)),
+    }),
     ...appJsonFindings(config),
   ];
   const lines = [

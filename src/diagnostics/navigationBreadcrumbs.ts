@@ -22,3 +22,13 @@ export function navigationBreadcrumb(
   if (to !== undefined) data.to = to;
   return { category: 'navigation', type: 'navigation', data };
 }
+
+/**
+ * The pushes that opened the stack (route names, bottom first): one per page, bottom first, each
+ * from the page below it; the bottom page comes from nowhere.
+ */
+export function openingBreadcrumbs(stack: readonly string[]): Breadcrumb[] {
+  return stack.flatMap(
+    (_, i) => navigationBreadcrumb(stack.slice(0, i), stack.slice(0, i + 1)) ?? [],
+  );
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PaperHost } from '../runtime/deferred';
-import { appTheme } from '../shell/testing/shellConfig';
+import { appTheme, ratePromptConfig } from '../testing/records';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';
@@ -18,6 +18,9 @@ jest.mock(
 
 const T0 = Date.UTC(2024, 2, 1, 9, 30);
 const MESSAGE = 'If you enjoy this app, please rate it.';
+const CONFIG = ratePromptConfig({ storeId: 'com.example.games', message: MESSAGE });
+/** "MAYBE LATER" postpones by the remind days, not the minimum days. */
+const LATER = String(T0 + CONFIG.remindDays * DAY_MS);
 
 let log: jest.SpyInstance;
 
@@ -44,13 +47,7 @@ async function renderDuePrompt() {
   const preferences = new FakePreferences({ rateApp_minimumDate: String(T0 - DAY_MS) });
   const store = new FakeStoreReview();
   const service = new RatePromptService({ preferences, storeReview: store, platform: 'android' });
-  service.setUp({
-    enabled: true,
-    minDays: 1,
-    remindDays: 1,
-    storeId: 'com.example.games',
-    message: MESSAGE,
-  });
+  service.setUp(CONFIG);
   renderHost(service);
   await act(async () => {
     service.maybeShowPrompt();
@@ -92,7 +89,7 @@ it('draws the title, the configured message and the three buttons in order', asy
 describe('closing the dialog', () => {
   it.each([
     ['RATE', 'true', String(T0 - DAY_MS), 1],
-    ['MAYBE LATER', 'false', String(T0 + DAY_MS), 0],
+    ['MAYBE LATER', 'false', LATER, 0],
     ['NO THANKS', 'true', String(T0 - DAY_MS), 0],
   ])(
     '"%s" closes it and stores its answer',
@@ -114,7 +111,7 @@ describe('closing the dialog', () => {
     await finishAnimations();
 
     expect(screen.queryByText('Rate app')).toBeNull();
-    expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+    expect(preferences.stored.get('rateApp_minimumDate')).toBe(LATER);
     expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
   });
 });

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import type { RatePromptConfig } from '../runtime/config/types';
 import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '../runtime/root/launchNotice';
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '../runtime/startup/AnalyticsManager';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
@@ -8,6 +7,7 @@ import { RatePromptService } from './RatePromptService';
 import { FakePreferences } from './testing/fakePreferences';
 import { FakeStoreReview } from './testing/fakeStoreReview';
 import { FAKE_TIMERS, settle } from './testing/settle';
+import { ratePromptConfig } from '../testing/records';
 
 jest.mock('../diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
@@ -17,13 +17,7 @@ const MINIMUM_DATE = 'rateApp_minimumDate';
 const LAUNCHES = 'rateApp_launches';
 const DO_NOT_OPEN_AGAIN = 'rateApp_doNotOpenAgain';
 
-const config: RatePromptConfig = {
-  enabled: true,
-  minDays: 1,
-  remindDays: 1,
-  storeId: 'com.example.games',
-  message: 'Please rate us',
-};
+const config = ratePromptConfig();
 const NOTICE = { title: 'Welcome', message: 'Hello', buttonLabel: 'OK' };
 
 /** Texts near what the store holds: the app's own forms, their near misses, and anything. */
@@ -129,6 +123,7 @@ afterEach(() => {
 });
 
 describe('a launch over any stored preference texts', () => {
+  // Two thousand asynchronous launches: seconds of work, past jest's default on a busy machine.
   it('the prompt becomes ready with sane values or stays not ready; nothing throws', async () => {
     await fc.assert(
       fc.asyncProperty(launch, async ({ stored, failReads, failWrites, platform }) => {
@@ -185,7 +180,7 @@ describe('a launch over any stored preference texts', () => {
           const minimumDate = readsAsInt(after[MINIMUM_DATE]);
           const launches = readsAsInt(after[LAUNCHES]);
           expect(['true', 'false']).toContain(after[DO_NOT_OPEN_AGAIN]);
-          expectReadInt(minimumDate, stored[MINIMUM_DATE], NOW + DAY_MS, 0);
+          expectReadInt(minimumDate, stored[MINIMUM_DATE], NOW + config.minDays * DAY_MS, 0);
           expectReadInt(launches, stored[LAUNCHES], 0, 1);
           if (stored[DO_NOT_OPEN_AGAIN] === 'true') expect(after[DO_NOT_OPEN_AGAIN]).toBe('true');
           if (stored[DO_NOT_OPEN_AGAIN] === 'false' || stored[DO_NOT_OPEN_AGAIN] === undefined) {
@@ -210,5 +205,5 @@ describe('a launch over any stored preference texts', () => {
         expect(after[ANALYTICS_ENABLED_KEY]).toBe(initial[ANALYTICS_ENABLED_KEY]);
       }),
     );
-  });
+  }, 60_000);
 });

@@ -1,5 +1,6 @@
 import type { RatePromptConfig } from '../runtime/config/types';
 import type { PlatformName } from '../platform/deviceInfo/types';
+import { ratePromptConfig } from '../testing/records';
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
 import { FakePreferences } from './testing/fakePreferences';
@@ -8,13 +9,10 @@ import { FAKE_TIMERS, settle } from './testing/settle';
 
 const T0 = Date.UTC(2024, 2, 1, 9, 30);
 
-const config: RatePromptConfig = {
-  enabled: true,
-  minDays: 1,
-  remindDays: 1,
-  storeId: 'com.example.games',
-  message: 'Please rate us',
-};
+const config = ratePromptConfig({ storeId: 'com.example.games', message: 'Please rate us' });
+/** The wait before the first prompt, and after "later": two different numbers of days. */
+const FIRST_WAIT = config.minDays * DAY_MS;
+const REMIND_WAIT = config.remindDays * DAY_MS;
 
 interface Launched {
   service: RatePromptService;
@@ -64,13 +62,13 @@ afterEach(() => {
 });
 
 describe('first launch', () => {
-  it('stores the launch time plus one day and one launch, in condition order', async () => {
+  it('stores the launch time plus the minimum days and one launch, in condition order', async () => {
     const preferences = new FakePreferences();
     const { service } = await launch(preferences);
 
     expect(service.ready).toBe(true);
     expect(preferences.snapshot()).toEqual({
-      rateApp_minimumDate: String(T0 + DAY_MS),
+      rateApp_minimumDate: String(T0 + FIRST_WAIT),
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });
@@ -81,10 +79,10 @@ describe('first launch', () => {
     ]);
   });
 
-  it('shows nothing, not even at exactly one day', async () => {
+  it('shows nothing, not even at exactly the minimum days', async () => {
     const { service } = await launch(new FakePreferences());
     service.maybeShowPrompt();
-    jest.setSystemTime(T0 + DAY_MS);
+    jest.setSystemTime(T0 + FIRST_WAIT);
     service.maybeShowPrompt();
     await settle();
 
@@ -93,10 +91,10 @@ describe('first launch', () => {
 });
 
 describe('a later launch', () => {
-  it('shows the prompt after the first page commit once more than a day has passed', async () => {
+  it('shows the prompt after the first page commit once the minimum days have passed', async () => {
     const preferences = new FakePreferences();
     await launch(preferences);
-    jest.setSystemTime(T0 + DAY_MS + 1);
+    jest.setSystemTime(T0 + FIRST_WAIT + 1);
 
     const { service } = await launch(preferences);
     service.maybeShowPrompt();
@@ -154,7 +152,7 @@ describe('answers', () => {
   };
 
   it.each(Object.entries(closeLater))(
-    '%s at T postpones the prompt until after T plus one day, across restarts',
+    '%s at T postpones the prompt until after T plus the remind days, across restarts',
     async (_name, close) => {
       const preferences = dueStore();
       const { service } = await openDialog(preferences);
@@ -163,18 +161,18 @@ describe('answers', () => {
       await settle();
 
       expect(service.getView().open).toBe(false);
-      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + 5000 + DAY_MS));
+      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + 5000 + REMIND_WAIT));
       service.maybeShowPrompt();
       await settle();
       expect(service.getView().open).toBe(false);
 
-      jest.setSystemTime(T0 + 5000 + DAY_MS);
+      jest.setSystemTime(T0 + 5000 + REMIND_WAIT);
       const atTheDay = await launch(preferences);
       atTheDay.service.maybeShowPrompt();
       await settle();
       expect(atTheDay.service.getView().open).toBe(false);
 
-      jest.setSystemTime(T0 + 5000 + DAY_MS + 1);
+      jest.setSystemTime(T0 + 5000 + REMIND_WAIT + 1);
       const afterTheDay = await launch(preferences);
       afterTheDay.service.maybeShowPrompt();
       await settle();
@@ -244,7 +242,7 @@ describe('native review dialog', () => {
     ['on iOS', 'ios', {}],
     ['on Android with the switch on', 'android', { nativeReviewOnAndroid: true }],
   ])(
-    '%s, when available, is requested instead of our dialog and postpones by a day',
+    '%s, when available, is requested instead of our dialog and postpones by the remind days',
     async (_name, platform, settings) => {
       const preferences = dueStore();
       const store = new FakeStoreReview();
@@ -257,7 +255,7 @@ describe('native review dialog', () => {
 
       expect(store.nativeRequests).toBe(1);
       expect(listener).not.toHaveBeenCalled();
-      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+      expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + REMIND_WAIT));
       expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('false');
     },
   );
@@ -370,7 +368,7 @@ describe('bad stored state', () => {
     expect(service.getView().open).toBe(shown);
   });
 
-  it('a corrupt minimum date is replaced by now plus one day, a corrupt count restarts', async () => {
+  it('a corrupt minimum date is replaced by now plus the minimum days, a corrupt count restarts', async () => {
     const preferences = new FakePreferences({
       rateApp_minimumDate: 'tomorrow',
       rateApp_launches: '2.5',
@@ -378,7 +376,7 @@ describe('bad stored state', () => {
     await launch(preferences);
 
     expect(preferences.snapshot()).toEqual({
-      rateApp_minimumDate: String(T0 + DAY_MS),
+      rateApp_minimumDate: String(T0 + FIRST_WAIT),
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });

@@ -1,14 +1,23 @@
+import { TextDecoder as IcuTextDecoder, isDeepStrictEqual } from 'node:util';
+
 import * as fc from 'fast-check';
 
 import type { HttpClient, HttpResponse } from '../../platform/http';
-import { adControlConfig, FakeLifecycle, flushPromises } from '../testing/fakes';
-import { AdControlService, PING_PERIOD_MS, type IntervalTarget } from './AdControlService';
+import { FakeLifecycle, flushPromises } from '../testing/fakes';
+import { adControlConfig } from '../../testing/records';
+import {
+  AdControlService,
+  MAX_ANSWER_BYTES,
+  PING_PERIOD_MS,
+  REQUEST_TIMEOUT_MS,
+  type IntervalTarget,
+} from './AdControlService';
 
 const SEED = 20261219;
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
 const INITIAL_INTERVAL = 120000;
 
-/** What the service's host does with one request. */
+/** What the service's host does with one request. A request left unsettled hangs. */
 type Outcome =
   | { readonly kind: 'network error' }
   | { readonly kind: 'body fails'; readonly status: number }
@@ -24,43 +33,60 @@ interface Pending {
   settle(outcome: Outcome): void;
 }
 
-/** Clients whose GETs wait for the property to settle them, oldest first. */
+/**
+ * Clients whose GETs wait for the property to settle them. Like `fetch`, an aborted GET rejects
+ * (and leaves `pending`), and a body over the reader's limit is refused.
+ */
 class ScriptedHttp {
   readonly pending: Pending[] = [];
-  sent = 0;
+  readonly urls: string[] = [];
 
   readonly createHttpClient = (): HttpClient => ({
-    get: (url) =>
+    get: (url, { signal } = {}) =>
       new Promise<HttpResponse>((resolve, reject) => {
-        this.sent += 1;
-        this.pending.push({
+        this.urls.push(url);
+        const request: Pending = {
           url,
           settle: (outcome) => {
+            this.forget(request);
             if (outcome.kind === 'network error') {
               reject(new TypeError('Network request failed'));
               return;
             }
-            const body =
-              outcome.kind === 'body fails'
-                ? () => Promise.reject(new Error('The transfer was cut off'))
-                : () => Promise.resolve(outcome.body);
+            const body = async (maxBytes: number) => {
+              if (outcome.kind === 'body fails') throw new Error('The transfer was cut off');
+              if (outcome.body.length > maxBytes) throw new RangeError('The body is too long');
+              return outcome.body;
+            };
             const contentType = outcome.kind === 'answer' ? outcome.contentType : null;
             resolve({ status: outcome.status, contentType, body });
           },
+        };
+        this.pending.push(request);
+        signal?.addEventListener('abort', () => {
+          this.forget(request);
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
         });
       }),
     close: () => {},
   });
+
+  private forget(request: Pending): void {
+    const index = this.pending.indexOf(request);
+    if (index >= 0) this.pending.splice(index, 1);
+  }
 }
 
 /** Content types with what they mean for decoding; `null` charset is Latin-1. */
-const CONTENT_TYPES: readonly (readonly [string | null, 'latin1' | 'utf8' | 'unknown'])[] = [
+const CONTENT_TYPES: readonly (readonly [string | null, string])[] = [
   [null, 'latin1'],
   ['application/json', 'latin1'],
   ['application/json; charset=', 'latin1'],
   ['text/plain; charset=ISO-8859-1', 'latin1'],
-  ['application/json; charset=utf-8', 'utf8'],
-  ['text/html; charset="UTF-8"', 'utf8'],
+  ['application/json; charset=utf-8', 'utf-8'],
+  ['text/html; charset="UTF-8"', 'utf-8'],
+  ['application/json; charset=windows-1251', 'windows-1251'],
+  ['application/json; charset=ISO-8859-2', 'iso-8859-2'],
   ['application/json; charset=x-no-such-charset', 'unknown'],
 ];
 
@@ -106,6 +132,16 @@ const bodyText = fc.oneof(
   { weight: 1, arbitrary: fc.string({ unit: 'binary' }) },
 );
 
+/** A well-formed answer padded to a length around the reading limit. */
+const nearTheLimit = fc
+  .tuple(pingShaped, fc.integer({ min: -2, max: 2 }))
+  .map(([answer, offset]) => {
+    const text = JSON.stringify({ ...answer, pad: '' });
+    return utf8(
+      text.replace('"pad":""', `"pad":"${' '.repeat(MAX_ANSWER_BYTES + offset - text.length)}"`),
+    );
+  });
+
 const outcome: fc.Arbitrary<Outcome> = fc.oneof(
   {
     weight: 8,
@@ -114,8 +150,9 @@ const outcome: fc.Arbitrary<Outcome> = fc.oneof(
       status: fc.integer({ min: 100, max: 599 }),
       contentType: fc.constantFrom(...CONTENT_TYPES.map(([type]) => type)),
       body: fc.oneof(
-        { weight: 5, arbitrary: bodyText.map(utf8) },
-        { weight: 1, arbitrary: fc.uint8Array({ maxLength: 64 }) },
+        { weight: 10, arbitrary: bodyText.map(utf8) },
+        { weight: 2, arbitrary: fc.uint8Array({ maxLength: 64 }) },
+        { weight: 1, arbitrary: nearTheLimit },
       ),
     }),
   },
@@ -129,82 +166,211 @@ const outcome: fc.Arbitrary<Outcome> = fc.oneof(
   },
 );
 
+/** Time steps around the two limits: the request time-out and the ping period. */
+const duration = fc.oneof(
+  fc.constantFrom(
+    1,
+    1000,
+    REQUEST_TIMEOUT_MS - 1,
+    REQUEST_TIMEOUT_MS,
+    PING_PERIOD_MS - REQUEST_TIMEOUT_MS,
+    PING_PERIOD_MS - 1,
+    PING_PERIOD_MS,
+  ),
+  fc.integer({ min: 1, max: 2 * PING_PERIOD_MS }),
+);
+
 type Step =
-  | { readonly kind: 'settle'; readonly outcome: Outcome }
-  | { readonly kind: 'paused' | 'resumed' | 'thirty minutes' | 'direct ping' };
+  | { readonly kind: 'settle'; readonly pick: number; readonly outcome: Outcome }
+  | { readonly kind: 'time passes'; readonly ms: number }
+  | { readonly kind: 'paused' | 'resumed' | 'direct ping' };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 6, arbitrary: outcome.map((o) => ({ kind: 'settle' as const, outcome: o })) },
+  {
+    weight: 6,
+    arbitrary: fc
+      .tuple(fc.nat(), outcome)
+      .map(([pick, o]) => ({ kind: 'settle' as const, pick, outcome: o })),
+  },
+  { weight: 3, arbitrary: duration.map((ms) => ({ kind: 'time passes' as const, ms })) },
   {
     weight: 3,
     arbitrary: fc.constantFrom<Step>(
       { kind: 'paused' },
       { kind: 'resumed' },
-      { kind: 'thirty minutes' },
       { kind: 'direct ping' },
     ),
   },
 );
 
-interface ModelState {
-  adsEnabled: boolean;
-  minInterval: number;
-  published: number[];
-  /** Pings that ended early, each of which must leave a console line. */
-  failures: number;
-}
-
 function decodeAsTheWireSays(body: Uint8Array, contentType: string | null): string | null {
   const meaning = CONTENT_TYPES.find(([type]) => type === contentType)?.[1] ?? 'latin1';
   if (meaning === 'unknown') return null;
-  if (meaning === 'utf8') return new TextDecoder('utf-8').decode(body);
-  return Array.from(body, (byte) => String.fromCharCode(byte)).join('');
+  if (meaning === 'latin1') return Array.from(body, (byte) => String.fromCharCode(byte)).join('');
+  return new IcuTextDecoder(meaning).decode(body);
 }
 
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
-/**
- * What one settled ping must leave: keys applied in the order "isEnabled", "interstitialDelay",
- * then the splash pair, up to the first value of the wrong type.
- */
-function expectedAfter(
-  state: ModelState,
-  settled: Outcome,
-  hasManager: boolean,
-  random: number,
-): ModelState {
-  const next = { ...state, published: [...state.published] };
-  const failed = () => ({ ...next, failures: next.failures + 1 });
-  if (settled.kind !== 'answer') return failed();
-  const text = decodeAsTheWireSays(settled.body, settled.contentType);
-  if (text === null) return failed();
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    return failed();
-  }
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return failed();
-  const values = new Map(Object.entries(answer));
+/** A ping the model has sent and not yet seen end. */
+interface ModelPing {
+  /** Its place among all pings sent. */
+  readonly number: number;
+  readonly deadline: number;
+  /** Creation order of its time-out timer, which breaks ties between timers due together. */
+  readonly order: number;
+}
 
-  const isEnabled = values.get('isEnabled');
-  if (isEnabled != null) {
-    if (typeof isEnabled !== 'boolean') return failed();
-    next.adsEnabled = isEnabled;
+/**
+ * What the client must do, worked out step by step: which pings go out with which flags, which
+ * timers are armed, and which answers count.
+ */
+class Model {
+  now = START;
+  paused = false;
+  launchFlag = true;
+  backFlag = false;
+  sentPings = 0;
+  newestApplied = 0;
+  periodic: { at: number; order: number } | null = null;
+  pending: ModelPing[] = [];
+  /** Every ping URL's "l", "f" and "_cb", in order. */
+  readonly sent: string[] = [];
+  adsEnabled = true;
+  minInterval = INITIAL_INTERVAL;
+  readonly published: number[] = [];
+  failures = 0;
+  dropped = 0;
+  private timers = 0;
+  private readonly timedOut: ModelPing[] = [];
+
+  constructor(
+    private readonly hasManager: boolean,
+    private readonly random: number,
+  ) {
+    this.sendPing();
   }
-  const delay = values.get('interstitialDelay');
-  if (delay != null && hasManager) {
-    if (!isInteger(delay)) return failed();
-    next.minInterval = delay;
+
+  sendPing(): void {
+    this.sentPings += 1;
+    const l = this.launchFlag ? 1 : 0;
+    const f = this.backFlag ? 1 : 0;
+    this.launchFlag = false;
+    this.backFlag = false;
+    this.sent.push(`l=${l}&f=${f}&_cb=${this.now}`);
+    this.timers += 1;
+    this.pending.push({
+      number: this.sentPings,
+      deadline: this.now + REQUEST_TIMEOUT_MS,
+      order: this.timers,
+    });
   }
-  const min = values.get('splashDelayMin');
-  const max = values.get('splashDelayMax');
-  if (min != null && max != null) {
-    if (!isInteger(min) || !isInteger(max) || max < min) return failed();
-    next.published.push(min + Math.floor(random * (max - min + 1)));
+
+  pause(): void {
+    this.paused = true;
+    this.backFlag = true;
+    this.periodic = null;
   }
-  return next;
+
+  resume(): void {
+    this.paused = false;
+    this.sendPing();
+  }
+
+  /** A ping attempt is over, whatever its outcome: the next periodic ping, unless paused. */
+  private ended(): void {
+    this.periodic = null;
+    if (this.paused) return;
+    this.timers += 1;
+    this.periodic = { at: this.now + PING_PERIOD_MS, order: this.timers };
+  }
+
+  settle(ping: ModelPing, settled: Outcome): void {
+    this.pending = this.pending.filter((p) => p !== ping);
+    if (!this.apply(ping, settled)) this.failures += 1;
+    this.ended();
+  }
+
+  /** Applies an answer as the client must; false when the ping fails. */
+  private apply(ping: ModelPing, settled: Outcome): boolean {
+    if (settled.kind !== 'answer') return false;
+    if (settled.body.length > MAX_ANSWER_BYTES) return false;
+    const text = decodeAsTheWireSays(settled.body, settled.contentType);
+    if (text === null) return false;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (ping.number < this.newestApplied) {
+      this.dropped += 1;
+      return true;
+    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+    this.newestApplied = ping.number;
+    const values = new Map(Object.entries(answer));
+
+    const isEnabled = values.get('isEnabled');
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') return false;
+      this.adsEnabled = isEnabled;
+    }
+    const delay = values.get('interstitialDelay');
+    if (delay != null && this.hasManager) {
+      if (!isInteger(delay)) return false;
+      this.minInterval = delay;
+    }
+    const min = values.get('splashDelayMin');
+    const max = values.get('splashDelayMax');
+    if (min != null && max != null) {
+      if (!isInteger(min) || !isInteger(max) || max < min) return false;
+      this.published.push(min + Math.floor(this.random * (max - min + 1)));
+    }
+    return true;
+  }
+
+  /** When the next timer is due, if one is due by `until`. */
+  nextDue(until: number): number | null {
+    const due = [...this.pending.map((p) => p.deadline), this.periodic?.at ?? Infinity];
+    const next = Math.min(...due);
+    return next <= until ? next : null;
+  }
+
+  /**
+   * Runs the timers due at `at` as `advanceTimersByTime` does: their callbacks in creation order,
+   * then what the time-outs set off.
+   */
+  fire(at: number): void {
+    this.now = at;
+    type Due = { order: number; run: () => void };
+    const due: Due[] = this.pending
+      .filter((p) => p.deadline === at)
+      .map((p) => ({ order: p.order, run: () => this.timedOut.push(p) }));
+    const periodic = this.periodic;
+    if (periodic?.at === at) {
+      due.push({
+        order: periodic.order,
+        run: () => {
+          this.periodic = null;
+          this.sendPing();
+        },
+      });
+    }
+    for (const { run } of due.sort((a, b) => a.order - b.order)) run();
+    const timedOut = this.timedOut.splice(0);
+    for (const ping of timedOut) {
+      this.pending = this.pending.filter((p) => p !== ping);
+      this.failures += 1;
+      this.ended();
+    }
+  }
+
+  /** Timers the client must hold: the periodic one and one time-out per open ping. */
+  get timerCount(): number {
+    return (this.periodic ? 1 : 0) + this.pending.length;
+  }
 }
 
 beforeAll(() => {
@@ -227,11 +393,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const linesStartingWith = (text: string) =>
+  jest.mocked(console.log).mock.calls.filter(([first]) => first === text).length;
+
 describe('AdControlService against any answer', () => {
-  it('never throws out of ping, applies the well-typed keys before the first bad one, and always schedules the next ping', async () => {
+  it('under answers in any order, time-outs, pauses and resumes: the right pings go out, no timer runs while paused, and only the newest answer counts', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(step, { minLength: 1, maxLength: 12 }),
+        fc.array(step, { minLength: 1, maxLength: 14 }),
         fc.boolean(),
         fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
         async (steps, hasManager, random) => {
@@ -252,58 +421,75 @@ describe('AdControlService against any answer', () => {
           });
           const published: number[] = [];
           service.splashDelays.subscribe((value) => published.push(value));
-          let model: ModelState = {
-            adsEnabled: true,
-            minInterval: INITIAL_INTERVAL,
-            published: [],
-            failures: 0,
-          };
+          const model = new Model(hasManager, random);
           const direct: Promise<'resolved' | 'rejected'>[] = [];
 
-          const checkState = () => {
-            expect(service.adsEnabled).toBe(model.adsEnabled);
-            if (manager) expect(manager.minInterval).toBe(model.minInterval);
-            expect(published).toEqual(model.published);
-            const failureLines = jest
-              .mocked(console.log)
-              .mock.calls.filter(([first]) => first === 'Ping failed');
-            expect(failureLines).toHaveLength(model.failures);
+          // One comparison per check: what the client did against what it must have done.
+          const check = () => {
+            const actual = {
+              sent: http.urls.map((url) => url.slice(url.indexOf('&l=') + 1)),
+              open: http.pending.length,
+              timers: jest.getTimerCount(),
+              adsEnabled: service.adsEnabled,
+              minInterval: manager?.minInterval ?? INITIAL_INTERVAL,
+              published,
+              failures: linesStartingWith('Ping failed'),
+              dropped: linesStartingWith('Ping answer dropped: a later ping has answered'),
+            };
+            const expected = {
+              sent: model.sent,
+              open: model.pending.length,
+              timers: model.timerCount,
+              adsEnabled: model.adsEnabled,
+              minInterval: model.minInterval,
+              published: model.published,
+              failures: model.failures,
+              dropped: model.dropped,
+            };
+            if (!isDeepStrictEqual(actual, expected)) expect(actual).toEqual(expected);
           };
 
-          const settleOldest = async (settled: Outcome) => {
-            const request = http.pending.shift();
-            if (!request) return;
-            expect(new URL(request.url).pathname).toBe('/v3/ping/');
-            request.settle(settled);
+          const settle = async (pick: number, settled: Outcome) => {
+            if (http.pending.length === 0) return;
+            const index = pick % http.pending.length;
+            // Both lists hold the open pings in the order they were sent.
+            const ping = model.pending[index];
+            if (!ping) throw new Error('The model lost track of an open ping');
+            http.pending[index]?.settle(settled);
             await flushPromises();
-            model = expectedAfter(model, settled, hasManager, random);
-            checkState();
-            // The attempt is over, whatever happened: one periodic timer is armed.
-            expect(jest.getTimerCount()).toBe(1);
+            model.settle(ping, settled);
           };
 
+          const pass = async (ms: number) => {
+            const until = model.now + ms;
+            for (let next = model.nextDue(until); next !== null; next = model.nextDue(until)) {
+              jest.advanceTimersByTime(next - Date.now());
+              await flushPromises();
+              model.fire(next);
+              check();
+            }
+            jest.advanceTimersByTime(until - Date.now());
+            await flushPromises();
+            model.now = until;
+          };
+
+          check();
           for (const next of steps) {
             switch (next.kind) {
               case 'settle':
-                await settleOldest(next.outcome);
+                await settle(next.pick, next.outcome);
+                break;
+              case 'time passes':
+                await pass(next.ms);
                 break;
               case 'paused':
                 lifecycle.emit('paused');
-                expect(jest.getTimerCount()).toBe(0);
+                model.pause();
                 break;
-              case 'resumed': {
-                const before = http.sent;
+              case 'resumed':
                 lifecycle.emit('resumed');
-                expect(http.sent).toBe(before + 1);
+                model.resume();
                 break;
-              }
-              case 'thirty minutes': {
-                const armed = jest.getTimerCount();
-                const before = http.sent;
-                jest.advanceTimersByTime(PING_PERIOD_MS);
-                expect(http.sent).toBe(before + armed);
-                break;
-              }
               case 'direct ping':
                 direct.push(
                   service.ping().then(
@@ -311,10 +497,16 @@ describe('AdControlService against any answer', () => {
                     () => 'rejected' as const,
                   ),
                 );
+                model.sendPing();
                 break;
             }
+            check();
           }
-          while (http.pending.length > 0) await settleOldest({ kind: 'network error' });
+          // Whatever is still open ends, and every ping() call ends without throwing.
+          while (http.pending.length > 0) {
+            await settle(0, { kind: 'network error' });
+            check();
+          }
           expect(await Promise.all(direct)).toEqual(direct.map(() => 'resolved'));
         },
       ),

@@ -1,14 +1,15 @@
 import { createHmac } from 'node:crypto';
 
+import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '../testing/fakes';
+import { LOG_VALUE_LIMIT } from '../../diagnostics/logText';
+import { TEST_SIGNING_KEY, adControlConfig } from '../../testing/records';
 import {
-  adControlConfig,
-  FakeHttp,
-  FakeLifecycle,
-  flushPromises,
-  TEST_SIGNING_KEY,
-  type FakeAnswer,
-} from '../testing/fakes';
-import { AdControlService, PING_PERIOD_MS, type IntervalTarget } from './AdControlService';
+  AdControlService,
+  MAX_ANSWER_BYTES,
+  PING_PERIOD_MS,
+  REQUEST_TIMEOUT_MS,
+  type IntervalTarget,
+} from './AdControlService';
 
 const APP_KEY = '408cb3ea-3dc9-4faa-a95f-94c8f081950e';
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -259,7 +260,38 @@ describe('applying the answer', () => {
     start();
     http.last().answer({ body: '{"isEnabled":true,"interstitialDelay":30000}' });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ isEnabled: true, interstitialDelay: 30000 });
+    expect(log).toHaveBeenCalledWith('{"isEnabled":true,"interstitialDelay":30000}');
+  });
+
+  it('writes a long answer cut to its start and length, and still applies it', async () => {
+    const service = start();
+    const body = `{"isEnabled":false,"pad":"${'p'.repeat(60_000)}"}`;
+    http.last().answer({ body });
+    await flushPromises();
+    expect(service.adsEnabled).toBe(false);
+    expect(failureLogged()).toBe(false);
+    const line = `${body.slice(0, LOG_VALUE_LIMIT)}… (${body.length} characters)`;
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('an answer nested too deeply to write out is still applied', async () => {
+    const service = start();
+    const depth = 20_000;
+    const body = `{"isEnabled":false,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    http.last().answer({ body });
+    await flushPromises();
+    expect(failureLogged()).toBe(false);
+    expect(service.adsEnabled).toBe(false);
+  });
+
+  it('cuts a long error, such as one quoting the answer, in the failure line', async () => {
+    start();
+    http.last().fail(new Error(`Bad answer: ${'b'.repeat(5_000)}`));
+    await flushPromises();
+    const line = logLines().find((text) => text.startsWith('Ping failed'));
+    expect(line).toBe(
+      `Ping failed Error: Bad answer: ${'b'.repeat(LOG_VALUE_LIMIT - 19)}… (5019 characters)`,
+    );
   });
 
   it('"isEnabled": false, then a later true', async () => {
@@ -289,14 +321,14 @@ describe('applying the answer', () => {
     );
     http.last().answer({ contentType: 'application/json', body });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ note: 'é' });
+    expect(log).toHaveBeenCalledWith('{"note":"é"}');
   });
 
   it('decodes by the charset the content type names', async () => {
     start();
     http.last().answer({ contentType: 'application/json; charset="UTF-8"', body: '{"note":"é€"}' });
     await flushPromises();
-    expect(log).toHaveBeenCalledWith({ note: 'é€' });
+    expect(log).toHaveBeenCalledWith('{"note":"é€"}');
   });
 });
 
@@ -334,6 +366,107 @@ describe('the ping timer', () => {
   });
 });
 
+describe('hung pings, pauses and late answers', () => {
+  it('a ping without an answer fails after 30 s and is aborted; the next follows 30 minutes later', async () => {
+    start();
+    const hung = http.last();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await flushPromises();
+    expect(failureLogged()).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
+    expect(hung.aborted).toBe(true);
+    expect(http.closedClients).toContain(hung.clientId);
+    expect(jest.getTimerCount()).toBe(1);
+
+    jest.advanceTimersByTime(PING_PERIOD_MS);
+    expect(http.urls[1]).toBe(pingUrl('0', '0', START + REQUEST_TIMEOUT_MS + PING_PERIOD_MS));
+  });
+
+  it('a body that stops coming after the headers counts as no answer too', async () => {
+    start();
+    const request = http.last();
+    request.answer({ bodyNeverEnds: true });
+    await flushPromises();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
+    expect(request.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('a ping open at "paused" that answers while the app is away arms no timer; the return ping carries f=1', async () => {
+    const service = start();
+    lifecycle.emit('paused');
+    http.last().answer({ body: '{"isEnabled":false}' });
+    await flushPromises();
+    expect(service.adsEnabled).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5 * PING_PERIOD_MS);
+    expect(http.requests).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(http.urls[1]).toBe(pingUrl('0', '1', START + 5 * PING_PERIOD_MS));
+  });
+
+  it('a ping that times out while the app is away arms no timer either', async () => {
+    start();
+    lifecycle.emit('paused');
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect(failureLogged()).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    const manager = { minInterval: 120000 };
+    const service = start(manager);
+    const older = http.last();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    const newer = http.last();
+    newer.answer({ body: '{"isEnabled":true,"interstitialDelay":30000}' });
+    await flushPromises();
+    older.answer({ body: '{"isEnabled":false,"interstitialDelay":5000}' });
+    await flushPromises();
+    expect(service.adsEnabled).toBe(true);
+    expect(manager.minInterval).toBe(30000);
+    expect(log).toHaveBeenCalledWith('Ping answer dropped: a later ping has answered');
+  });
+
+  it('an older answer still counts when the newer ping failed', async () => {
+    const service = start();
+    const older = http.last();
+    lifecycle.emit('resumed');
+    http.last().fail();
+    await flushPromises();
+    older.answer({ body: '{"isEnabled":false}' });
+    await flushPromises();
+    expect(service.adsEnabled).toBe(false);
+  });
+
+  it.each([
+    ['one byte over the limit fails the ping', MAX_ANSWER_BYTES + 1, true],
+    ['exactly the limit is read', MAX_ANSWER_BYTES, false],
+  ])('%s', async (_name, size, fails) => {
+    const service = start();
+    const head = '{"isEnabled":false,"pad":"';
+    const body = head + ' '.repeat(size - head.length - 2) + '"}';
+    expect(body).toHaveLength(size);
+    http.last().answer({ body });
+    await flushPromises();
+    expect(failureLogged()).toBe(fails);
+    expect(service.adsEnabled).toBe(fails);
+    if (fails) {
+      expect(log).toHaveBeenCalledWith(
+        'Ping failed',
+        `RangeError: The body is longer than ${MAX_ANSWER_BYTES} bytes`,
+      );
+    }
+  });
+});
+
 describe('event reports', () => {
   it('signs appKey:t:network:event and sends the query in order with the long-lived client', async () => {
     const service = start();
@@ -357,11 +490,33 @@ describe('event reports', () => {
     const service = start();
     http.autoAnswer = (url) => (url.includes('/v3/event/') ? new Error('Offline') : { body: '{}' });
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Event report failed', new Error('Offline'));
+    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: Offline');
     const reports = http.urls.filter((url) => url.includes('/v3/event/'));
     await flushPromises();
     jest.advanceTimersByTime(1000);
     expect(http.urls.filter((url) => url.includes('/v3/event/'))).toEqual(reports);
+  });
+
+  it('a report without an answer fails after 30 s and is aborted, without a retry', async () => {
+    const service = start();
+    const report = service.reportEvent('admob', 'i');
+    await flushPromises();
+    const request = http.last();
+    expect(request.url).toContain('/v3/event/');
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await expect(report).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: No answer within 30 s');
+    expect(request.aborted).toBe(true);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('an answered report is let go of at once: its body is not waited for', async () => {
+    const service = start();
+    http.autoAnswer = () => ({ bodyNeverEnds: true });
+    await service.reportEvent('admob', 'i');
+    expect(http.last().aborted).toBe(true);
+    expect(log).not.toHaveBeenCalledWith('Event report failed', expect.anything());
   });
 
   it('uses the host of the base URL only', async () => {

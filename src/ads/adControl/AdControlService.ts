@@ -10,8 +10,11 @@ import {
   type AppLifecycle,
   type LifecycleState,
 } from '../../platform/lifecycle';
+import { errorForLog, jsonForLog } from '../../diagnostics/logText';
 import { createStream } from '../../shell/state/store';
-import { decodeBody, hostOf, httpsUrl } from './requestUrl';
+import { decodeBody } from './charsets';
+import { withDeadline } from './deadline';
+import { hostOf, httpsUrl } from './requestUrl';
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalTarget {
@@ -36,6 +39,10 @@ const defaultPorts: AdControlPorts = {
 
 /** Milliseconds between two periodic pings. */
 export const PING_PERIOD_MS = 30 * 60 * 1000;
+/** How long a ping or report may take before it counts as failed and is aborted. */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
+/** The longest ping answer read; a longer one fails the ping. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
 const PROTOCOL_VERSION = '3';
 
 /**
@@ -64,6 +71,12 @@ export class AdControlService {
   private backFromBackgroundFlag = false;
   /** The one pending 30-minute timer, or null. */
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Between "paused" and "resumed": no periodic ping is armed. */
+  private paused = false;
+  /** Pings sent so far; each ping's number orders its answer among the others. */
+  private pingsSent = 0;
+  /** The number of the latest ping whose answer was applied; an earlier one's answer is stale. */
+  private newestApplied = 0;
   /** The manager whose `minInterval` "interstitialDelay" replaces; may be absent. */
   private readonly interstitialManager: IntervalTarget | null;
   /** The service's "isEnabled" answer. */
@@ -94,10 +107,11 @@ export class AdControlService {
 
   /** Asks the service for its settings and applies them; schedules the next periodic ping. */
   async ping(): Promise<void> {
+    this.pingsSent += 1;
     try {
-      await this.pingOnce();
+      await this.pingOnce(this.pingsSent);
     } catch (error) {
-      console.log('Ping failed', error);
+      console.log('Ping failed', errorForLog(error));
     }
     this.schedulePing();
   }
@@ -121,13 +135,14 @@ export class AdControlService {
         ['_s', signature],
       ]);
       console.log('Report url -> ' + url);
-      await this.httpClient.get(url);
+      // The answer is not read: the exchange ends, and is let go of, once the status has come.
+      await withDeadline(REQUEST_TIMEOUT_MS, (signal) => this.httpClient.get(url, { signal }));
     } catch (error) {
-      console.log('Event report failed', error);
+      console.log('Event report failed', errorForLog(error));
     }
   }
 
-  private async pingOnce(): Promise<void> {
+  private async pingOnce(ping: number): Promise<void> {
     const now = Date.now();
     const host = hostOf(this.config.baseUrl);
     const launch = this.readLaunchFlag();
@@ -144,23 +159,29 @@ export class AdControlService {
     const client = this.createHttpClient();
     let text: string;
     try {
-      const response = await client.get(url);
-      text = decodeBody(await response.body(), response.contentType);
+      text = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
+        const response = await client.get(url, { signal });
+        return decodeBody(await response.body(MAX_ANSWER_BYTES), response.contentType);
+      });
     } finally {
       client.close();
     }
     const answer: unknown = JSON.parse(text);
-    console.log(answer);
-    this.apply(answer);
-  }
-
-  /** Applies the answer key by key; the first bad value throws and leaves the later keys alone. */
-  private apply(answer: unknown): void {
+    console.log(jsonForLog(answer));
+    // Overlapping pings may answer out of order: the later ping's answer is the newer setting.
+    if (ping < this.newestApplied) {
+      console.log('Ping answer dropped: a later ping has answered');
+      return;
+    }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError('The ping answer is not a JSON object');
     }
-    const values = answer as Readonly<Record<string, unknown>>;
+    this.newestApplied = ping;
+    this.apply(answer as Readonly<Record<string, unknown>>);
+  }
 
+  /** Applies the answer key by key; the first bad value throws and leaves the later keys alone. */
+  private apply(values: Readonly<Record<string, unknown>>): void {
     const isEnabled = values['isEnabled'];
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
@@ -185,10 +206,12 @@ export class AdControlService {
   private onLifecycle(state: LifecycleState): void {
     switch (state) {
       case 'paused':
+        this.paused = true;
         this.backFromBackgroundFlag = true;
         this.cancelPingTimer();
         break;
       case 'resumed':
+        this.paused = false;
         void this.ping();
         break;
     }
@@ -196,10 +219,12 @@ export class AdControlService {
 
   /**
    * Arms the 30-minute timer. A timer still pending (left by an overlapping ping) is cancelled
-   * first, so at most one periodic timer exists and "paused" can always cancel it.
+   * first, so at most one periodic timer exists. While the app is paused none is armed: a ping
+   * that ends while the app is away leaves the next one to the return.
    */
   private schedulePing(): void {
     this.cancelPingTimer();
+    if (this.paused) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = null;
       void this.ping();

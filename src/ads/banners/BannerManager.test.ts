@@ -1,4 +1,4 @@
-import { websiteScreen } from '../testing/fakes';
+import { adWebsite } from '../../testing/records';
 import type { AdManager } from '../gate/AdManager';
 import { BannerManager } from './BannerManager';
 
@@ -13,8 +13,8 @@ describe('BannerManager', () => {
   it('never shows an interstitial and never runs afterAd', () => {
     const afterAd = jest.fn();
     const member: AdManager = BannerManager.instance;
-    expect(member.offerInterstitial(websiteScreen(), afterAd)).toBe(false);
-    member.onScreenOpened(websiteScreen());
+    expect(member.offerInterstitial(adWebsite(), afterAd)).toBe(false);
+    member.onScreenOpened(adWebsite());
     expect(afterAd).not.toHaveBeenCalled();
   });
 });

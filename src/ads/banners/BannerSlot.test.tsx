@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BannerViewProps } from '../../platform/mobileAds';
-import { bannerPlacement, websiteScreen } from '../testing/fakes';
+import { adWebsite, bannerPlacement } from '../../testing/records';
 import { adRequestPermit } from '../startup/adRequestPermit';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
@@ -68,7 +68,7 @@ function flat(testId: string) {
 
 describe('BannerSlot', () => {
   it('is a zero-size box when the manager has no placements', () => {
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
     expect(flat('banner-slot-empty')).toEqual({ width: 0, height: 0 });
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(debug).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('BannerSlot', () => {
 
   it('is a zero-size box for a screen whose list lacks "adMobBanner"', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    render(<BannerSlot record={websiteScreen({ bannerPlacements: ['otherBanner'] })} />);
+    render(<BannerSlot record={adWebsite({ bannerPlacements: ['otherBanner'] })} />);
     expect(flat('banner-slot-empty')).toEqual({ width: 0, height: 0 });
     expect(mountedBanners).toHaveLength(0);
   });
@@ -85,7 +85,7 @@ describe('BannerSlot', () => {
   it('stays a zero-size box until ads may be requested, then shows its banner', () => {
     adRequestPermit.set(false);
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
     expect(flat('banner-slot-empty')).toEqual({ width: 0, height: 0 });
     expect(mountedBanners).toHaveLength(0);
 
@@ -95,13 +95,13 @@ describe('BannerSlot', () => {
 
   it('is a zero-size box for a screen whose banner flag is off', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    render(<BannerSlot record={websiteScreen({ showBanner: false })} />);
+    render(<BannerSlot record={adWebsite({ showBanner: false })} />);
     expect(screen.getByTestId('banner-slot-empty')).toBeTruthy();
   });
 
   it('shows a fresh 320×50 non-personalised banner and writes the debug line', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
 
     expect(debug).toHaveBeenCalledWith('AdmobBanner _personalizedAds is false');
     expect(mountedBanners).toHaveLength(1);
@@ -115,14 +115,14 @@ describe('BannerSlot', () => {
 
   it('a personalised placement asks for personalised ads', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A, true));
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
     expect(debug).toHaveBeenCalledWith('AdmobBanner _personalizedAds is true');
     expect(mountedBanners[0]?.request).toEqual({ nonPersonalised: false });
   });
 
   it('lays out the strip: a black 0.5 line, 16 below it, a 640 × 100 box centred', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
     const strip = screen.getByTestId('banner-slot');
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
       borderTopWidth: 0.5,
@@ -147,7 +147,7 @@ describe('BannerSlot', () => {
           insets: { top: 24, right: 8, bottom: 34, left: 12 },
         }}
       >
-        <BannerSlot record={websiteScreen()} />
+        <BannerSlot record={adWebsite()} />
       </SafeAreaProvider>,
     );
     expect(flat('banner-slot-safe-area')).toMatchObject({
@@ -162,16 +162,16 @@ describe('BannerSlot', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A), bannerPlacement(UNIT_B));
     const random = jest.spyOn(Math, 'random');
     random.mockReturnValue(0); // the shuffle swaps the last with the first
-    const first = render(<BannerSlot record={websiteScreen()} />);
+    const first = render(<BannerSlot record={adWebsite()} />);
     first.unmount();
     random.mockReturnValue(0.99); // the shuffle keeps the order
-    render(<BannerSlot record={websiteScreen()} />);
+    render(<BannerSlot record={adWebsite()} />);
     expect(mountedBanners.map((banner) => banner.adUnitId)).toEqual([UNIT_B, UNIT_A]);
   });
 
   it('one build, one banner: re-renders keep it, a new build makes a new one, unmount releases it', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
-    const record = websiteScreen();
+    const record = adWebsite();
     const view = render(
       <View>
         <BannerSlot record={record} />
@@ -187,7 +187,7 @@ describe('BannerSlot', () => {
 
     view.rerender(
       <View>
-        <BannerSlot record={websiteScreen({ route: '/website_1624086429_9ca3452866' })} />
+        <BannerSlot record={adWebsite({ route: '/website_1624086429_9ca3452866' })} />
       </View>,
     );
     expect(mountedBanners).toHaveLength(2);

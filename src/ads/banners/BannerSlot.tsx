@@ -6,6 +6,7 @@ import type { BannerAdConfig, ScreenConfig } from '../../runtime/config/types';
 import { mobileAds, type AdRequest } from '../../platform/mobileAds';
 import { adRequestPermit } from '../startup/adRequestPermit';
 import { BannerManager } from './BannerManager';
+import { useContentlessPage } from './contentlessPage';
 import { pickBanner } from './pickBanner';
 
 /** The standard banner, in logical pixels. */
@@ -38,13 +39,21 @@ function buildBanner(record: ScreenConfig, permitted: boolean): BannerChoice | n
  * `showBanner` is set. A screen without banner placements, or without "adMobBanner" in its list,
  * gets a box of zero size. Banners ignore the ad-control service.
  *
+ * While the page shows none of its publisher's content (an error page), the slot is empty too:
+ * ads may not show there. The banner comes back, built anew, once the page has content again.
+ *
  * Each build of the slot (a mount, or a different record) creates and loads a new banner; the
  * banner object is released when its view unmounts. Re-renders for the same record keep it.
  * Until ads may be requested (consent, then the SDK start-up) the slot stays empty.
  */
 export const BannerSlot = memo(function BannerSlot({ record }: { readonly record: ScreenConfig }) {
   const permitted = useSyncExternalStore(adRequestPermit.subscribe, adRequestPermit.get);
-  const choice = useMemo(() => buildBanner(record, permitted), [record, permitted]);
+  const contentless = useContentlessPage();
+  const withheld = useSyncExternalStore(contentless.subscribe, contentless.get);
+  const choice = useMemo(
+    () => (withheld ? null : buildBanner(record, permitted)),
+    [record, permitted, withheld],
+  );
   // Written once per build, after it is committed (a render may run more than once).
   const logged = useRef<BannerChoice | null>(null);
   useEffect(() => {

@@ -5,17 +5,14 @@ import type { Permissions } from '../../platform/permissions';
 import { AdControlService } from '../adControl/AdControlService';
 import { InterstitialManager } from '../interstitials/InterstitialManager';
 import {
-  aboutScreen,
-  adControlConfig,
   FakeHttp,
   FakeLifecycle,
   FakeMobileAds,
   flushPromises,
-  interstitialPlacement,
-  websiteScreen,
   type FakeInterstitial,
   type FakeLoad,
 } from '../testing/fakes';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry } from './AdManagerRegistry';
 
@@ -26,10 +23,10 @@ const START = Date.UTC(2024, 5, 1, 12, 0, 0);
 
 /** Targets: one that may show an ad, one that never does, one that must ask for a permission. */
 const SCREENS: readonly ScreenConfig[] = [
-  websiteScreen(),
-  websiteScreen({ route: '/website_1624084899_0000000002', title: 'Puzzle' }),
-  aboutScreen(),
-  websiteScreen({ route: '/website_1624084899_0000000003', requiredPermissions: ['camera'] }),
+  adWebsite(),
+  adWebsite({ route: '/website_1624084899_0000000002', title: 'Puzzle' }),
+  about(),
+  adWebsite({ route: '/website_1624084899_0000000003', requiredPermissions: ['camera'] }),
 ];
 
 const denyCamera: Permissions = {

@@ -1,6 +1,7 @@
 import type { ScreenConfig } from '../../runtime/config/types';
 import type { PermissionStatus, Permissions } from '../../platform/permissions';
-import { flushPromises, websiteScreen } from '../testing/fakes';
+import { flushPromises } from '../testing/fakes';
+import { adWebsite } from '../../testing/records';
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry, openScreenWithAds } from './AdManagerRegistry';
 
@@ -39,7 +40,7 @@ function permissions(statuses: Record<string, PermissionStatus>) {
   return fake;
 }
 
-const screen = websiteScreen();
+const screen = adWebsite();
 
 afterEach(() => {
   reportError.mockClear();
@@ -110,7 +111,7 @@ describe('openScreenWithAds', () => {
     );
     const registry = new AdManagerRegistry(fake);
     registry.append(member('a', journal, true));
-    const target = websiteScreen({
+    const target = adWebsite({
       requiredPermissions: [
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.CAMERA',
@@ -139,7 +140,7 @@ describe('openScreenWithAds', () => {
     const journal: string[] = [];
     const registry = new AdManagerRegistry(fake);
     registry.append(member('m', journal));
-    await registry.openScreenWithAds(websiteScreen({ requiredPermissions: ['a', 'b', 'c'] }), () =>
+    await registry.openScreenWithAds(adWebsite({ requiredPermissions: ['a', 'b', 'c'] }), () =>
       journal.push('move'),
     );
     expect(fake.request).not.toHaveBeenCalled();
@@ -154,7 +155,7 @@ describe('openScreenWithAds', () => {
     registry.append(member('m', journal));
     const move = jest.fn();
     await expect(
-      registry.openScreenWithAds(websiteScreen({ requiredPermissions: ['a'] }), move),
+      registry.openScreenWithAds(adWebsite({ requiredPermissions: ['a'] }), move),
     ).rejects.toThrow('Permission service unavailable');
     expect(move).not.toHaveBeenCalled();
     expect(journal).toEqual([]);
@@ -166,7 +167,7 @@ describe('openScreenWithAds', () => {
     const registry = new AdManagerRegistry(fake);
     const move = jest.fn();
     await expect(
-      registry.openScreenWithAds(websiteScreen({ requiredPermissions: ['a'] }), move),
+      registry.openScreenWithAds(adWebsite({ requiredPermissions: ['a'] }), move),
     ).rejects.toThrow('Request failed');
     expect(move).not.toHaveBeenCalled();
   });

@@ -1,23 +1,15 @@
 import type { InterstitialAdConfig, ScreenConfig } from '../../runtime/config/types';
 import { AdControlService } from '../adControl/AdControlService';
 import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import {
-  aboutScreen,
-  adControlConfig,
-  FakeHttp,
-  FakeLifecycle,
-  FakeMobileAds,
-  flushPromises,
-  interstitialPlacement,
-  websiteScreen,
-} from '../testing/fakes';
+import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
 import { InterstitialManager } from './InterstitialManager';
 
 jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
-const website = websiteScreen();
-const about = aboutScreen();
+const website = adWebsite();
+const aboutPage = about();
 
 let ads: FakeMobileAds;
 let http: FakeHttp;
@@ -132,9 +124,9 @@ describe('the show rule', () => {
 
   it('a target without "adMobInterstitial" never shows, and still counts', () => {
     manager.warmUpScreens = 1;
-    expect(offer(about).shown).toBe(false);
+    expect(offer(aboutPage).shown).toBe(false);
     expect(manager.screenChangeCount).toBe(1);
-    const other = websiteScreen({ interstitialPlacements: ['someOtherNetwork'] });
+    const other = adWebsite({ interstitialPlacements: ['someOtherNetwork'] });
     expect(offer(other).shown).toBe(false);
     expect(manager.screenChangeCount).toBe(2);
     expect(offer().shown).toBe(true);
@@ -205,8 +197,8 @@ describe('the show rule, as a table', () => {
   const rows: Row[] = [
     { case: 'warm-up: count below warmUpScreens', warmUpScreens: 3, screenChangeCount: 2, shows: false },
     { case: 'warm-up: count equal to warmUpScreens', warmUpScreens: 3, screenChangeCount: 3, shows: true },
-    { case: 'target without the placement name', screen: aboutScreen(), shows: false },
-    { case: 'target with another placement name', screen: websiteScreen({ interstitialPlacements: ['x'] }), shows: false },
+    { case: 'target without the placement name', screen: about(), shows: false },
+    { case: 'target with another placement name', screen: adWebsite({ interstitialPlacements: ['x'] }), shows: false },
     { case: 'nothing shown yet', sinceLastShow: null, shows: true },
     { case: 'interval not yet over', sinceLastShow: 119_999, shows: false },
     { case: 'interval just over', sinceLastShow: 120_000, shows: true },

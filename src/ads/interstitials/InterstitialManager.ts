@@ -122,6 +122,7 @@ export class InterstitialManager implements AdManager {
     ad: LoadedInterstitial,
   ): FullScreenCallbacks {
     let ended = false;
+    let reported = false;
     // Dismissed and failed-to-show end the ad alike, and only once per ad.
     const end = () => {
       if (ended) return;
@@ -138,7 +139,10 @@ export class InterstitialManager implements AdManager {
       }
     };
     return {
+      // One report per ad, however often the client says so.
       onImpression: () => {
+        if (reported) return;
+        reported = true;
         void AdControlService.instance.reportEvent('admob', 'i');
       },
       onDismissed: end,

@@ -1,6 +1,3 @@
-import { createElement, Fragment } from 'react';
-
-import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
 import type { AppConfig, OtherAdPlacement } from '../../runtime/config/types';
 import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
 import { AdControlService } from '../adControl/AdControlService';
@@ -8,6 +5,14 @@ import { BannerManager } from '../banners/BannerManager';
 import { AdManagerRegistry } from '../gate/AdManagerRegistry';
 import { InterstitialManager } from '../interstitials/InterstitialManager';
 import { createStore, type Store } from '../../shell/state/store';
+import { fixtureConfig } from '../../testing/fixtureConfig';
+import {
+  adWebsite,
+  BANNER_UNIT,
+  bannerPlacement,
+  INTERSTITIAL_UNIT,
+  interstitialPlacement,
+} from '../../testing/records';
 import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
 import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
@@ -19,13 +24,19 @@ jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const grantAll = { status: async () => 'granted' as const, request: async () => {} };
 
-function shippedConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  const page = () => createElement(Fragment);
-  const config = createGeneratedConfig({
-    pages: { dashboard: page, website: page, about: page },
-    ensureAdsSdkInitialised: () => {},
+/** Two placements of each kind, so the start-up's hand-over of every one of them shows. */
+function adsConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return fixtureConfig([adWebsite()], {
+    interstitialAds: [
+      interstitialPlacement(INTERSTITIAL_UNIT),
+      interstitialPlacement('ca-app-pub-3333333333333333/5555555555'),
+    ],
+    bannerAds: [
+      bannerPlacement(BANNER_UNIT),
+      bannerPlacement('ca-app-pub-1111111111111111/6666666666'),
+    ],
+    ...overrides,
   });
-  return { ...config, ...overrides };
 }
 
 function device(platform: PlatformName, sdkLevel = -1) {
@@ -108,7 +119,7 @@ describe('startAds', () => {
   it('on a non-Android platform: no device query; registry holds interstitials, then banners', async () => {
     const info = device('ios');
     const w = world(info);
-    const config = shippedConfig();
+    const config = adsConfig();
     await startAds(config, w.ports);
 
     expect(info.androidSdkLevel).not.toHaveBeenCalled();
@@ -122,13 +133,13 @@ describe('startAds', () => {
 
   it('hands the interstitial placements over and starts loading them, non-personalised', async () => {
     const w = world(device('web'));
-    const config = shippedConfig();
+    const config = adsConfig();
     await startAds(config, w.ports);
     await flushPromises();
     const manager = w.manager as InterstitialManager;
 
     expect(manager.placements).toEqual([...config.interstitialAds]);
-    expect(manager.minInterval).toBe(120000);
+    expect(manager.minInterval).toBe(config.interstitialInterval);
     expect(manager.warmUpActive).toBe(true);
     expect(manager.screenChangeCount).toBe(0);
     expect(manager.lastShownAt).toBe(0);
@@ -143,7 +154,7 @@ describe('startAds', () => {
 
   it('hands the banner placements over without loading any; the gate sets personalised false', async () => {
     const w = world(device('web'));
-    const config = shippedConfig();
+    const config = adsConfig();
     for (const placement of config.bannerAds) placement.personalised = true;
     await startAds(config, w.ports);
     await flushPromises();
@@ -165,14 +176,14 @@ describe('startAds', () => {
     [0.9999, 5],
   ])('draws warmUpScreens from 2 to 5: random %p → %p', async (random, expected) => {
     const w = world(device('web'), random);
-    await startAds(shippedConfig(), w.ports);
+    await startAds(adsConfig(), w.ports);
     expect(w.manager?.warmUpScreens).toBe(expected);
   });
 
   it('Android SDK level 19: the ping goes out, nothing else happens', async () => {
     const info = device('android', 19);
     const w = world(info);
-    const config = shippedConfig();
+    const config = adsConfig();
     await startAds(config, w.ports);
 
     expect(info.androidSdkLevel).toHaveBeenCalledTimes(1);
@@ -186,15 +197,16 @@ describe('startAds', () => {
 
   it('Android SDK level 20: ads start', async () => {
     const w = world(device('android', 20));
-    await startAds(shippedConfig(), w.ports);
+    const config = adsConfig();
+    await startAds(config, w.ports);
     await flushPromises();
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
-    expect(w.ads.loads).toHaveLength(1);
+    expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
 
   it('a missing Android SDK level (-1) counts as too old', async () => {
     const w = world(device('android', -1));
-    await startAds(shippedConfig(), w.ports);
+    await startAds(adsConfig(), w.ports);
     expect(w.registry.managers).toHaveLength(0);
   });
 
@@ -202,14 +214,14 @@ describe('startAds', () => {
     const info = device('android');
     info.androidSdkLevel.mockRejectedValue(new Error('Device query failed'));
     const w = world(info);
-    await expect(startAds(shippedConfig(), w.ports)).rejects.toThrow('Device query failed');
+    await expect(startAds(adsConfig(), w.ports)).rejects.toThrow('Device query failed');
     expect(pings(w)).toHaveLength(1);
     expect(w.registry.managers).toHaveLength(0);
   });
 
   it('without interstitial placements the manager is left out, yet the ping still sets its interval', async () => {
     const w = world(device('web'));
-    await startAds(shippedConfig({ interstitialAds: [] }), w.ports);
+    await startAds(adsConfig({ interstitialAds: [] }), w.ports);
     expect(w.registry.managers).toEqual([w.bannerManager]);
 
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":45000}' });
@@ -219,7 +231,7 @@ describe('startAds', () => {
 
   it('without banner placements the banner manager is left out', async () => {
     const w = world(device('web'));
-    await startAds(shippedConfig({ bannerAds: [] }), w.ports);
+    await startAds(adsConfig({ bannerAds: [] }), w.ports);
     expect(w.registry.managers).toEqual([w.manager]);
   });
 
@@ -233,13 +245,14 @@ describe('startAds', () => {
         }),
     );
     const w = world(info);
-    const started = startAds(shippedConfig(), w.ports);
+    const config = adsConfig();
+    const started = startAds(config, w.ports);
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":1000}' });
     await flushPromises();
     expect(w.manager?.minInterval).toBe(1000);
     answerDevice(30);
     await started;
-    expect(w.manager?.minInterval).toBe(120000);
+    expect(w.manager?.minInterval).toBe(config.interstitialInterval);
   });
 
   it('other ads: each placement is added and initialised; that manager is not registered', async () => {
@@ -250,7 +263,7 @@ describe('startAds', () => {
     });
     const w = world(device('web'));
     const otherAds = [placement('first'), placement('second')];
-    await startAds(shippedConfig({ otherAds }), w.ports);
+    await startAds(adsConfig({ otherAds }), w.ports);
     await flushPromises();
     expect(w.other.placements).toEqual(otherAds);
     expect(initialised).toEqual(['first', 'second']);
@@ -272,7 +285,7 @@ describe('consent before the first ad request', () => {
         }),
     );
     const load = jest.spyOn(w.ads, 'loadInterstitial');
-    const config = shippedConfig();
+    const config = adsConfig();
     await startAds(config, w.ports);
     await flushPromises();
 
@@ -299,9 +312,9 @@ describe('consent before the first ad request', () => {
     sdkStarted();
     await flushPromises();
     expect(w.permit.get()).toBe(true);
-    expect(load.mock.calls.map(([unit, request]) => [unit, request])).toEqual([
-      [config.interstitialAds[0]!.adUnitId, { nonPersonalised: true }],
-    ]);
+    expect(load.mock.calls.map(([unit, request]) => [unit, request])).toEqual(
+      config.interstitialAds.map(({ adUnitId }) => [adUnitId, { nonPersonalised: true }]),
+    );
     const steps = [
       firstCall(w.consentSdk.requestInfoUpdate),
       firstCall(w.consentSdk.loadAndShowConsentFormIfRequired),
@@ -332,13 +345,14 @@ describe('consent before the first ad request', () => {
     ['a form that fails to load: no ads', { region: 'eea', formFails: true }, false],
   ])('%s, as the consent SDK allows', async (_name, options, adsStart) => {
     const w = world(device('ios'), 0.5, options);
-    await startAds(shippedConfig(), w.ports);
+    const config = adsConfig();
+    await startAds(config, w.ports);
     await flushPromises();
 
     expect(w.consentSdk.formShowing).toBe(false);
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
     expect(w.ads.initialise).toHaveBeenCalledTimes(adsStart ? 1 : 0);
-    expect(w.ads.loads).toHaveLength(adsStart ? 1 : 0);
+    expect(w.ads.loads).toHaveLength(adsStart ? config.interstitialAds.length : 0);
     expect(w.permit.get()).toBe(adsStart);
     if (adsStart) {
       expect(firstCall(w.consentSdk.requestInfoUpdate)).toBeLessThan(firstCall(w.ads.initialise)!);
@@ -347,7 +361,8 @@ describe('consent before the first ad request', () => {
 
   it('a silent consent service: ads follow the stored consent after the time-out; its late answer still counts', async () => {
     const w = world(device('android', 30), 0.5, { region: 'eea', update: 'hangs' });
-    await startAds(shippedConfig(), w.ports);
+    const config = adsConfig();
+    await startAds(config, w.ports);
     await flushPromises();
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS);
     await flushPromises();
@@ -360,24 +375,25 @@ describe('consent before the first ad request', () => {
     w.consentSdk.answer();
     await flushPromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
-    expect(w.ads.loads).toHaveLength(1);
+    expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
 
   it('a silent consent service with consent stored: ads start at the time-out, not before', async () => {
     const w = world(device('ios'), 0.5, { region: 'eea', stored: 'OBTAINED', update: 'hangs' });
-    await startAds(shippedConfig(), w.ports);
+    const config = adsConfig();
+    await startAds(config, w.ports);
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1);
     await flushPromises();
     expect(w.ads.initialise).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await flushPromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
-    expect(w.ads.loads).toHaveLength(1);
+    expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
 
   it('asks nothing on an Android too old for ads', async () => {
     const w = world(device('android', 19), 0.5, { region: 'eea' });
-    await startAds(shippedConfig(), w.ports);
+    await startAds(adsConfig(), w.ports);
     await flushPromises();
     expect(w.consentSdk.requestInfoUpdate).not.toHaveBeenCalled();
     expect(w.ads.initialise).not.toHaveBeenCalled();

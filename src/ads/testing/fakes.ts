@@ -1,11 +1,6 @@
-// Fake ports and records for the advertising tests. Not part of the app bundle.
-import type {
-  AboutScreenConfig,
-  AdControlConfig,
-  BannerAdConfig,
-  InterstitialAdConfig,
-  WebsiteScreenConfig,
-} from '../../runtime/config/types';
+// Fake ports for the advertising tests; their configuration records are in src/testing. Not part
+// of the app bundle.
+import type { InterstitialAdConfig } from '../../runtime/config/types';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type {
@@ -26,17 +21,28 @@ export interface FakeAnswer {
   readonly contentType?: string | null;
   /** Text (encoded as UTF-8) or raw bytes. */
   readonly body?: string | Uint8Array;
+  /** The headers come, the body never ends (until the request is aborted). */
+  readonly bodyNeverEnds?: boolean;
 }
 
 export interface FakeRequest {
   readonly url: string;
   /** Which client sent it: 0 is the first client made. */
   readonly clientId: number;
+  /** The caller's signal, or its client's close, aborted it. */
+  readonly aborted: boolean;
   answer(answer?: FakeAnswer): void;
   fail(error?: Error): void;
 }
 
-/** HTTP clients whose requests wait until the test answers them (or `autoAnswer` does). */
+function abortError(): Error {
+  return Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+}
+
+/**
+ * HTTP clients whose requests wait until the test answers them (or `autoAnswer` does). Like
+ * `fetch`, an aborted request rejects, and a body longer than the reader's limit is refused.
+ */
 export class FakeHttp {
   readonly requests: FakeRequest[] = [];
   readonly closedClients: number[] = [];
@@ -47,15 +53,47 @@ export class FakeHttp {
   readonly createHttpClient = (): HttpClient => {
     const clientId = this.clients;
     this.clients += 1;
+    const abortOnClose = new Set<() => void>();
     return {
-      get: (url) =>
+      get: (url, { signal } = {}) =>
         new Promise<HttpResponse>((resolve, reject) => {
+          let aborted = false;
+          const abort = () => {
+            aborted = true;
+            reject(abortError());
+          };
+          signal?.addEventListener('abort', abort);
+          abortOnClose.add(abort);
           const request: FakeRequest = {
             url,
             clientId,
-            answer: ({ status = 200, contentType = 'application/json', body = '{}' } = {}) => {
+            get aborted() {
+              return aborted;
+            },
+            answer: ({
+              status = 200,
+              contentType = 'application/json',
+              body = '{}',
+              bodyNeverEnds = false,
+            } = {}) => {
               const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-              resolve({ status, contentType, body: async () => bytes });
+              resolve({
+                status,
+                contentType,
+                body: async (maxBytes) => {
+                  if (bodyNeverEnds && !aborted) {
+                    await new Promise<void>((_, stop) => {
+                      signal?.addEventListener('abort', () => stop(abortError()));
+                      abortOnClose.add(() => stop(abortError()));
+                    });
+                  }
+                  if (aborted) throw abortError();
+                  if (bytes.length > maxBytes) {
+                    throw new RangeError(`The body is longer than ${maxBytes} bytes`);
+                  }
+                  return bytes;
+                },
+              });
             },
             fail: (error = new Error('Network is unreachable')) => reject(error),
           };
@@ -66,6 +104,8 @@ export class FakeHttp {
         }),
       close: () => {
         this.closedClients.push(clientId);
+        for (const abort of abortOnClose) abort();
+        abortOnClose.clear();
       },
     };
   };
@@ -169,71 +209,4 @@ export class FakeMobileAds implements MobileAds {
     if (!(ad instanceof FakeInterstitial)) throw new Error('The placement holds no fake ad');
     return ad;
   }
-}
-
-export const TEST_SIGNING_KEY = 'c0ffee42';
-
-export function adControlConfig(overrides: Partial<AdControlConfig> = {}): AdControlConfig {
-  return {
-    baseUrl: 'https://ads.example.com',
-    appKey: '408cb3ea-3dc9-4faa-a95f-94c8f081950e',
-    signingKey: TEST_SIGNING_KEY,
-    enabled: true,
-    ...overrides,
-  };
-}
-
-export function interstitialPlacement(adUnitId: string): InterstitialAdConfig {
-  return {
-    adUnitId,
-    manager: null,
-    loaded: false,
-    loading: false,
-    personalised: false,
-    adHandle: null,
-  };
-}
-
-export function bannerPlacement(adUnitId: string, personalised = false): BannerAdConfig {
-  return { manager: null, adUnitId, personalised };
-}
-
-const globe = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' } as const;
-
-export function websiteScreen(overrides: Partial<WebsiteScreenConfig> = {}): WebsiteScreenConfig {
-  return {
-    kind: 'website',
-    route: '/website_1624084899_bd18bb9bc3',
-    icon: globe,
-    title: 'Adventure',
-    keywords: [],
-    navigationStyle: 'backButton',
-    appBarActions: [{ kind: 'about' }],
-    theme: null,
-    showBanner: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
-    requiredPermissions: [],
-    url: 'https://games.example.com/c/adventure',
-    ...overrides,
-  };
-}
-
-export function aboutScreen(): AboutScreenConfig {
-  return {
-    kind: 'about',
-    route: '/about',
-    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    appBarActions: null,
-    theme: null,
-    showBanner: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    requiredPermissions: [],
-    developerName: 'Example Developer',
-    developerPageUrl: 'https://hub.example.com/developer/4242',
-  };
 }

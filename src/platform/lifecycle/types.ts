@@ -1,3 +1,4 @@
+/** Leaving the app ("paused") and coming back to it ("resumed"). */
 export type LifecycleState = 'paused' | 'resumed';
 
 export interface AppLifecycle {

@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import * as Sdk from 'react-native-google-mobile-ads';
 
 import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
+import { appLifecycle, type LifecycleState } from '../lifecycle';
+import { DeviceAppState } from '../lifecycle/testing/deviceAppState';
 import { mobileAds, OverlayHost } from './index';
 import type { FullScreenCallbacks, LoadedInterstitial } from './types';
 
@@ -65,15 +67,25 @@ describe('native mobile-ads port', () => {
     expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('opened is the impression; closed is the dismissal, reported once', async () => {
+  it('the impression is the SDK\'s "impression" event, once per ad; "opened" is none', async () => {
     const { ad, sdkAd, full } = loaded();
     ad.show();
     await Promise.resolve();
     expect(sdkAd.show).toHaveBeenCalledTimes(1);
     sdkAd.emit(AdEventType.OPENED);
+    expect(full.onImpression).not.toHaveBeenCalled();
+    sdkAd.emit(AdEventType.IMPRESSION);
+    sdkAd.emit(AdEventType.IMPRESSION);
     expect(full.onImpression).toHaveBeenCalledTimes(1);
-    sdkAd.emit(AdEventType.CLOSED);
-    sdkAd.emit(AdEventType.CLOSED);
+  });
+
+  it('closed is the dismissal, reported once', () => {
+    const { ad, sdkAd, full } = loaded();
+    ad.show();
+    sdkAd.mockPresent();
+    sdkAd.mockDismiss();
+    sdkAd.mockDismiss();
+    expect(full.onImpression).toHaveBeenCalledTimes(1);
     expect(full.onDismissed).toHaveBeenCalledTimes(1);
     expect(full.onFailedToShow).not.toHaveBeenCalled();
   });
@@ -110,10 +122,64 @@ describe('native mobile-ads port', () => {
     ad.dispose();
     ad.dispose();
     expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
-    sdkAd.emit(AdEventType.OPENED);
-    sdkAd.emit(AdEventType.CLOSED);
+    sdkAd.mockPresent();
+    sdkAd.mockDismiss();
     expect(full.onImpression).not.toHaveBeenCalled();
     expect(full.onDismissed).not.toHaveBeenCalled();
+  });
+
+  describe('while a shown ad is up, the app is covered, not left', () => {
+    let device: DeviceAppState;
+    let seen: LifecycleState[];
+    let stop: () => void;
+
+    beforeEach(() => {
+      device = new DeviceAppState();
+      seen = [];
+      stop = appLifecycle.addObserver((state) => seen.push(state));
+    });
+
+    afterEach(() => {
+      stop();
+      device.restore();
+    });
+
+    const ends: readonly [string, (sdkAd: MockInterstitialAd, ad: LoadedInterstitial) => void][] = [
+      ['closed', (sdkAd) => sdkAd.mockDismiss()],
+      ['failed to show', (sdkAd) => sdkAd.emit(AdEventType.ERROR, new Error('Ad expired'))],
+      ['disposed', (_sdkAd, ad) => ad.dispose()],
+    ];
+
+    it.each(ends)('until it is %s; a trip home afterwards is one', (_name, end) => {
+      const { ad, sdkAd } = loaded();
+      ad.show();
+      device.play('own full-screen opens');
+      sdkAd.mockPresent();
+      end(sdkAd, ad);
+      device.play('own full-screen closes');
+      expect(seen).toEqual([]);
+      device.play('home', 'back to the app');
+      expect(seen).toEqual(['paused', 'resumed']);
+    });
+
+    // An ad that ends before its activity pauses the app must not leave a cover behind.
+    it.each(ends)('a cover ended early (%s) hides no later trip', (_name, end) => {
+      const { ad, sdkAd } = loaded();
+      ad.show();
+      end(sdkAd, ad);
+      device.play('home', 'back to the app');
+      expect(seen).toEqual(['paused', 'resumed']);
+    });
+
+    it('a show the SDK rejects ends the cover too', async () => {
+      const { ad, sdkAd } = loaded();
+      sdkAd.show.mockReturnValueOnce(Promise.reject(new Error('null-activity')));
+      ad.show();
+      await Promise.resolve();
+      await Promise.resolve();
+      device.play('home', 'back to the app');
+      expect(seen).toEqual(['paused', 'resumed']);
+    });
   });
 
   it('the banner view is the SDK banner of the standard size with the request flag', () => {

@@ -5,6 +5,7 @@ import googleMobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { coverApp } from '../lifecycle';
 import type {
   BannerViewProps,
   FullScreenCallbacks,
@@ -23,17 +24,25 @@ function asError(value: unknown): Error {
 
 /**
  * Wraps one SDK interstitial from its load to its end. Full-screen events are forwarded once the
- * app has attached its callbacks; the end of a shown ad (closed, or failed to show) is reported
- * once, and never after `dispose`.
+ * app has attached its callbacks: the SDK's "impression" once per ad, and the end of a shown ad
+ * (closed, or failed to show) once, never after `dispose`. From the show request to that end the
+ * ad covers the app, which is no departure from it (see `coverApp`).
  */
 function trackInterstitial(ad: SdkInterstitial, load: InterstitialLoadCallbacks): void {
   let callbacks: FullScreenCallbacks | null = null;
   let loaded = false;
   let showRequested = false;
+  let impressed = false;
   let ended = false;
   let disposed = false;
+  let uncover: (() => void) | null = null;
 
+  const endCover = () => {
+    uncover?.();
+    uncover = null;
+  };
   const dispose = () => {
+    endCover();
     if (disposed) return;
     disposed = true;
     ad.destroy();
@@ -41,6 +50,7 @@ function trackInterstitial(ad: SdkInterstitial, load: InterstitialLoadCallbacks)
   const failToShow = (error: unknown) => {
     if (ended || disposed) return;
     ended = true;
+    endCover();
     callbacks?.onFailedToShow(asError(error));
   };
 
@@ -58,6 +68,8 @@ function trackInterstitial(ad: SdkInterstitial, load: InterstitialLoadCallbacks)
         return;
       }
       showRequested = true;
+      // Before the SDK starts its ad activity, whose cover Android reports as "background".
+      uncover = coverApp();
       try {
         ad.show().catch(failToShow);
       } catch (error) {
@@ -82,13 +94,17 @@ function trackInterstitial(ad: SdkInterstitial, load: InterstitialLoadCallbacks)
       failToShow(error);
     }
   });
-  // The app's impression is the SDK's "opened" event.
-  ad.addAdEventListener(AdEventType.OPENED, () => {
-    if (!disposed) callbacks?.onImpression();
+  // "opened" only says the ad is on screen; the impression is the SDK's own event, sent once it
+  // has recorded one (onAdImpression on Android, adDidRecordImpression on iOS).
+  ad.addAdEventListener(AdEventType.IMPRESSION, () => {
+    if (impressed || disposed || !showRequested) return;
+    impressed = true;
+    callbacks?.onImpression();
   });
   ad.addAdEventListener(AdEventType.CLOSED, () => {
     if (ended || disposed) return;
     ended = true;
+    endCover();
     callbacks?.onDismissed();
   });
   ad.load();

@@ -7,7 +7,7 @@ export interface AdRequest {
 
 /** What a shown interstitial reports until it is over. */
 export interface FullScreenCallbacks {
-  /** The ad was seen (on the native SDK: its "opened" event). */
+  /** The SDK recorded an impression of the ad (its "impression" event); at most once per ad. */
   readonly onImpression: () => void;
   /** The user closed the ad. */
   readonly onDismissed: () => void;

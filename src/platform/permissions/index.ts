@@ -1,5 +1,6 @@
 import { check, requestMultiple, type Permission } from 'react-native-permissions';
 
+import { underCover } from '../lifecycle';
 import type { Permissions } from './types';
 
 export type { PermissionStatus, Permissions } from './types';
@@ -10,6 +11,7 @@ export const permissions: Permissions = {
     return check(permission as Permission);
   },
   async request(list) {
-    await requestMultiple(list as Permission[]);
+    // The system's dialog pauses the app's activity on Android: no departure from the app.
+    await underCover(() => requestMultiple(list as Permission[]));
   },
 };

@@ -1,5 +1,7 @@
+import { quoteForLog } from '../../diagnostics/logText';
+
 function wrongType(key: string, expected: string, raw: string): undefined {
-  console.log(`Preference "${key}" is not ${expected} (${JSON.stringify(raw)}); treated as absent`);
+  console.log(`Preference "${key}" is not ${expected} (${quoteForLog(raw)}); treated as absent`);
   return undefined;
 }
 

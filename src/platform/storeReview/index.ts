@@ -1,6 +1,7 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
+import { underCover } from '../lifecycle';
 import { appStoreUrl, playStoreAppUrl, playStoreWebUrl } from './listingUrls';
 import type { StoreReview } from './types';
 
@@ -20,7 +21,8 @@ export const storeReview: StoreReview = {
     return ExpoStoreReview.isAvailableAsync();
   },
   requestNativeReview() {
-    return ExpoStoreReview.requestReview();
+    // Its sheet pauses the app's activity on Android, and the request settles once it is closed.
+    return underCover(() => ExpoStoreReview.requestReview());
   },
   async openStoreListing({ googlePlayId, appStoreId }) {
     if (Platform.OS === 'android' && googlePlayId !== '') return openPlayListing(googlePlayId);

@@ -1,37 +1,48 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 import { WebView } from './index';
 import type { WebController, WebViewProps } from './types';
 
 type SdkProps = Record<string, unknown> & {
   source: { uri?: string; html?: string; baseUrl?: string };
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onNavigationStateChange: (state: { canGoBack: boolean }) => void;
   onError: (event: {
     preventDefault: () => void;
     nativeEvent: { url: string; code: number; description: string };
   }) => void;
-  sdkHandle: { goBack: jest.Mock };
+  sdkHandle: MockWebViewHandle;
+  sdkPage: MockWebPage;
 };
 
 const URL = 'https://games.example.com/c/action';
 
-function mount(overrides: Partial<WebViewProps> = {}) {
-  let controller: WebController | undefined;
+/** Mounts the view; `showsErrorPage` answers each load error with the error page, as the app does. */
+function mount(overrides: Partial<WebViewProps> = {}, showsErrorPage = false) {
+  let created: WebController | undefined;
   const props: WebViewProps = {
     initialUrl: URL,
     title: 'Action',
     onCreated: jest.fn((c: WebController) => {
-      controller = c;
+      created = c;
     }),
-    onLoadError: jest.fn(),
+    onLoadError: jest.fn(() => {
+      if (showsErrorPage) void created?.loadFile('assets/error_page.html');
+    }),
     onNavigationRequest: jest.fn(() => 'allow' as const),
     ...overrides,
   };
   render(<WebView {...props} />);
   const sdk = () => screen.getByTestId('sdk-web-view').props as SdkProps;
-  if (!controller) throw new Error('the view never reported its controller');
-  return { props, sdk, controller };
+  if (!created) throw new Error('the view never reported its controller');
+  return { props, sdk, controller: created, page: sdk().sdkPage, handle: () => sdk().sdkHandle };
+}
+
+/** Lets the view's events, each on a later turn, and what they set off, run. */
+async function settle() {
+  for (let turn = 0; turn < 10; turn++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
 }
 
 describe('native web view', () => {
@@ -98,41 +109,45 @@ describe('native web view', () => {
     expect(props.onLoadError).toHaveBeenCalledWith(URL, -2, 'offline');
   });
 
-  it('shows the error page as text, offering the failed page again, each time anew', async () => {
-    const { sdk, controller } = mount();
-    act(() =>
-      sdk().onError({
-        preventDefault: () => {},
-        nativeEvent: { url: URL, code: -2, description: 'offline' },
-      }),
-    );
+  it('shows the error page as text, offering the failed page again', async () => {
+    const { sdk, controller, page } = mount();
+    page.setOffline(true);
+    await settle();
     await act(() => controller.loadFile('assets/error_page.html'));
-    const first = sdk().source;
-    expect(first.baseUrl).toBe('');
-    expect(first.html).toContain('This page could not be loaded');
-    expect(first.html).toContain(`href="${URL}"`);
-    await act(() => controller.loadFile('assets/error_page.html'));
-    expect(sdk().source.html).not.toBe(first.html);
+    await settle();
+    const shown = sdk().source;
+    expect(shown.baseUrl).toBe('');
+    expect(shown.html).toContain('This page could not be loaded');
+    expect(shown.html).toContain(`href="${URL}"`);
+    expect(page.current().html).toBe(shown.html);
   });
 
-  it('goes back only as far as its history reaches', async () => {
-    const { sdk, controller } = mount();
-    await expect(controller.canGoBack()).resolves.toBe(false);
-    act(() => sdk().onNavigationStateChange({ canGoBack: true }));
-    await expect(controller.canGoBack()).resolves.toBe(true);
-    await controller.goBack();
-    expect(sdk().sdkHandle.goBack).toHaveBeenCalledTimes(1);
+  it('shows the error page again after a try that failed', async () => {
+    const { page, props } = mount({}, true);
+    page.setOffline(true);
+    await settle();
+    act(() => void page.tapLink('TRY AGAIN'));
+    await settle();
+    expect(props.onLoadError).toHaveBeenCalledTimes(2);
+    expect(page.current().html).toContain('This page could not be loaded');
   });
 
-  it('knows its history at once from the last navigation state, and tells when it changes', () => {
-    const { sdk, controller } = mount();
+  it('goes back only as far as its history reaches, and tells its history as it changes', async () => {
+    const { controller, page, handle } = mount();
+    await settle();
     const heard: boolean[] = [];
     controller.hasHistory.subscribe(() => heard.push(controller.hasHistory.get()));
-    expect(controller.hasHistory.get()).toBe(false);
-    // A navigation reports its state as it starts and again as it finishes.
-    for (const canGoBack of [false, true, true, false]) {
-      act(() => sdk().onNavigationStateChange({ canGoBack }));
-    }
+    await expect(controller.canGoBack()).resolves.toBe(false);
+
+    act(() => void page.followLink('https://games.example.com/g/1'));
+    await settle();
+    expect(controller.hasHistory.get()).toBe(true);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+
+    await act(() => controller.goBack());
+    await settle();
+    expect(handle().goBack).toHaveBeenCalledTimes(1);
+    expect(page.current().url).toBe(URL);
     expect(heard).toEqual([true, false]);
   });
 });

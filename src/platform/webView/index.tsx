@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
-import { createStore } from '../../shell/state/store';
+import { onLaterTurn } from '../../shell/state/laterTurn';
 import { bundledPage } from './errorPage';
+import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 
@@ -14,31 +15,41 @@ type Source = { readonly uri: string } | { readonly html: string; readonly baseU
 // Every URL must reach the app's policy; the SDK would hand unlisted schemes to the OS itself.
 const EVERY_ORIGIN = ['*'];
 
+// Pages shipped with the app are shown as text with an empty base, so they load at about:blank.
+const WEB_PAGE = /^https?:/i;
+
 function NativeWebView({
   initialUrl,
   title,
   onCreated,
   onLoadError,
+  onPageLoaded,
   onNavigationRequest,
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
-  const [hasHistory] = useState(() => createStore<boolean>(false, Object.is));
-  const lastFailedUrl = useRef<string | null>(null);
+  const [history] = useState(() => new ErrorPageHistory());
   const shownFiles = useRef(0);
+  const loadErrors = useRef(0);
 
   const [controller] = useState<WebController>(() => ({
-    hasHistory,
+    hasHistory: history.hasHistory,
     async canGoBack() {
-      return hasHistory.get();
+      return history.hasHistory.get();
     },
     async goBack() {
-      view.current?.goBack();
+      const move = history.back();
+      if (move.kind === 'goBack') view.current?.goBack();
+      // Past the failed entry without loading it again: it would only fail once more.
+      else view.current?.injectJavaScript(`history.go(-${move.steps}); true;`);
     },
     async loadFile(assetPath) {
+      const page = bundledPage(assetPath, history.failedUrl);
+      // Another failure while the error page is current (a try that failed) keeps it as it is.
+      if (!history.errorPageWanted()) return;
       shownFiles.current += 1;
       // Each showing differs in text, or a second failure would leave the view on its own page.
-      const html = `${bundledPage(assetPath, lastFailedUrl.current)}<!-- ${shownFiles.current} -->`;
+      const html = `${page}<!-- ${shownFiles.current} -->`;
       // Shown as text with an empty base: the page gets no file access and no origin of ours.
       setSource({ html, baseUrl: '' });
     },
@@ -48,6 +59,12 @@ function NativeWebView({
   }));
   useAnnouncedOnce(controller, onCreated);
 
+  const tryAgain = (move: RetryMove) => {
+    // Onto the failed entry, which loads again in place; or the address in place of this page.
+    if (move.kind === 'goBack') view.current?.goBack();
+    else view.current?.injectJavaScript(`location.replace(${JSON.stringify(move.url)}); true;`);
+  };
+
   return (
     <SdkWebView
       ref={view}
@@ -55,17 +72,36 @@ function NativeWebView({
       accessibilityLabel={title}
       source={source}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) =>
-        // Android's requests carry no frame flag: they are all the page's own.
-        onNavigationRequest(request.url || undefined, request.isTopFrame !== false) === 'allow'
-      }
-      // Sent as each navigation starts and finishes, with the history as it stands then.
-      onNavigationStateChange={(state) => hasHistory.set(state.canGoBack)}
+      onShouldStartLoadWithRequest={(request) => {
+        // Android's view marks every request as the page's own; a missing flag counts so too.
+        const isTopFrame = request.isTopFrame !== false;
+        if (isTopFrame) {
+          const answer = history.request(request.url);
+          if (answer.kind === 'retry') {
+            tryAgain(answer.move);
+            return false;
+          }
+        }
+        return onNavigationRequest(request.url || undefined, isTopFrame) === 'allow';
+      }}
+      // Each carries the history as it stands then.
+      onLoadStart={({ nativeEvent: state }) => history.started(state.url, state.canGoBack)}
+      onLoad={({ nativeEvent: state }) => {
+        history.finished(state.url, state.canGoBack);
+        if (!WEB_PAGE.test(state.url)) return;
+        // Android's view sends a finish just before each load error (RNCWebViewClient's
+        // onReceivedError), both in one batch: a finish counts once a turn has passed without one.
+        const errorsBefore = loadErrors.current;
+        onLaterTurn(() => {
+          if (loadErrors.current === errorsBefore) onPageLoaded?.(state.url);
+        });
+      }}
       onError={(event) => {
         // Keeps the SDK's own error view away; the app shows its error page instead.
         event.preventDefault();
-        const { url, code, description } = event.nativeEvent;
-        lastFailedUrl.current = url;
+        loadErrors.current += 1;
+        const { url, code, description, canGoBack } = event.nativeEvent;
+        history.failed(url, canGoBack);
         onLoadError(url, code, description);
       }}
       mediaPlaybackRequiresUserAction={false}

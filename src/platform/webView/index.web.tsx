@@ -14,6 +14,30 @@ const NO_HISTORY = fixedValue(false);
 const FRAME_STYLE: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
 /**
+ * What a framed site may do: all it could unframed except navigate the page around it, which would
+ * put the site in place of the app (a `top.location = …` after one tap). Its scripts, forms and
+ * storage keep working on its own origin, and its popups open in a tab of their own, free of these
+ * limits. Links to the device's apps (tel:, mailto:) still open: browsers allow them to frames
+ * that may open popups.
+ */
+const SITE_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-pointer-lock',
+  'allow-orientation-lock',
+  'allow-downloads',
+  'allow-presentation',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
+/** Our own pages would share the app's origin; they need nothing, so they may do nothing. */
+const OWN_PAGE_SANDBOX = '';
+
+/**
  * The browser's stand-in for the in-app web view: a frame filling the body. Pages of other
  * origins keep their navigations, history and load failures to themselves, so no link is put to
  * the app's policy, back never walks the frame's history and load errors go unseen here.
@@ -28,7 +52,6 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
     },
     async goBack() {},
     async loadFile(assetPath) {
-      // Our own script-free page; it takes the app's origin but runs nothing.
       setPage(bundledPage(assetPath, null));
     },
     async loadUrl(url) {
@@ -44,6 +67,7 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
         title={title}
         src={address}
         srcDoc={page ?? undefined}
+        sandbox={page === null ? SITE_SANDBOX : OWN_PAGE_SANDBOX}
         style={FRAME_STYLE}
         // Media may start without a tap, and games may go full screen.
         allow="autoplay; fullscreen"

@@ -7,12 +7,17 @@ export type NavigationVerdict = 'allow' | 'cancel';
 export interface WebController {
   /**
    * Whether the view has a page to go back to, as of the last navigation state it reported; read
-   * at once, where `canGoBack` is asked of the view.
+   * at once, where `canGoBack` is asked of the view. On the error page that is the page before the
+   * failed load: the failure and the error page themselves are no way back.
    */
   readonly hasHistory: Readable<boolean>;
   canGoBack(): Promise<boolean>;
+  /** Goes back one page; from the error page, to the page before the failed load. */
   goBack(): Promise<void>;
-  /** Shows a page shipped with the app, e.g. "assets/error_page.html". */
+  /**
+   * Shows a page shipped with the app, e.g. "assets/error_page.html". The error page offers the
+   * failed address again; while it is current, asking for it once more changes nothing.
+   */
   loadFile(assetPath: string): Promise<void>;
   /** Loads a web address in the view, in place of what it shows. */
   loadUrl(url: string): Promise<void>;
@@ -26,9 +31,15 @@ export interface WebViewProps {
   readonly onCreated: (controller: WebController) => void;
   readonly onLoadError: (failingUrl: string, code: number, message: string) => void;
   /**
+   * A page from the web has finished loading and shows: never for a failed load, nor for a page
+   * shipped with the app. The browser's frame cannot tell (its pages are of other origins).
+   */
+  readonly onPageLoaded?: (url: string) => void;
+  /**
    * Asked before each navigation; a missing URL is passed as undefined. `isTopFrame` is false for
-   * a frame inside the page (iOS asks for those; Android only for the page itself). The answer is
-   * needed at once: the native view holds the load until this returns.
+   * a frame inside the page; iOS tells them apart, while Android marks every request as the
+   * page's own, a frame's too. The answer is needed at once: the native view holds the load until
+   * this returns.
    */
   readonly onNavigationRequest: (url: string | undefined, isTopFrame: boolean) => NavigationVerdict;
 }

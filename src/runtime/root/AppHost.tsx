@@ -3,14 +3,24 @@ import { View } from 'react-native';
 
 import { rootSlot } from '../startup/rootSlot';
 import { RootApp } from './RootApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
-/** Registered at bundle start; shows the root application once the start-up attaches it. */
-export function AppHost() {
+/** The root application once the start-up attaches it; until then the app's background. */
+function AttachedRoot() {
   const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
-  const app = config ? (
+  return config ? (
     <RootApp config={config} />
   ) : (
     <View style={{ flex: 1, backgroundColor: '#233830' }} />
+  );
+}
+
+/** Registered at bundle start; shows the root application once the start-up attaches it. */
+export function AppHost() {
+  const app = (
+    <RootErrorBoundary>
+      <AttachedRoot />
+    </RootErrorBoundary>
   );
   // Development builds run every effect twice on mount, so effects that cannot be torn down and
   // run again show up before a hidden <Activity> or a remount hits them in a release.

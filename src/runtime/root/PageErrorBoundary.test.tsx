@@ -3,15 +3,16 @@ import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '../config';
+import { appPage } from '../../testing/appPages';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import type { AppConfig } from '../config/types';
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
-const shipped = buildAppConfig();
-const DASHBOARD = shipped.initialRoute;
+const fixture = cardDashboardConfig({ buildPage: appPage });
+const DASHBOARD = fixture.config.initialRoute;
 const ABOUT = '/about';
-const WEBSITE = shipped.screens.find((entry) => entry.record.kind === 'website')!.record;
+const WEBSITE = fixture.websites[1];
 
 const failure = new Error('The page could not be built');
 
@@ -19,11 +20,11 @@ function Broken(): never {
   throw failure;
 }
 
-/** The shipped configuration, with the page of `route` failing to render. */
+/** The fixture configuration, with the page of `route` failing to render. */
 function configBreaking(route: string): AppConfig {
   return {
-    ...shipped,
-    screens: shipped.screens.map((entry) =>
+    ...fixture.config,
+    screens: fixture.config.screens.map((entry) =>
       entry.record.route === route ? { ...entry, buildPage: () => <Broken /> } : entry,
     ),
   };
@@ -93,7 +94,7 @@ describe('a page that fails to render', () => {
     await settle();
     expect(stack()).toEqual([DASHBOARD]);
     expect(screen.queryByText('Something went wrong')).toBeNull();
-    expect(screen.getByText('Games Portal - Play Free Now')).toBeTruthy();
+    expect(screen.getByText(fixture.dashboard.title)).toBeTruthy();
 
     await push(WEBSITE.route);
     expect(stack()).toEqual([DASHBOARD, WEBSITE.route]);
@@ -115,7 +116,8 @@ describe('a page that fails to render', () => {
 
     // The other pages still open from here.
     await push(ABOUT);
-    expect(screen.getByText('VERSION 2.0.7 / 1.0.0')).toBeTruthy();
+    const { builderVersion, appVersion } = fixture.config;
+    expect(screen.getByText(`VERSION ${builderVersion} / ${appVersion}`)).toBeTruthy();
     expect(reports()).toEqual([failure]);
   });
 });

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { reportError } from '../../diagnostics/reportError';
 import { readyPageStack } from '../../shell/navigation/pageStack';
+import { ErrorPage } from './ErrorPage';
 
 interface Props {
   /** The page's route, named in the report's breadcrumb. */
@@ -20,6 +21,8 @@ function leave(): void {
   if (stack?.canGoBack()) stack.goBack();
   else BackHandler.exitApp();
 }
+
+const BACK = { label: 'Back', onPress: leave };
 
 /**
  * Keeps a page that fails to render to itself: it shows a small error page with a way back,
@@ -39,39 +42,6 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="page-error">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={leave}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Back</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorPage testID="page-error" action={BACK} />;
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#233830',
-  },
-  title: { color: '#ffffff', fontSize: 20, marginBottom: 24, textAlign: 'center' },
-  button: {
-    borderColor: '#ffffff',
-    borderRadius: 4,
-    borderWidth: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-});

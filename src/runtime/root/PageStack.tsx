@@ -4,9 +4,10 @@ import { memo, useMemo, useRef } from 'react';
 
 import type { AppConfig } from '../config/types';
 import { toCssColour } from '../theme/colours';
-import { navigationBreadcrumb } from '../../diagnostics/navigationBreadcrumbs';
+import { navigationBreadcrumb, openingBreadcrumbs } from '../../diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '../../platform/errorReporting';
 import { StackPlaceProvider } from '../../shell/navigation/StackPlaceProvider';
+import { useNavigatorLinks } from './deepLinks';
 import { navigationRef, type RouteParams } from './navigationRef';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { openingPages, routeStack } from './routeStack';
@@ -35,24 +36,30 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
   const lastStack = useRef<string[]>([]);
   const theme = useMemo(() => navigationTheme(config), [config]);
 
-  const initialState = useMemo(() => {
+  const opening = useMemo(() => {
     const { pages, configured } = openingPages(config);
     if (!configured) {
       console.log(
         `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
       );
     }
-    return { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
+    return pages;
   }, [config]);
+  const links = useNavigatorLinks(config, opening);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      initialState={initialState}
+      initialState={links.initialState}
+      linking={links.linking}
       documentTitle={{ formatter: () => config.appTitle }}
       onReady={() => {
-        lastStack.current = routeStack(navigationRef.getRootState());
+        // The opening pages were pushed before anyone listened for state changes.
+        if (lastStack.current.length > 0) return;
+        const stack = routeStack(navigationRef.getRootState());
+        lastStack.current = stack;
+        for (const crumb of openingBreadcrumbs(stack)) errorReportingClient.addBreadcrumb(crumb);
       }}
       onStateChange={(state) => {
         const stack = routeStack(state);

@@ -1,7 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../config';
+import { appPage } from '../../testing/appPages';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import type { AppConfig } from '../config/types';
 import { loadDeferredParts } from '../deferred';
 import { navigationRef } from './navigationRef';
@@ -14,17 +15,22 @@ jest.mock('../deferred', () => ({
   loadDeferredParts: jest.fn(),
 }));
 
-const shipped = buildAppConfig();
-const DASHBOARD = shipped.initialRoute;
-const TITLE = 'Games Portal - Play Free Now';
-const ACTION = shipped.screens.find((entry) => entry.record.title === 'Action')!.record.route;
+const fixture = cardDashboardConfig({ buildPage: appPage });
+const DASHBOARD = fixture.config.initialRoute;
+const TITLE = fixture.dashboard.title;
+/** The website of the dashboard's first card. */
+const CARD = fixture.cards[0]!.title;
+const WEBSITE = fixture.websites.find((record) => record.title === CARD)!.route;
+/** Two cards that open websites, and the route each opens. */
+const [FIRST, SECOND] = fixture.cards.filter((card) => card.kind === 'screen').map((c) => c.title);
+const routeOf = (title: string) => fixture.websites.find((record) => record.title === title)!.route;
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** Renders the root and lets the fonts load; the first frame is not drawn yet. */
-async function renderRoot(config: AppConfig = shipped): Promise<void> {
+async function renderRoot(config: AppConfig = fixture.config): Promise<void> {
   render(<RootApp config={config} />);
   await act(async () => {});
 }
@@ -93,21 +99,43 @@ describe('the page stack loaded after the first frame', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderRoot();
     await drawFirstFrame();
-    fireEvent.press(screen.getByLabelText('Action'));
+    fireEvent.press(screen.getByLabelText(CARD));
     await settle();
-    expect(log).toHaveBeenCalledWith(`Opening ${ACTION} once the navigator is ready`);
+    expect(log).toHaveBeenCalledWith(`Opening ${WEBSITE} once the navigator is ready`);
 
     await loader.answer();
-    expect(stack()).toEqual([DASHBOARD, ACTION]);
+    expect(stack()).toEqual([DASHBOARD, WEBSITE]);
+    log.mockRestore();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a double tap on one card opens its page once', [FIRST!, FIRST!], [FIRST!]],
+    [
+      'each card tapped opens once, in the order first tapped',
+      [FIRST!, SECOND!, FIRST!, SECOND!],
+      [FIRST!, SECOND!],
+    ],
+  ])('%s', async (_name, taps, opened) => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderRoot();
+    await drawFirstFrame();
+    for (const card of taps) {
+      fireEvent.press(screen.getByLabelText(card));
+      await settle();
+    }
+
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, ...opened.map(routeOf)]);
     log.mockRestore();
   });
 
   it('draws nothing before the navigator for an opening page that is no dashboard', async () => {
     heldLoader();
-    const config: AppConfig = { ...shipped, initialRoute: ACTION };
+    const config: AppConfig = { ...fixture.config, initialRoute: WEBSITE };
     await renderRoot(config);
     expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.queryByText('Action')).toBeNull();
+    expect(screen.queryByText(CARD)).toBeNull();
     // Nothing to draw first, so nothing to wait for.
     expect(loadDeferredParts).toHaveBeenCalledTimes(1);
   });
@@ -123,11 +151,11 @@ describe('the page stack loaded after the first frame', () => {
     expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
     expect(screen.getByText(TITLE)).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Action'));
+    fireEvent.press(screen.getByLabelText(CARD));
     await settle();
     expect(loadDeferredParts).toHaveBeenCalledTimes(2);
     await loader.answer();
-    expect(stack()).toEqual([DASHBOARD, ACTION]);
+    expect(stack()).toEqual([DASHBOARD, WEBSITE]);
     log.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { deferredPartsLoaded, loadDeferredParts, PageStack } from '../deferred';
 import { reportError } from '../../diagnostics/reportError';
 import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
 import { onPushHeld } from '../../shell/navigation/pageStack';
+import { addressedPage } from './deepLinks';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { openingPages } from './routeStack';
 
@@ -14,6 +15,8 @@ import { openingPages } from './routeStack';
  * twice.
  */
 function openingPreview(config: AppConfig): ReactNode {
+  // An address naming another page shows that page over it, once the navigator is there.
+  if (addressedPage(config) !== null) return null;
   const { pages } = openingPages(config);
   const top = pages[pages.length - 1];
   const entry = config.screens.find((candidate) => candidate.record.route === top);

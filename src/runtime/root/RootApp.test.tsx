@@ -2,11 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 
-import { buildAppConfig } from '../config';
+import { appPage } from '../../testing/appPages';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
-const config = buildAppConfig();
+const { config, dashboard } = cardDashboardConfig({ buildPage: appPage });
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -28,10 +29,11 @@ afterEach(() => {
 });
 
 describe('RootApp', () => {
-  it('starts with the dashboard alone on the stack', async () => {
+  it('starts with the initial route alone on the stack, though it is not the first screen', async () => {
+    expect(config.screens[0]!.record.route).not.toBe(config.initialRoute);
     await renderRoot();
-    expect(stack()).toEqual(['/dashboard_1624084798_650734b366']);
-    expect(screen.getByText('Games Portal - Play Free Now')).toBeTruthy();
+    expect(stack()).toEqual([config.initialRoute]);
+    expect(screen.getByText(dashboard.title)).toBeTruthy();
   });
 
   it.each(config.screens.map((entry) => [entry.record.route, entry.record.title]))(
@@ -61,17 +63,17 @@ describe('RootApp', () => {
       navigationRef.dispatch(StackActions.pop());
       await jest.runOnlyPendingTimersAsync();
     });
-    const dashboard = '/dashboard_1624084798_650734b366';
+    const home = config.initialRoute;
     expect(jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb)).toEqual([
       {
         category: 'navigation',
         type: 'navigation',
-        data: { state: 'didPush', from: dashboard, to: '/about' },
+        data: { state: 'didPush', from: home, to: '/about' },
       },
       {
         category: 'navigation',
         type: 'navigation',
-        data: { state: 'didPop', from: '/about', to: dashboard },
+        data: { state: 'didPop', from: '/about', to: home },
       },
     ]);
   });

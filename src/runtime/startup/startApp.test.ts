@@ -1,14 +1,10 @@
 import type { AppConfig } from '../config/types';
 import type { ErrorReportingClient } from '../../platform/errorReporting/types';
+import { adWebsite } from '../../testing/records';
+import { fixtureConfig } from '../../testing/fixtureConfig';
 import { startApp, type StartupDeps } from './startApp';
 
-jest.mock('../../platform/mobileAds', () => ({
-  mobileAds: { initialise: () => Promise.resolve() },
-}));
-// eslint-disable-next-line import/first
-import { buildAppConfig } from '../config';
-
-const shipped = buildAppConfig();
+const fixture = fixtureConfig([adWebsite()]);
 
 function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
   const effects: string[] = [];
@@ -47,46 +43,34 @@ function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
 }
 
 const SCOPE = [
-  'user 4242',
-  'tag builderVersion=2.0.7',
-  'tag appId=com.example.gamesportal',
-  'tag appVersion=1.0.0',
-  'tag versionCode=1003',
+  `user ${fixture.errorReporting.accountId}`,
+  'tag builderVersion=9.8.7',
+  'tag appId=org.example.fixture',
+  'tag appVersion=3.4.5',
+  'tag versionCode=345',
 ];
 
 describe('startApp', () => {
   it('runs the start-up steps in order and sets the scope last', async () => {
-    const { deps, effects } = fakeStartup(shipped);
+    const { deps, effects } = fakeStartup(fixture);
     await startApp(deps);
     expect(effects).toEqual([
       'silence debug',
       'build config',
       'check config',
-      'init com.example.gamesportal+1.0.0+1003@2.0.7',
+      'init org.example.fixture+3.4.5+345@9.8.7',
       'preload first page',
       'start ads',
       'append analytics',
       'attach root',
-      'analytics 123',
+      `analytics ${fixture.analyticsUserId}`,
       ...SCOPE,
     ]);
   });
 
-  it('reports a failing preload and still attaches the root', async () => {
-    const { deps, effects } = fakeStartup(shipped, {
-      preloadFirstPage: () => {
-        throw new Error('no pictures');
-      },
-    });
-    await startApp(deps);
-    expect(effects).toEqual(
-      expect.arrayContaining(['capture Error: no pictures', 'start ads', 'attach root', ...SCOPE]),
-    );
-  });
-
   it('returns before the ads start-up has finished', async () => {
     let finishAds: () => void = () => {};
-    const { deps, effects } = fakeStartup(shipped, {
+    const { deps, effects } = fakeStartup(fixture, {
       startAds: () => new Promise<void>((resolve) => (finishAds = resolve)),
     });
     const started = startApp(deps);
@@ -98,31 +82,64 @@ describe('startApp', () => {
   });
 
   it('never calls the analytics channel without a user id', async () => {
-    const { deps, effects } = fakeStartup({ ...shipped, analyticsUserId: null });
+    const { deps, effects } = fakeStartup({ ...fixture, analyticsUserId: null });
     await startApp(deps);
     expect(effects.some((e) => e.startsWith('analytics'))).toBe(false);
   });
 
-  it('reports an ads start-up failure and still attaches the root', async () => {
-    const { deps, effects } = fakeStartup(shipped, {
-      startAds: () => Promise.reject(new Error('device info failed')),
-    });
-    await startApp(deps);
-    expect(effects).toEqual(
-      expect.arrayContaining([
-        'capture Error: device info failed',
+  const FAULTS: readonly [string, string, Partial<StartupDeps>][] = [
+    [
+      'a failing preload',
+      'no pictures',
+      {
+        preloadFirstPage: () => {
+          throw new Error('no pictures');
+        },
+      },
+    ],
+    [
+      'an ads start-up failure',
+      'device info failed',
+      { startAds: () => Promise.reject(new Error('device info failed')) },
+    ],
+  ];
+
+  describe.each(FAULTS)('%s', (_name, message, fault) => {
+    it('is reported, and the root still attaches after the ads start-up', async () => {
+      const { deps, effects } = fakeStartup(fixture, fault);
+      await startApp(deps);
+      const capture = `capture Error: ${message}`;
+      expect(effects).toContain(capture);
+      expect(effects.indexOf(capture)).toBeLessThan(effects.indexOf('attach root'));
+      expect(effects.slice(-SCOPE.length - 3)).toEqual([
         'append analytics',
         'attach root',
+        `analytics ${fixture.analyticsUserId}`,
         ...SCOPE,
-      ]),
-    );
-    expect(effects.indexOf('capture Error: device info failed')).toBeLessThan(
-      effects.indexOf('attach root'),
-    );
+      ]);
+    });
+
+    it('does not wait for its report: one that never settles holds nothing', async () => {
+      const { deps, effects } = fakeStartup(fixture, fault);
+      const hanging: StartupDeps = {
+        ...deps,
+        errorReporting: {
+          ...deps.errorReporting,
+          captureException: (error) => {
+            effects.push(`capture ${String(error)}`);
+            return new Promise<void>(() => {});
+          },
+        },
+      };
+      await startApp(hanging);
+      expect(effects).toEqual(
+        expect.arrayContaining([`capture Error: ${message}`, 'attach root', ...SCOPE]),
+      );
+    });
   });
 
   it('reports a failing analytics channel without stopping the start', async () => {
-    const { deps, effects } = fakeStartup(shipped, {
+    const { deps, effects } = fakeStartup(fixture, {
       analyticsChannel: { invokeUserId: () => Promise.reject(new Error('no flurry')) },
     });
     await startApp(deps);
@@ -133,7 +150,7 @@ describe('startApp', () => {
   });
 
   it('reports a refused initialisation and never runs the app', async () => {
-    const { deps, effects } = fakeStartup(shipped);
+    const { deps, effects } = fakeStartup(fixture);
     const refusing: StartupDeps = {
       ...deps,
       errorReporting: {

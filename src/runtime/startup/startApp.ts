@@ -21,7 +21,9 @@ export interface StartupDeps {
 
 /**
  * The entry point's sequence. Returns once the configuration is built and the rest of the start
- * is under way; every failure after that is reported, never thrown.
+ * is under way; every failure after that is reported, never thrown. Reports of failures on the way
+ * are sent off, not waited for: on the web the reporting SDK arrives only after the first paint,
+ * which a root waiting for it would never make.
  */
 export function startApp(deps: StartupDeps): Promise<void> {
   deps.silenceDebugLog();
@@ -36,7 +38,7 @@ async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
     deps.preloadFirstPage(config);
   } catch (error) {
     // Only a head start: the page fetches what it shows itself.
-    await capture(deps, error);
+    report(deps, error);
   }
   await runApp(config, deps);
   const identity = scopeIdentity(config);
@@ -49,15 +51,20 @@ async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
     await deps.startAds(config);
   } catch (error) {
     // A blank app helps nobody: report the ads failure and start without them.
-    await capture(deps, error);
+    report(deps, error);
   }
   deps.appendToRegistry(deps.analyticsManager());
   deps.attachRoot(config);
   if (config.analyticsUserId !== null) {
     deps.analyticsChannel
       .invokeUserId(config.analyticsUserId)
-      .catch((error: unknown) => capture(deps, error));
+      .catch((error: unknown) => report(deps, error));
   }
+}
+
+/** Sends the report off; the start goes on without it. */
+function report(deps: StartupDeps, error: unknown): void {
+  void capture(deps, error);
 }
 
 async function capture(deps: StartupDeps, error: unknown): Promise<void> {

@@ -13,6 +13,19 @@ export function withOpacity(colour: Argb, opacity: number): Argb {
   return ((alpha << 24) | (colour & 0x00ffffff)) >>> 0;
 }
 
+/** `foreground` laid over `background` (source-over), channels rounded down. */
+export function alphaBlend(foreground: Argb, background: Argb): Argb {
+  const alpha = alphaOf(foreground);
+  if (alpha === 0) return background;
+  const below = Math.floor((alphaOf(background) * (255 - alpha)) / 255);
+  const out = alpha + below;
+  const channel = (shift: number) =>
+    Math.floor(
+      (((foreground >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * below) / out,
+    );
+  return ((out << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 /** CSS/React Native colour text for an ARGB number. */
 export function toCssColour(colour: Argb): string {
   const a = alphaOf(colour);

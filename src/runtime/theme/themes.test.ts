@@ -1,17 +1,12 @@
-import { buildAppConfig, findScreenEntry } from '../config';
+import {
+  APP_CARD_SHAPE,
+  DARK_SCHEME,
+  LIGHT_SCHEME,
+  WEBSITE_CARD_OUTLINE,
+} from '../../testing/records';
+import { buildAppTheme, buildScreenTheme } from './buildThemes';
 import { fontFamilyName } from './fonts';
-import { TEXT_ROLES } from './types';
-
-jest.mock('../../platform/mobileAds', () => ({
-  mobileAds: { initialise: () => Promise.resolve() },
-}));
-
-const config = buildAppConfig();
-const app = config.appTheme;
-const dashboardTheme = findScreenEntry(config, '/dashboard_1624084798_650734b366')!.record.theme!;
-const websiteThemes = config.screens
-  .filter((e) => e.record.kind === 'website')
-  .map((e) => e.record.theme!);
+import { TEXT_ROLES, type ColourScheme } from './types';
 
 const COLOUR_FIELDS = [
   'primaryColour',
@@ -28,41 +23,77 @@ const COLOUR_FIELDS = [
 ] as const;
 
 describe('themes', () => {
-  it('derives the bar colours from the dark scheme', () => {
-    expect(app.primaryColour).toBe(0xff161f1d);
-    expect(app.primaryTextTheme.headline6.colour).toBe(0xffffffff);
-    expect(app.primaryIconTheme).toEqual({ colour: 0xffffffff, size: 20, opacity: 1 });
+  // The fixture schemes give every colour its own value, so each field shows where it came from.
+  it.each<[string, ColourScheme, number, number]>([
+    [
+      'a dark scheme: surface, with on-surface',
+      DARK_SCHEME,
+      DARK_SCHEME.surface,
+      DARK_SCHEME.onSurface,
+    ],
+    [
+      'a light scheme: primary, with on-primary',
+      LIGHT_SCHEME,
+      LIGHT_SCHEME.primary,
+      LIGHT_SCHEME.onPrimary,
+    ],
+  ])('colours the bars of %s', (_name, scheme, bar, onBar) => {
+    const app = buildAppTheme(scheme, APP_CARD_SHAPE);
+    expect(app.primaryColour).toBe(bar);
+    expect(app.indicatorColour).toBe(onBar);
+    expect(app.primaryTextTheme.headline6.colour).toBe(onBar);
+    expect(app.primaryIconTheme).toEqual({ colour: onBar, size: 20, opacity: 1 });
+    expect(app.bottomAppBarColour).toBe(scheme.surface);
+    expect(app.cardColour).toBe(scheme.surface);
+    expect(app.applyElevationOverlay).toBe(scheme.brightness === 'dark');
   });
 
-  it('draws every text style in Roboto 300 on the background colour', () => {
+  it('draws every text style in Roboto 300 on the background colour, accents on the secondary', () => {
+    const app = buildAppTheme(DARK_SCHEME, APP_CARD_SHAPE);
     for (const role of TEXT_ROLES) {
       expect(app.textTheme[role]).toMatchObject({
         fontFamily: 'Roboto',
         fontWeight: 300,
-        colour: 0xffffffff,
+        colour: DARK_SCHEME.onBackground,
       });
-      expect(app.accentTextTheme[role].colour).toBe(0xff000000);
+      expect(app.accentTextTheme[role].colour).toBe(DARK_SCHEME.onSecondary);
     }
+    expect(app.iconTheme.colour).toBe(DARK_SCHEME.onBackground);
     expect(app.textTheme.headline1.fontSize).toBe(96);
     expect(app.textTheme.overline.fontSize).toBe(10);
+    expect(app).toMatchObject({
+      accentColour: DARK_SCHEME.secondary,
+      canvasColour: DARK_SCHEME.background,
+      scaffoldBackgroundColour: DARK_SCHEME.background,
+      errorColour: DARK_SCHEME.error,
+    });
   });
 
-  it('gives the dashboard and each website their own theme objects with the app colours', () => {
-    const own = [dashboardTheme, ...websiteThemes];
-    expect(new Set([app, ...own]).size).toBe(15);
+  it('gives each screen its own theme object with the app colours', () => {
+    const app = buildAppTheme(DARK_SCHEME, APP_CARD_SHAPE);
+    const own = [buildScreenTheme(app), buildScreenTheme(app, WEBSITE_CARD_OUTLINE)];
+    expect(new Set([app, ...own]).size).toBe(3);
     for (const theme of own) {
       for (const field of COLOUR_FIELDS) expect(theme[field]).toBe(app[field]);
+      expect(theme.textTheme).toEqual(app.textTheme);
+      expect(theme.primaryTextTheme).toEqual(app.primaryTextTheme);
     }
   });
 
-  it('puts the divider at 12 % white', () => {
-    expect(dashboardTheme.dividerColour).toBe(0x1fffffff);
+  it('puts the divider at 12 % of the on-surface colour', () => {
+    const app = buildAppTheme(DARK_SCHEME, APP_CARD_SHAPE);
+    expect(buildScreenTheme(app).dividerColour).toBe(0x1fe0f2f1);
+    expect(app.dividerColour).toBe(0x1fe0f2f1);
   });
 
-  it('outlines website cards in white and keeps the app outline on the dashboard', () => {
-    expect(app.cardShape).toEqual({ cornerRadius: 5, outlineColour: 0xff15473a, outlineWidth: 1 });
-    expect(dashboardTheme.cardShape).toEqual(app.cardShape);
-    for (const theme of websiteThemes) expect(theme.cardShape.outlineColour).toBe(0xffffffff);
+  it("outlines a screen's cards in its own colour, or keeps the app outline", () => {
+    const app = buildAppTheme(DARK_SCHEME, APP_CARD_SHAPE);
+    expect(app.cardShape).toEqual(APP_CARD_SHAPE);
+    expect(buildScreenTheme(app).cardShape).toEqual(APP_CARD_SHAPE);
+    expect(buildScreenTheme(app, WEBSITE_CARD_OUTLINE).cardShape).toEqual({
+      ...APP_CARD_SHAPE,
+      outlineColour: WEBSITE_CARD_OUTLINE,
+    });
   });
 });
 

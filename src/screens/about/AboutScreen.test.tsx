@@ -5,13 +5,19 @@ import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { AdConsent } from '../../ads/startup/AdConsent';
 import type { FakeAdsConsent } from '../../ads/testing/fakeAdsConsent';
 import { adsConsent } from '../../platform/adsConsent';
+import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { toCssColour } from '../../runtime/theme/colours';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { DARK_SCHEME } from '../../testing/records';
 import { DEVELOPER_PAGE_LABEL, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 import { AboutScreen } from './AboutScreen';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
+}));
 // A user in the EEA who answered the consent form in an earlier run.
 jest.mock('../../platform/adsConsent', () => {
   const { FakeAdsConsent: Fake } = jest.requireActual<
@@ -19,14 +25,10 @@ jest.mock('../../platform/adsConsent', () => {
   >('../../ads/testing/fakeAdsConsent');
   return { adsConsent: new Fake({ region: 'eea', stored: 'OBTAINED' }) };
 });
-jest.mock('../../platform/urlLauncher', () => ({
-  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
-}));
 
 /** Renders the page and lets it settle past its first frame. */
 async function showAbout() {
-  const config = shippedConfig();
-  const record = screenOfKind(config, 'about');
+  const { config, about: record } = cardDashboardConfig();
   render(
     <AppConfigProvider config={config}>
       <AboutScreen record={record} />
@@ -36,6 +38,18 @@ async function showAbout() {
   return { config, record };
 }
 
+/** The fixture's versions, app title and developer, as the page writes them. */
+function aboutLines(config: AppConfig, record: AboutScreenConfig): string[] {
+  return [
+    `VERSION ${config.builderVersion} / ${config.appVersion}`,
+    config.appTitle,
+    record.developerName,
+  ];
+}
+
+// The scheme's on-surface colour; its on-background colour is another.
+const ON_SURFACE = toCssColour(DARK_SCHEME.onSurface);
+
 beforeEach(() => {
   jest.clearAllMocks();
   AdConsent.resetForTests();
@@ -43,14 +57,9 @@ beforeEach(() => {
 
 describe('About screen', () => {
   it('shows the versions, the quoted title and the developer in the on-surface colour', async () => {
-    await showAbout();
-    for (const text of [
-      'VERSION 2.0.7 / 1.0.0',
-      '"Games Portal: Play Free Games"',
-      'Example Games Studio',
-      DEVELOPER_PAGE_LABEL,
-    ]) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#ffffff');
+    const { config, record } = await showAbout();
+    for (const text of [...aboutLines(config, record), DEVELOPER_PAGE_LABEL]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(ON_SURFACE);
     }
   });
 
@@ -59,7 +68,7 @@ describe('About screen', () => {
     const button = screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       borderWidth: 1,
-      borderColor: '#ffffff',
+      borderColor: ON_SURFACE,
       // Black at 45 %, as an ARGB byte (0x73).
       backgroundColor: 'rgba(0, 0, 0, 0.451)',
       paddingHorizontal: 40,
@@ -80,7 +89,7 @@ describe('About screen', () => {
     await showAbout();
     const entry = screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL });
     expect(StyleSheet.flatten(screen.getByText(PRIVACY_OPTIONS_LABEL).props.style).color).toBe(
-      '#ffffff',
+      ON_SURFACE,
     );
     expect(screen.queryByText('\u200B')).toBeNull();
 
@@ -108,7 +117,8 @@ describe('About screen', () => {
   });
 
   it('spreads the spare height of a tall screen 1 : 3 : 1 around the button', async () => {
-    await showAbout();
+    const { config, record } = await showAbout();
+    const [versions, title, developer] = aboutLines(config, record);
     fireEvent(screen.getByTestId('about-scroll'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2000 } },
     });
@@ -128,11 +138,11 @@ describe('About screen', () => {
     });
     expect(rows).toEqual([
       32,
-      'VERSION 2.0.7 / 1.0.0',
+      versions,
       24,
-      '"Games Portal: Play Free Games"',
+      title,
       4,
-      'Example Games Studio',
+      developer,
       'flex 1',
       8,
       'button',

@@ -51,6 +51,14 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
 
   return (
     <View style={styles.fill}>
+      {/* First, so it is read first; it still draws over the content (it sits above in z). */}
+      <ScrollingScreenAppBar
+        record={record}
+        theme={theme}
+        searchBar={searchBar}
+        scrollY={scrollY}
+        onSearch={onSearch}
+      />
       <ContentCrossFade
         style={styles.fill}
         showResults={showResults}
@@ -77,13 +85,6 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
             }}
           />
         }
-      />
-      <ScrollingScreenAppBar
-        record={record}
-        theme={theme}
-        searchBar={searchBar}
-        scrollY={scrollY}
-        onSearch={onSearch}
       />
     </View>
   );

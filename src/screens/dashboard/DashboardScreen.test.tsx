@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
+import type { AppConfig, DashboardScreenConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { DashboardPageStateContext } from '../../shell/frame/DashboardPageState';
 import { push } from '../../shell/navigation/moves';
 import { SearchBarState } from '../../shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
-import { SHIPPED_CARD_TITLES, shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { cardDashboardConfig, manyCardsConfig } from '../../testing/fixtureConfig';
+import { toCssColour } from '../../runtime/theme/colours';
+import { DARK_SCHEME } from '../../testing/records';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
@@ -31,10 +33,7 @@ function renderDashboard(config: AppConfig, record: DashboardScreenConfig) {
   );
 }
 
-async function showDashboard(
-  config: AppConfig,
-  record: DashboardScreenConfig = shippedDashboard(config),
-) {
+async function showDashboard(config: AppConfig, record: DashboardScreenConfig) {
   const view = renderDashboard(config, record);
   // Past the first frame, after which the cards around those in view are built too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -53,25 +52,22 @@ function scrollTo(y: number) {
   fireEvent.scroll(cardList(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
-/** The shipped configuration with a dashboard of `count` distinct URL cards. */
-function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
-  const base = shippedConfig();
-  const shipped = shippedDashboard(base);
-  const storeCard = base.screens
-    .find((entry) => entry.record === shipped)!
-    .cards.values()
-    .next().value as LinkCardConfig;
-  const cards = new Map<string, LinkCardConfig>();
-  for (let i = 0; i < count; i++) cards.set(`card${i}`, { ...storeCard, title: `Card ${i}` });
-  const record: DashboardScreenConfig = {
-    ...shipped,
-    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: shipped.route, cardKey })),
-    cardCache: null,
+/** Texts and labels in the order a screen reader walks the tree. */
+function readingOrder(): string[] {
+  type Node = string | { props: Record<string, unknown>; children: Node[] | null };
+  const out: string[] = [];
+  const walk = (node: Node): void => {
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    const label: unknown = node.props.accessibilityLabel;
+    if (typeof label === 'string') out.push(label);
+    for (const child of node.children ?? []) walk(child);
   };
-  const screens = base.screens.map((entry) =>
-    entry.record === shipped ? { ...entry, record, cards } : entry,
-  );
-  return { config: { ...base, screens }, record };
+  const root = screen.toJSON() as Node | Node[] | null;
+  for (const node of Array.isArray(root) ? root : root ? [root] : []) walk(node);
+  return out;
 }
 
 beforeEach(() => {
@@ -80,63 +76,88 @@ beforeEach(() => {
 });
 
 describe('dashboard', () => {
-  it('shows the fourteen cards as buttons in configuration order, the store card last', async () => {
-    await showDashboard(shippedConfig());
+  it('shows the cards as buttons in the order of its links, the store card among them', async () => {
+    const { config, dashboard: record, cards } = cardDashboardConfig();
+    await showDashboard(config, record);
     layOut(360, 2000);
-    expect(cardLabels()).toEqual(SHIPPED_CARD_TITLES);
+    expect(cardLabels()).toEqual(cards.map((card) => card.title));
   });
 
-  it('draws a card 360 wide as 360 × 120 with a 358 × 118 picture area', async () => {
-    await showDashboard(shippedConfig());
+  it('lays two-column cards out two to a row of a four-column grid, inset by their margin', async () => {
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, record);
+    // Cells of 90: the second card is 180 × 90 beside the first; its margin of 3 insets the picture.
     layOut(360, 2000);
     const cell = screen.getAllByTestId('card-cell')[1]!;
     const picture = screen.getAllByTestId('card-picture-area')[1]!;
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
-      left: 1,
-      top: 1,
-      width: 358,
-      height: 118,
+      left: 3,
+      top: 3,
+      width: 174,
+      height: 84,
     });
     expect(StyleSheet.flatten(cell.props.style)).toMatchObject({
       position: 'absolute',
-      left: 0,
-      top: 120,
-      width: 360,
-      height: 120,
+      left: 180,
+      top: 0,
+      width: 180,
+      height: 90,
     });
   });
 
+  it('draws the texts of a card without text styles in the on-surface colour', async () => {
+    const { config, dashboard: record, storeCard } = cardDashboardConfig();
+    Object.assign(storeCard, { titleStyle: null, subtitleStyle: null, subtitle: 'Five stars' });
+    await showDashboard(config, record);
+    layOut(360, 2000);
+    for (const text of [storeCard.title, storeCard.subtitle]) {
+      const colour = StyleSheet.flatten(screen.getByText(text).props.style).color;
+      // The scheme's on-background colour is another one.
+      expect(colour).toBe(toCssColour(DARK_SCHEME.onSurface));
+    }
+  });
+
   it('opens a screen card through the gate with a push of its route', async () => {
-    const config = shippedConfig();
-    await showDashboard(config);
-    fireEvent.press(screen.getByRole('button', { name: 'Adventure' }));
-    const target = config.screens[1]!.record;
-    expect(openScreenWithAds).toHaveBeenCalledWith(target, expect.any(Function));
-    expect(push).toHaveBeenCalledWith('/website_1624084899_bd18bb9bc3');
+    const { config, dashboard: record, websites } = cardDashboardConfig();
+    const [, chess] = websites;
+    await showDashboard(config, record);
+    fireEvent.press(screen.getByRole('button', { name: chess.title }));
+    expect(openScreenWithAds).toHaveBeenCalledWith(chess, expect.any(Function));
+    expect(push).toHaveBeenCalledWith(chess.route);
   });
 
   it('launches the store card outside the app without passing the gate', async () => {
-    await showDashboard(shippedConfig());
+    const { config, dashboard: record, storeCard } = cardDashboardConfig();
+    await showDashboard(config, record);
     layOut(360, 2000);
-    fireEvent.press(screen.getByRole('button', { name: 'Link Card' }));
+    fireEvent.press(screen.getByRole('button', { name: storeCard.title }));
     await act(async () => {});
-    expect(urlLauncher.launch).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.example.gamesportal',
-    );
+    expect(urlLauncher.launch).toHaveBeenCalledWith(storeCard.url);
     expect(openScreenWithAds).not.toHaveBeenCalled();
   });
 
+  it('reads the app bar and its title before the cards', async () => {
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, record);
+    layOut(360, 2000);
+    const read = readingOrder();
+    const title = read.indexOf(record.title);
+    expect(title).toBeGreaterThanOrEqual(0);
+    expect(read.indexOf('About')).toBeGreaterThan(title);
+    expect(read.indexOf(cardLabels()[0]!)).toBeGreaterThan(read.indexOf('About'));
+  });
+
   it('shows an empty scrolling area for a dashboard without cards', async () => {
-    const config = shippedConfig();
-    await showDashboard(config, { ...shippedDashboard(config), cardLinks: [], cardCache: null });
+    const { config, dashboard: record } = cardDashboardConfig();
+    await showDashboard(config, { ...record, cardLinks: [], cardCache: null });
     expect(cardButtons()).toHaveLength(0);
-    expect(screen.getByText('Games Portal - Play Free Now')).toBeTruthy();
+    expect(screen.getByText(record.title)).toBeTruthy();
   });
 });
 
 describe('dashboard with 10,000 cards', () => {
   it('builds only the cards around the screenful in view', async () => {
-    const { config, record } = configWithCards(10_000);
+    const { config, record } = manyCardsConfig(10_000);
     await showDashboard(config, record);
     layOut(360, 640);
     expect(cardButtons().length).toBeGreaterThan(0);
@@ -153,7 +174,7 @@ describe('dashboard with 10,000 cards', () => {
   it('builds the cards in view for the first frame and those around them just after', async () => {
     jest.useFakeTimers();
     try {
-      const { config, record } = configWithCards(10_000);
+      const { config, record } = manyCardsConfig(10_000);
       renderDashboard(config, record);
       layOut(360, 640);
       // Cards are 120 high: the 640-high window below the app bar meets cards 0 to 4.
@@ -169,7 +190,7 @@ describe('dashboard with 10,000 cards', () => {
   });
 
   it('starts a rebuilt dashboard at the offset it was left at', async () => {
-    const { config, record } = configWithCards(10_000);
+    const { config, record } = manyCardsConfig(10_000);
     const first = await showDashboard(config, record);
     layOut(360, 640);
     scrollTo(120 * 300);
@@ -187,7 +208,7 @@ describe('dashboard search layer', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fades to the results while the cards stay built where they were', async () => {
-    const config = shippedConfig();
+    const { config, dashboard: record, cards } = cardDashboardConfig();
     const holder = new SearchResultsState();
     render(
       <AppConfigProvider config={config}>
@@ -199,7 +220,7 @@ describe('dashboard search layer', () => {
             onSearch: () => {},
           }}
         >
-          <DashboardBody record={shippedDashboard(config)} />
+          <DashboardBody record={record} />
         </DashboardPageStateContext.Provider>
       </AppConfigProvider>,
     );
@@ -212,6 +233,6 @@ describe('dashboard search layer', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
     expect(screen.getByTestId('dashboard-cards', hidden)).toBe(list);
-    expect(within(list).getAllByRole('button', hidden)).toHaveLength(SHIPPED_CARD_TITLES.length);
+    expect(within(list).getAllByRole('button', hidden)).toHaveLength(cards.length);
   });
 });

@@ -1,34 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { StackPlaceContext, type StackPlace } from '../../shell/navigation/StackPlaceContext';
-import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import { manyCardsConfig } from '../../testing/fixtureConfig';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 
 // The dashboard as the web draws it.
 jest.mock('./coveredCardList', () => jest.requireActual('./coveredCardList.web'));
-
-/** The shipped configuration with a dashboard of `count` distinct URL cards. */
-function configWithCards(count: number): { config: AppConfig; record: DashboardScreenConfig } {
-  const base = shippedConfig();
-  const shipped = shippedDashboard(base);
-  const entry = base.screens.find((candidate) => candidate.record === shipped)!;
-  const storeCard = entry.cards.values().next().value as LinkCardConfig;
-  const cards = new Map<string, LinkCardConfig>();
-  for (let i = 0; i < count; i++) cards.set(`card${i}`, { ...storeCard, title: `Card ${i}` });
-  const record: DashboardScreenConfig = {
-    ...shipped,
-    cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: shipped.route, cardKey })),
-    cardCache: null,
-  };
-  const screens = base.screens.map((candidate) =>
-    candidate === entry ? { ...entry, record, cards } : candidate,
-  );
-  return { config: { ...base, screens }, record };
-}
 
 /** A place on the stack whose focus the test moves. */
 function fakeStackPlace() {
@@ -46,7 +26,7 @@ function fakeStackPlace() {
 }
 
 async function showDashboard(place: StackPlace | null = null) {
-  const { config, record } = configWithCards(10_000);
+  const { config, record } = manyCardsConfig(10_000);
   render(
     <AppConfigProvider config={config}>
       <StackPlaceContext.Provider value={place}>

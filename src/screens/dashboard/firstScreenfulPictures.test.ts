@@ -1,40 +1,53 @@
-import { assetModules } from '../../runtime/config/generated/assetMap';
-import type { AppConfig } from '../../runtime/config/types';
-import { shippedConfig, shippedDashboard } from '../testing/shippedConfig';
+import type { AppConfig, LinkCardConfig } from '../../runtime/config/types';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { firstScreenfulPictures } from './firstScreenfulPictures';
-import { resolveCards } from './resolveCards';
 
+// The fixture's pictures stand in for the bundled ones: one module number per picture.
+let mockAssetModules: Record<string, number> = {};
+jest.mock('../../runtime/config/generated/assetMap', () => ({
+  get assetModules() {
+    return mockAssetModules;
+  },
+}));
+
+/** A phone 412 wide: the four-column grid has cells, and two-column cards rows, 103 high. */
 const PHONE = { width: 412, height: 860 };
 
-function shippedPictures(config: AppConfig, count: number): number[] {
-  const cards = resolveCards(shippedDashboard(config), config);
-  return cards.slice(0, count).map((card) => assetModules[card.image]!);
+function bundle(cards: readonly LinkCardConfig[]): number[] {
+  mockAssetModules = Object.fromEntries(cards.map((card, i) => [card.image, 100 + i]));
+  return cards.map((card) => mockAssetModules[card.image]!);
 }
 
 describe('firstScreenfulPictures', () => {
   it('names the pictures of the cards meeting the first window, in card order', () => {
-    const config = shippedConfig();
-    // Full-width cards 412 / 3 tall: seven of them meet a window 860 high.
-    expect(firstScreenfulPictures(config, PHONE)).toEqual(shippedPictures(config, 7));
+    const { config, cards } = cardDashboardConfig();
+    const pictures = bundle(cards);
+    expect(firstScreenfulPictures(config, PHONE)).toEqual(pictures);
+    // A window lower than one row meets the two cards of the first.
     expect(firstScreenfulPictures(config, { width: 412, height: 100 })).toEqual(
-      shippedPictures(config, 1),
+      pictures.slice(0, 2),
     );
   });
 
   it('skips a card whose picture is not bundled', () => {
-    const config = shippedConfig();
-    const dashboard = shippedDashboard(config);
-    const [first, ...rest] = resolveCards(dashboard, config);
-    dashboard.cardCache = [{ ...first!, image: 'downloaded_assets/missing.jpg' }, ...rest];
-    expect(firstScreenfulPictures(config, PHONE)).toEqual(shippedPictures(config, 7).slice(1));
+    const { config, cards } = cardDashboardConfig();
+    const pictures = bundle(cards);
+    delete mockAssetModules[cards[1]!.image];
+    expect(firstScreenfulPictures(config, PHONE)).toEqual([pictures[0], ...pictures.slice(2)]);
   });
 
-  it.each([
-    ['a page other than a dashboard', '/about'],
-    ['an unknown route, which opens the first screen (a website)', '/nowhere'],
+  it.each<[string, (config: AppConfig) => string]>([
+    ['a page other than a dashboard', () => '/about'],
+    [
+      'an unknown route, which opens the first screen (a website)',
+      (config) => `${config.screens[0]!.record.route}x`,
+    ],
   ])('names nothing when the app opens on %s', (_name, initialRoute) => {
-    const config = shippedConfig();
-    const routes = config.screens.filter((entry) => entry.record.route !== '/');
-    expect(firstScreenfulPictures({ ...config, screens: routes, initialRoute }, PHONE)).toEqual([]);
+    const { config, cards } = cardDashboardConfig();
+    bundle(cards);
+    expect(config.screens[0]!.record.kind).toBe('website');
+    expect(
+      firstScreenfulPictures({ ...config, initialRoute: initialRoute(config) }, PHONE),
+    ).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { ScreenConfig } from '../../runtime/config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { shippedConfig } from '../testing/shippedConfig';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
 import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
@@ -19,7 +19,7 @@ jest.mock('./outsideLinks', () => ({
 jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 
 const SEED = 20261219;
-const config = shippedConfig();
+const { config } = cardDashboardConfig();
 const routes = config.screens.map((entry) => entry.record.route);
 
 const schemes = fc.constantFrom(

@@ -2,7 +2,7 @@ import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
 import { reportError } from '../../diagnostics/reportError';
 import type { AppConfig } from '../../runtime/config/types';
-import { shippedConfig } from '../testing/shippedConfig';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { decideNavigation, type NavigationContext } from './LinkPolicy';
 import { FakeLinkPorts, settle } from './testing/fakeLinkPorts';
 
@@ -12,7 +12,10 @@ jest.mock('../../ads/gate/AdManagerRegistry', () => ({
 jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
-const ADVENTURE = '/website_1624084899_bd18bb9bc3';
+const { config: fixture, websites } = cardDashboardConfig();
+/** A website that is not the first screen, so a match on the first one cannot pass for it. */
+const QUIZ = websites[2].route;
+const QUIZ_LINK = QUIZ.slice(1);
 const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
 const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fget%3Fa%3D1';
@@ -59,7 +62,7 @@ afterEach(() => log.mockRestore());
 async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
   const ports = new FakeLinkPorts(row.apps);
   ports.tabFails = row.tabFails ?? false;
-  const config = { ...shippedConfig(), ...row.config };
+  const config = { ...fixture, ...row.config };
   const context: NavigationContext = { ports, loadInView, topFrame: row.topFrame };
   const outcome: Outcome = { verdict: decideNavigation(row.url, config, push, context) };
   await settle();
@@ -92,7 +95,7 @@ describe('decideNavigation', () => {
       [
         {
           name: 'a web address loads in the view',
-          url: 'https://games.example.com/c/action',
+          url: 'https://play.example.org/games/quiz',
           expected: { verdict: 'allow' },
         },
         { name: 'a missing URL is allowed', url: undefined, expected: { verdict: 'allow' } },
@@ -128,22 +131,27 @@ describe('decideNavigation', () => {
         },
         {
           name: 'an own link, lower case, opens its screen',
-          url: 'kestrelv3://website_1624084899_bd18bb9bc3',
-          expected: { verdict: 'cancel', opened: ADVENTURE },
+          url: `kestrelv3://${QUIZ_LINK}`,
+          expected: { verdict: 'cancel', opened: QUIZ },
         },
         {
           name: 'an own link, as the builder writes it, opens its screen',
-          url: 'kestrelV3://website_1624084899_bd18bb9bc3',
-          expected: { verdict: 'cancel', opened: ADVENTURE },
+          url: `kestrelV3://${QUIZ_LINK}`,
+          expected: { verdict: 'cancel', opened: QUIZ },
         },
         {
           name: 'an own link with a trailing slash names no route',
-          url: 'kestrelv3://website_1624084899_bd18bb9bc3/',
+          url: `kestrelv3://${QUIZ_LINK}/`,
           expected: { verdict: 'cancel' },
         },
         {
           name: 'an own link to About opens it',
           url: 'kestrelv3://about',
+          expected: { verdict: 'cancel', opened: '/about' },
+        },
+        {
+          name: 'an own link in capitals opens its screen too',
+          url: 'KESTRELV3://about',
           expected: { verdict: 'cancel', opened: '/about' },
         },
         {
@@ -158,7 +166,7 @@ describe('decideNavigation', () => {
       [
         {
           name: 'a plain http address loads in the view',
-          url: 'http://games.example.com/',
+          url: 'http://play.example.org/',
           expected: { verdict: 'allow' },
         },
         {
@@ -173,7 +181,7 @@ describe('decideNavigation', () => {
         },
         {
           name: 'a blob address stays in the view',
-          url: 'blob:https://games.example.com/1f0c',
+          url: 'blob:https://play.example.org/1f0c',
           expected: { verdict: 'allow' },
         },
         {
@@ -308,7 +316,7 @@ describe('decideNavigation', () => {
         },
         {
           name: 'a listed host in the query loads in the view',
-          url: 'https://games.example.com/?next=accounts.google.com',
+          url: 'https://play.example.org/?next=accounts.google.com',
           expected: { verdict: 'allow' },
         },
         {
@@ -374,7 +382,7 @@ describe('decideNavigation', () => {
     jest.mocked(openScreenWithAds).mockImplementationOnce(() => {
       throw new Error('gate broke');
     });
-    expect(decideNavigation('kestrelv3://about', shippedConfig(), push)).toBe('allow');
+    expect(decideNavigation('kestrelv3://about', fixture, push)).toBe('allow');
     expect(developerLog).toHaveBeenCalledWith(
       'Could not open app link',
       'kestrelv3://about',

@@ -1,5 +1,6 @@
 import { findScreenEntry } from '../../runtime/config/findScreenEntry';
 import type { AppConfig } from '../../runtime/config/types';
+import { OWN_SCHEME, ownLinkRoute } from '../../runtime/root/linkedPages';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { developerLog } from '../../diagnostics/logChannels';
 import { browserTab } from '../../platform/browserTab';
@@ -16,10 +17,6 @@ import {
 
 export type { NavigationVerdict } from '../../platform/webView/types';
 export type { LinkPorts } from './outsideLinks';
-
-/** The app's own scheme, in both spellings links are written in. */
-const OWN_SCHEME_PREFIXES = ['kestrelV3://', 'kestrelv3://'] as const;
-const OWN_SCHEME = 'kestrelv3';
 
 /** Handed to the device's apps; compared without regard to letter case, in this order. */
 const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -62,10 +59,10 @@ export function decideNavigation(
   context: NavigationContext = {},
 ): NavigationVerdict {
   if (url === undefined) return 'allow';
+  // "kestrelV3://" as the builder writes it, "kestrelv3://" or any other letter case.
+  const route = ownLinkRoute(url);
+  if (route !== undefined) return openOwnLink(route, url, config, push);
   const parsed = withLowerCaseScheme(url);
-  if (OWN_SCHEME_PREFIXES.some((prefix) => parsed.startsWith(prefix))) {
-    return openOwnLink(parsed, config, push);
-  }
   const ports = context.ports ?? PLATFORM_PORTS;
   const lower = parsed.toLowerCase();
   if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
@@ -106,12 +103,12 @@ function openWebAddress(url: string, config: AppConfig, ports: LinkPorts): boole
 
 /** A link to a route nobody has is dropped; a failure here lets the view try the link itself. */
 function openOwnLink(
+  route: string,
   url: string,
   config: AppConfig,
   push: (route: string) => void,
 ): NavigationVerdict {
   try {
-    const route = '/' + (url.split('://')[1] ?? '');
     const entry = findScreenEntry(config, route);
     if (entry) {
       const target = entry.record;

@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
+
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import type { WebsiteScreenConfig } from '../../runtime/config/types';
 import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
 import { reportError } from '../../diagnostics/reportError';
 import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
 import { push } from '../../shell/navigation/moves';
-import { screenOfKind, shippedConfig } from '../testing/shippedConfig';
+import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { WebsiteScreen } from './WebsiteScreen';
 
 jest.mock('../../ads/gate/AdManagerRegistry', () => ({
@@ -38,46 +40,59 @@ type SdkProps = {
   source: { uri?: string; html?: string };
   accessibilityLabel: string;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
-  onNavigationStateChange: (state: { canGoBack: boolean }) => void;
   onError: (event: {
     preventDefault: () => void;
     nativeEvent: { url: string; code: number; description: string };
   }) => void;
-  sdkHandle: { goBack: jest.Mock };
+  sdkHandle: MockWebViewHandle;
+  sdkPage: MockWebPage;
 };
 
 const sdk = () => screen.getByTestId('sdk-web-view').props as SdkProps;
 
 function showWebsite(change: Partial<WebsiteScreenConfig> = {}) {
-  const config = shippedConfig();
-  const record = { ...screenOfKind(config, 'website'), ...change };
+  const { config, websites, about } = cardDashboardConfig();
+  const record = { ...websites[1], ...change };
   render(
     <AppConfigProvider config={config}>
       <WebsiteScreen record={record} />
     </AppConfigProvider>,
   );
-  return { config, record };
+  return { config, record, about };
 }
 
 const closeCheck = () => frame.props!.closeCheck!();
+/** Whether the page holds itself on back (the native gesture is kept from closing it). */
+const holds = () => frame.props!.closeCheckHolds!.get();
+const page = () => sdk().sdkPage;
+
+/** Lets the web view's events, each on a later turn, and what they set off, run. */
+async function settle() {
+  for (let turn = 0; turn < 10; turn++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/** A back request to the page: its close check answers, and the web view moves. */
+async function back(answer: 'stay' | 'leave') {
+  await expect(closeCheck()).resolves.toBe(answer);
+  await settle();
+}
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('website screen', () => {
   it('loads the record URL in a web view named by the screen title', () => {
-    showWebsite();
-    expect(sdk().source).toEqual({ uri: 'https://games.example.com/c/action' });
-    expect(sdk().accessibilityLabel).toBe('Action');
+    const { record } = showWebsite();
+    expect(sdk().source).toEqual({ uri: record.url });
+    expect(sdk().accessibilityLabel).toBe(record.title);
   });
 
   it('puts every navigation to the link policy', () => {
-    const { config } = showWebsite();
-    expect(sdk().onShouldStartLoadWithRequest({ url: 'https://games.example.com/g/1' })).toBe(true);
+    const { about } = showWebsite();
+    expect(sdk().onShouldStartLoadWithRequest({ url: 'https://play.example.org/g/1' })).toBe(true);
     expect(sdk().onShouldStartLoadWithRequest({ url: 'kestrelv3://about' })).toBe(false);
-    expect(openScreenWithAds).toHaveBeenCalledWith(
-      screenOfKind(config, 'about'),
-      expect.any(Function),
-    );
+    expect(openScreenWithAds).toHaveBeenCalledWith(about, expect.any(Function));
     expect(push).toHaveBeenCalledWith('/about');
   });
 
@@ -91,12 +106,12 @@ describe('website screen', () => {
   });
 
   it('replaces a page that failed to load by the error page', async () => {
-    showWebsite();
+    const { record } = showWebsite();
     await act(async () =>
       sdk().onError({
         preventDefault: () => {},
         nativeEvent: {
-          url: 'https://games.example.com/c/action',
+          url: record.url,
           code: -2,
           description: 'offline',
         },
@@ -117,10 +132,104 @@ describe('website screen', () => {
   });
 
   it('walks the web history back before the page may close', async () => {
-    showWebsite();
+    const { record } = showWebsite();
+    await settle();
     await expect(closeCheck()).resolves.toBe('leave');
-    act(() => sdk().onNavigationStateChange({ canGoBack: true }));
-    await expect(closeCheck()).resolves.toBe('stay');
-    expect(sdk().sdkHandle.goBack).toHaveBeenCalledTimes(1);
+    act(() => void page().followLink('https://games.example.com/g/1'));
+    await settle();
+    expect(holds()).toBe(true);
+    await back('stay');
+    expect(page().current().url).toBe(record.url);
+    expect(holds()).toBe(false);
+    await expect(closeCheck()).resolves.toBe('leave');
+  });
+});
+
+// The view's history as the preset's platform keeps it (see the web view fake): on Android the
+// failed load and the error page are both entries, on iOS only the error page is.
+describe('website screen after a load error', () => {
+  const GAME = 'https://games.example.com/g/1';
+  const onErrorPage = () => page().current().html?.includes('This page could not be loaded');
+
+  it('closes on Back from the error page when the first page failed', async () => {
+    showWebsite();
+    page().setOffline(true);
+    await settle();
+    expect(onErrorPage()).toBe(true);
+    expect(holds()).toBe(false);
+    await expect(closeCheck()).resolves.toBe('leave');
+  });
+
+  it('goes back to the page before the failure, then closes', async () => {
+    const { record } = showWebsite();
+    await settle();
+    page().setOffline(true);
+    act(() => void page().followLink(GAME));
+    await settle();
+    expect(onErrorPage()).toBe(true);
+    expect(holds()).toBe(true);
+
+    page().setOffline(false);
+    await back('stay');
+    expect(page().current()).toEqual({ url: record.url, html: null });
+    expect(holds()).toBe(false);
+    await expect(closeCheck()).resolves.toBe('leave');
+  });
+
+  it('tries the failed address again in place, however often it fails', async () => {
+    const { record } = showWebsite();
+    await settle();
+    page().setOffline(true);
+    act(() => void page().followLink(GAME));
+    await settle();
+    const entries = page().history().entries.length;
+
+    for (let attempt = 0; attempt < 3; attempt++) {
+      act(() => void page().tapLink('TRY AGAIN'));
+      await settle();
+      expect(onErrorPage()).toBe(true);
+      expect(page().history().entries.length).toBe(entries);
+      expect(holds()).toBe(true);
+    }
+
+    page().setOffline(false);
+    act(() => void page().tapLink('TRY AGAIN'));
+    await settle();
+    expect(page().current()).toEqual({ url: GAME, html: null });
+    await back('stay');
+    expect(page().current().url).toBe(record.url);
+    await expect(closeCheck()).resolves.toBe('leave');
+  });
+
+  it('closes on the next Back when a step back failed', async () => {
+    showWebsite();
+    await settle();
+    act(() => void page().followLink(GAME));
+    await settle();
+    page().setOffline(true);
+    await back('stay');
+    expect(onErrorPage()).toBe(true);
+    expect(holds()).toBe(false);
+    await expect(closeCheck()).resolves.toBe('leave');
+  });
+
+  it('lets an offline user leave, however deep the history', async () => {
+    showWebsite();
+    await settle();
+    for (const game of [1, 2, 3]) {
+      act(() => void page().followLink(`https://games.example.com/g/${game}`));
+      await settle();
+    }
+    page().setOffline(true);
+    act(() => void page().followLink('https://games.example.com/g/4'));
+    await settle();
+    // Each step back either reaches an older page (which fails again) or closes the screen.
+    let presses = 0;
+    while ((await closeCheck()) === 'stay') {
+      await settle();
+      presses += 1;
+      expect(presses).toBeLessThanOrEqual(4);
+    }
+    expect(holds()).toBe(false);
   });
 });

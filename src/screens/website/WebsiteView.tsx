@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 
 import type { WebsiteScreenConfig } from '../../runtime/config/types';
 import { useAppConfig } from '../../runtime/root/AppConfigContext';
+import { useContentlessPage } from '../../ads/banners/contentlessPage';
 import { reportError } from '../../diagnostics/reportError';
 import { WebView, type WebController } from '../../platform/webView';
 import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
@@ -41,6 +42,8 @@ function showErrorPage(controller: WebController): void {
 export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewProps) {
   const config = useAppConfig();
   const urlIsValid = isAbsoluteUrl(record.url);
+  // The error page is none of the site's content: the page's banner stays away while it shows.
+  const contentless = useContentlessPage();
 
   useEffect(() => {
     if (urlIsValid) return;
@@ -58,11 +61,16 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
         // Both live as long as the page.
         hasHistory.set(created.hasHistory.get());
         created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
-        if (!urlIsValid) showErrorPage(created);
+        if (!urlIsValid) {
+          contentless.set(true);
+          showErrorPage(created);
+        }
       }}
       onLoadError={() => {
+        contentless.set(true);
         if (controllerRef.current) showErrorPage(controllerRef.current);
       }}
+      onPageLoaded={() => contentless.set(false)}
       onNavigationRequest={(url, isTopFrame) =>
         decideNavigation(url, config, push, {
           topFrame: isTopFrame,

@@ -8,7 +8,7 @@ import { SearchBarState } from '../state/SearchBarState';
 import { useHolderState } from '../state/useHolderState';
 import { usePageHolder } from '../state/usePageHolder';
 import { AppBarActions } from './AppBarActions';
-import { appBarColour, appBarElevation, appBarForeground, elevationStyle } from './appBarLook';
+import { appBarElevation, appBarFill, appBarForeground, elevationStyle } from './appBarLook';
 import { SearchOverlaySlot } from './SearchOverlaySlot';
 import { Toolbar } from './Toolbar';
 
@@ -23,12 +23,13 @@ export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
   const searchBar = usePageHolder(() => new SearchBarState());
   useHolderState(searchBar);
   const { top } = useSafeAreaInsets();
+  const elevation = appBarElevation(theme);
   return (
     <View
       style={[
         styles.bar,
-        { paddingTop: top, backgroundColor: toCssColour(appBarColour(theme)) },
-        elevationStyle(appBarElevation(theme)),
+        { paddingTop: top, backgroundColor: toCssColour(appBarFill(theme, elevation)) },
+        elevationStyle(elevation),
       ]}
     >
       <Toolbar

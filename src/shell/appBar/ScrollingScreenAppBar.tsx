@@ -10,8 +10,8 @@ import { useHolderState } from '../state/useHolderState';
 import { AppBarActions } from './AppBarActions';
 import {
   APP_BAR_HEIGHT,
-  appBarColour,
   appBarElevation,
+  appBarFill,
   appBarForeground,
   elevationStyle,
 } from './appBarLook';
@@ -48,6 +48,7 @@ export function ScrollingScreenAppBar({
   const { top } = useSafeAreaInsets();
   const height = top + APP_BAR_HEIGHT;
   const scrolledUnder = useScrolledUnder(scrollY);
+  const elevation = scrolledUnder ? appBarElevation(theme) : 0;
 
   const translateY = scrollY.interpolate({
     inputRange: [0, height],
@@ -68,10 +69,10 @@ export function ScrollingScreenAppBar({
         {
           height,
           paddingTop: top,
-          backgroundColor: toCssColour(appBarColour(theme)),
+          backgroundColor: toCssColour(appBarFill(theme, elevation)),
           transform: [{ translateY }],
         },
-        elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
+        elevationStyle(elevation),
       ]}
     >
       <Animated.View style={{ opacity: toolbarOpacity }}>

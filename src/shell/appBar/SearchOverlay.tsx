@@ -28,6 +28,10 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
   const open = useHolderState(searchBar).kind === 'SearchOpen';
   const { width } = useWindowDimensions();
   const [reveal] = useState(() => new Animated.Value(0));
+  // Laid out while open and while it shrinks; once shut it leaves the layout, and with it the
+  // accessibility tree and the focus order, until it opens again.
+  const [shut, setShut] = useState(!open);
+  if (open && shut) setShut(false);
 
   useEffect(() => {
     const target = open ? 1 : 0;
@@ -39,7 +43,9 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
         duration: REVEAL_MS * Math.abs(target - current),
         easing: REVEAL_EASING,
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && target === 0) setShut(true);
+      });
     });
   }, [open, reveal]);
 
@@ -60,10 +66,10 @@ export function SearchOverlay({ searchBar, theme, onSearch }: SearchOverlayProps
   return (
     <Animated.View
       testID="search-overlay"
-      style={[styles.clip, { width: visibleWidth }]}
+      style={[styles.clip, { width: visibleWidth }, !open && shut ? styles.shut : null]}
       pointerEvents={open ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      // Screen readers skip a closing bar at once, on every platform.
+      aria-hidden={!open}
     >
       <View
         style={[
@@ -85,6 +91,7 @@ const styles = StyleSheet.create({
     height: APP_BAR_HEIGHT,
     overflow: 'hidden',
   },
+  shut: { display: 'none' },
   box: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { alphaOf } from '../../runtime/theme/colours';
+import { colourAtElevation } from '../../runtime/theme/elevationOverlay';
 import type { Argb, ThemeRecord } from '../../runtime/theme/types';
 import { textStyle } from '../../runtime/theme/viewTheme';
 
@@ -12,6 +13,11 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 export function appBarColour(theme: ThemeRecord): Argb {
   return theme.appBarColour ?? theme.primaryColour;
+}
+
+/** What the app bar is filled with at an elevation: dark bars lighten while raised. */
+export function appBarFill(theme: ThemeRecord, elevation: number): Argb {
+  return colourAtElevation(theme, appBarColour(theme), elevation);
 }
 
 /** A see-through app bar casts no shadow. */

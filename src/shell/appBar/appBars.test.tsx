@@ -6,7 +6,9 @@ import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { nearestStyle } from '../testing/nearestStyle';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { ACTION, about, actions, appTheme, dashboard, website } from '../testing/shellConfig';
+import { DRAWER_HEADER } from '../../testing/fixtureConfig';
+import { toCssColour } from '../../runtime/theme/colours';
+import { about, actions, appTheme, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -15,6 +17,7 @@ afterEach(() => {
 });
 
 const four = actions('about', 'about', 'about', 'about');
+const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');
 
 describe('app-bar actions', () => {
   // actions, About buttons shown, overflow menu?
@@ -76,11 +79,12 @@ describe('app-bar actions', () => {
   });
 
   it('opens About from the button at once', async () => {
-    await renderShell([ACTION, about()]);
+    const info = about();
+    await renderShell([LOWER, info]);
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
-    expect(stackRoutes()).toEqual([ACTION.route, '/about']);
-    expect(screen.getByText('About content')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual([LOWER.route, '/about']);
+    expect(screen.getByText(`${info.title} content`)).toBeOnTheScreen();
   });
 });
 
@@ -91,50 +95,65 @@ describe('leading control', () => {
     ['"null"', 'null', true],
   ])('with a page below and style %s, back shown: %s', async (_name, navigationStyle, shown) => {
     const upper = website('/website_2', 'Upper', { navigationStyle });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(screen.queryByLabelText('Back')).toBe(shown ? screen.getByLabelText('Back') : null);
   });
 
   it('shows no back control on the bottom page', async () => {
-    await renderShell([ACTION]);
+    await renderShell([LOWER]);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('"none" still leaves the page on the system back key', async () => {
     const back = fakeHardwareBack();
     const upper = website('/website_2', 'Upper', { navigationStyle: 'none' });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(back.press()).toBe(true);
     await settle();
-    expect(stackRoutes()).toEqual([ACTION.route]);
+    expect(stackRoutes()).toEqual([LOWER.route]);
   });
 
   it('"drawer" shows the menu button instead of back, and it opens the drawer', async () => {
     const upper = website('/website_2', 'Upper', { navigationStyle: 'drawer' });
-    await renderShell([ACTION, upper]);
+    await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
     await settle();
     expect(screen.queryByLabelText('Back')).toBeNull();
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
-    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
   });
 });
 
 describe('elevation', () => {
   const flatColour = 0x80f78477;
 
+  // The fixture's dark surface, and the same under the 9.24 % white overlay of elevation 4.
+  const flat = toCssColour(appTheme.colourScheme.surface);
+  const raisedFill = '#3a454a';
+
   it.each([
-    ['an opaque colour', null, 4],
-    ['a see-through app-bar colour', flatColour, 0],
-  ])('fixed app bar with %s', async (_name, appBarColour, elevation) => {
+    ['an opaque colour', null, 4, raisedFill],
+    ['a see-through app-bar colour', flatColour, 0, 'rgba(247, 132, 119, 0.502)'],
+  ])('fixed app bar with %s', async (_name, appBarColour, elevation, fill) => {
     await renderShell([website('/website_1', 'Site', { theme: { ...appTheme, appBarColour } })]);
     expect(nearestStyle(screen.getByText('Site'), 'elevation')).toBe(elevation);
+    expect(nearestStyle(screen.getByText('Site'), 'backgroundColor')).toBe(fill);
+  });
+
+  it('scrolling app bar lightens while raised over content, on a dark theme', async () => {
+    await renderShell([dashboard({ title: 'Home', theme: appTheme })]);
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(flat);
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { y: 10 } },
+    });
+    await settle();
+    expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(raisedFill);
   });
 
   it.each([
@@ -182,6 +201,37 @@ describe('search overlay', () => {
     if (typeof width !== 'number') throw new Error('no width');
     return width;
   }
+
+  const CONTROLS = ['Close search', 'Search', 'Search submit'];
+  const reachable = () => CONTROLS.filter((label) => screen.queryByLabelText(label) !== null);
+  const laidOut = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('search-overlay', { includeHiddenElements: true }).props.style,
+    ).display !== 'none';
+
+  it('keeps its controls out of reach and out of the layout until it opens', async () => {
+    await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(false);
+    for (const label of CONTROLS) {
+      expect(screen.getByLabelText(label, { includeHiddenElements: true })).toBeTruthy();
+    }
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await settle();
+    expect(reachable()).toEqual(CONTROLS);
+    expect(laidOut()).toBe(true);
+
+    // Hidden from screen readers as soon as it closes; laid out until it has shrunk.
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(reachable()).toEqual([]);
+    expect(laidOut()).toBe(true);
+    await settle();
+    expect(laidOut()).toBe(false);
+  });
 
   it('grows over 400 ms and, closed mid-way, shrinks back from where it was', async () => {
     await renderShell([website('/website_1', 'Site', { appBarActions: actions('search') })]);

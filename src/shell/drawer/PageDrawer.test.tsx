@@ -5,7 +5,8 @@ import { push } from '../navigation/moves';
 import { fakeSwipe } from '../testing/fakeSwipe';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { about, website } from '../testing/shellConfig';
+import { DRAWER_HEADER } from '../../testing/fixtureConfig';
+import { about, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -39,25 +40,30 @@ describe('the drawer', () => {
     await renderShell([home, other]);
     fakeSwipe(screen.getByText('Home content'), start, end);
     await settle();
-    expect(screen.queryByText('Header Title')).toBe(
-      opens ? screen.getByText('Header Title') : null,
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBe(
+      opens ? screen.getByText(DRAWER_HEADER.headerTitle) : null,
     );
   });
 
   it('a swipe back towards the edge closes it', async () => {
     await renderShell([home, other]);
     await openDrawer();
-    expect(fakeSwipe(screen.getByText('Header Title'), { x: 250, y: 300 }, { x: 10, y: 300 })).toBe(
-      true,
-    );
+    expect(
+      fakeSwipe(screen.getByText(DRAWER_HEADER.headerTitle), { x: 250, y: 300 }, { x: 10, y: 300 }),
+    ).toBe(true);
     await settle();
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
   });
 
   it('shows the header, the entries in order and the About row', async () => {
     await renderShell([home, other, about()]);
     await openDrawer();
-    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    const { headerTitle, headerSubtitle } = DRAWER_HEADER;
+    const lines = screen
+      .getAllByText(new RegExp(`^(${headerTitle}|${headerSubtitle})$`))
+      .map((line) => line.props.children as string);
+    // The title above the subtitle.
+    expect(lines).toEqual([headerTitle, headerSubtitle]);
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows.filter((label) => ['Home', 'Other', 'About'].includes(label))).toEqual([
       'Home',
@@ -69,7 +75,7 @@ describe('the drawer', () => {
   it('with no entries still shows the header and the About row', async () => {
     await renderShell([home, about()], { drawerScreens: [] });
     await openDrawer();
-    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
     expect(screen.getByLabelText('About')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Home')).toBeNull();
   });
@@ -81,12 +87,12 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByLabelText('Home'));
     await settle();
     expect(stackRoutes()).toEqual([home.route, home.route]);
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
 
     back.press();
     await settle();
     expect(stackRoutes()).toEqual([home.route]);
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     expect(screen.getByText('Home content')).toBeOnTheScreen();
   });
 
@@ -98,7 +104,7 @@ describe('the drawer', () => {
     await openDrawer();
     back.press();
     await settle();
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     expect(stackRoutes()).toEqual([other.route, home.route]);
     back.press();
     await settle();
@@ -116,7 +122,7 @@ describe('the drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Other'));
     await settle();
-    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([home.route]);
 
     await act(async () => runMove?.());
@@ -130,6 +136,6 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
     expect(stackRoutes()).toEqual([home.route, '/about']);
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
   });
 });

@@ -8,15 +8,10 @@ import type { BackAnswer } from '../navigation/PageNavigation';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import type { TestNode } from '../testing/nearestStyle';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import {
-  ACTION,
-  ARCADE,
-  about,
-  actions,
-  appTheme,
-  dashboard,
-  website,
-} from '../testing/shellConfig';
+import { about, actions, appTheme, dashboard, website } from '../../testing/records';
+
+const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');
+const UPPER = website('/website_1700000600_dddddddd02', 'Darts');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -59,10 +54,10 @@ describe('ScreenPage', () => {
     const maybeShowPrompt = jest
       .spyOn(RatePromptService.instance, 'maybeShowPrompt')
       .mockImplementation(() => {});
-    await renderShell([ACTION, ARCADE]);
+    await renderShell([LOWER, UPPER]);
     const first = maybeShowPrompt.mock.calls.length;
     expect(first).toBeGreaterThan(0);
-    await act(async () => push(ARCADE.route));
+    await act(async () => push(UPPER.route));
     await settle();
     expect(maybeShowPrompt.mock.calls.length).toBeGreaterThan(first);
   });
@@ -71,7 +66,7 @@ describe('ScreenPage', () => {
     it('asks the close check first; while it says stay the open search bar stays open', async () => {
       let answer: BackAnswer = 'stay';
       const record = website('/website_1', 'Site', { appBarActions: actions('search') });
-      await renderShell([ACTION, record], { closeCheck: async () => answer });
+      await renderShell([LOWER, record], { closeCheck: async () => answer });
       await act(async () => push(record.route));
       await settle();
       fireEvent.press(screen.getByLabelText('Open search'));
@@ -79,41 +74,41 @@ describe('ScreenPage', () => {
 
       fireEvent.press(screen.getByLabelText('Back'));
       await settle();
-      expect(stackRoutes()).toEqual([ACTION.route, record.route]);
+      expect(stackRoutes()).toEqual([LOWER.route, record.route]);
       expect(screen.getByLabelText('Search')).toBeOnTheScreen();
 
       answer = 'leave';
       fireEvent.press(screen.getByLabelText('Back'));
       await settle();
-      expect(stackRoutes()).toEqual([ACTION.route, record.route]);
+      expect(stackRoutes()).toEqual([LOWER.route, record.route]);
       expect(screen.queryByLabelText('Search')).toBeNull();
 
       fireEvent.press(screen.getByLabelText('Back'));
       await settle();
-      expect(stackRoutes()).toEqual([ACTION.route]);
+      expect(stackRoutes()).toEqual([LOWER.route]);
     });
 
     it('holds back a removal from elsewhere until the page answers leave', async () => {
       let answer: BackAnswer = 'stay';
-      await renderShell([ACTION, ARCADE], { closeCheck: async () => answer });
-      await act(async () => push(ARCADE.route));
+      await renderShell([LOWER, UPPER], { closeCheck: async () => answer });
+      await act(async () => push(UPPER.route));
       await settle();
       const { navigationRef } = jest.requireActual<
         typeof import('../../runtime/root/navigationRef')
       >('../../runtime/root/navigationRef');
       await act(async () => navigationRef.goBack());
       await settle();
-      expect(stackRoutes()).toEqual([ACTION.route, ARCADE.route]);
+      expect(stackRoutes()).toEqual([LOWER.route, UPPER.route]);
       answer = 'leave';
       await act(async () => navigationRef.goBack());
       await settle();
-      expect(stackRoutes()).toEqual([ACTION.route]);
+      expect(stackRoutes()).toEqual([LOWER.route]);
     });
 
     it('on the bottom page leaves the app once the page answers leave', async () => {
       const back = fakeHardwareBack();
       let answer: BackAnswer = 'stay';
-      await renderShell([ACTION], { closeCheck: async () => answer });
+      await renderShell([LOWER], { closeCheck: async () => answer });
       expect(back.press()).toBe(true);
       await settle();
       expect(back.exitApp).not.toHaveBeenCalled();
@@ -121,7 +116,7 @@ describe('ScreenPage', () => {
       back.press();
       await settle();
       expect(back.exitApp).toHaveBeenCalledTimes(1);
-      expect(stackRoutes()).toEqual([ACTION.route]);
+      expect(stackRoutes()).toEqual([LOWER.route]);
     });
   });
 });

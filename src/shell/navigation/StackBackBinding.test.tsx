@@ -9,7 +9,8 @@ import { fakeHardwareBack } from '../testing/hardwareBack';
 import { nativeSwipeBack } from '../testing/nativeSwipeBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
 import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { actions, shellConfig, website } from '../testing/shellConfig';
+import { fixtureConfig } from '../../testing/fixtureConfig';
+import { actions, website } from '../../testing/records';
 import { push } from './moves';
 import type { BackAnswer } from './PageNavigation';
 
@@ -28,9 +29,9 @@ const withDrawer = website('/website_3', 'Menu', { navigationStyle: 'drawer' });
 
 /** The games site on top of another page, in the real website screen over the web view fake. */
 async function showGames() {
-  const config = shellConfig([below, games], (record) =>
-    record === games ? <WebsiteScreen record={games} /> : testPage(record),
-  );
+  const config = fixtureConfig([below, games], {
+    buildPage: (record) => (record === games ? <WebsiteScreen record={games} /> : testPage(record)),
+  });
   render(<ShellHarness config={config} />);
   await settle();
   await act(async () => push(games.route));

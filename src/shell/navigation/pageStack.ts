@@ -25,16 +25,20 @@ export function readyPageStack(): PageStackHandle | null {
   return installed?.isReady() ? installed : null;
 }
 
-/** A page opened before the navigator is ready (it may still be loading) opens once it is. */
+/**
+ * A page opened before the navigator is ready (it may still be loading) opens once it is. Until
+ * then the same page stays in view, so a repeated tap asks for the same page again: each route is
+ * held once.
+ */
 export function holdPush(route: string): void {
-  held.push(route);
+  if (!held.includes(route)) held.push(route);
   pushHeld.publish();
 }
 
 /** Calls `listener` whenever a push is held; returns the removal. */
 export const onPushHeld = pushHeld.subscribe;
 
-/** Called once the navigator is ready: the held pushes, in the order they were made. */
+/** Called once the navigator is ready: the held pushes, in the order they were first made. */
 export function replayHeldPushes(): void {
   const stack = readyPageStack();
   if (!stack) return;

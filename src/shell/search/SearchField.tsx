@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCssColour, withOpacity } from '../../runtime/theme/colours';
@@ -6,6 +6,7 @@ import type { ThemeRecord } from '../../runtime/theme/types';
 import { textStyle } from '../../runtime/theme/viewTheme';
 import { ToolbarIconButton } from '../appBar/ToolbarIconButton';
 import type { SearchBarState } from '../state/SearchBarState';
+import { useHolderState } from '../state/useHolderState';
 
 export interface SearchFieldProps {
   readonly searchBar: SearchBarState;
@@ -36,10 +37,16 @@ export function SearchField({ searchBar, theme, onSearch }: SearchFieldProps) {
     [searchBar],
   );
 
-  const attachInput = useCallback(
-    (input: TextInput | null) => searchBar.focusHandle.attach(input),
-    [searchBar],
-  );
+  // The input can take focus only while the bar is open and shown; a request made before then,
+  // even before the field was built, waits on the handle until the input attaches here.
+  const input = useRef<TextInput>(null);
+  const open = useHolderState(searchBar).kind === 'SearchOpen';
+  useEffect(() => {
+    if (!open) return;
+    const handle = searchBar.focusHandle;
+    handle.attach(input.current);
+    return () => handle.attach(null);
+  }, [open, searchBar]);
 
   const scheme = theme.colourScheme;
   const iconColour = toCssColour(scheme.primary);
@@ -57,7 +64,7 @@ export function SearchField({ searchBar, theme, onSearch }: SearchFieldProps) {
         }}
       />
       <TextInput
-        ref={attachInput}
+        ref={input}
         value={text}
         onChangeText={(changed) => {
           setText(changed);

@@ -7,7 +7,8 @@ import { push } from '../navigation/moves';
 import { fakeHardwareBack } from '../testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '../testing/renderShell';
 import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { actions, dashboard, shellConfig, website } from '../testing/shellConfig';
+import { fixtureConfig } from '../../testing/fixtureConfig';
+import { actions, dashboard, website } from '../../testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -163,6 +164,23 @@ describe('the search field', () => {
     expect(blur).toHaveBeenCalledTimes(1);
   });
 
+  // The closed bar is built after the page's first frame; a quick tap on the action comes first.
+  it.each([
+    ['a website page', home],
+    ['the dashboard', dashboard({ appBarActions: actions('search'), title: 'Home' })],
+  ])('takes focus when opened before the field is built, on %s', async (_name, page) => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const config = fixtureConfig([page, puzzle], { buildPage: (record) => testPage(record) });
+    render(<ShellHarness config={config} />);
+    expect(screen.queryByLabelText('Search', { includeHiddenElements: true })).toBeNull();
+    focus.mockClear();
+
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await settle();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   // Every effect of the page is torn down and run again on mount, as in development builds.
   it.each([
     ['a website page', home],
@@ -170,7 +188,7 @@ describe('the search field', () => {
   ])('opens, takes focus and closes under StrictMode on %s', async (_name, page) => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const blur = jest.spyOn(TextInput.prototype, 'blur');
-    const config = shellConfig([page, puzzle], (record) => testPage(record));
+    const config = fixtureConfig([page, puzzle], { buildPage: (record) => testPage(record) });
     render(
       <StrictMode>
         <ShellHarness config={config} />

@@ -1,19 +1,12 @@
 import * as fc from 'fast-check';
-import { Fragment, createElement } from 'react';
-
-import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
 import { screensEqual } from '../../runtime/config/screenEquality';
 import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
+import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
 import { fuzzyMatch } from './fuzzyMatch';
 import { searchScreens } from './searchScreens';
 
 const SEED = 20261219;
-const page = () => createElement(Fragment);
-const shipped = createGeneratedConfig({
-  pages: { dashboard: page, website: page, about: page },
-  ensureAdsSdkInitialised: () => {},
-});
-const templates = shipped.screens.map((entry) => entry.record);
+const templates = cardDashboardConfig().config.screens.map((entry) => entry.record);
 
 const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
 const word = fc.oneof(
@@ -22,7 +15,7 @@ const word = fc.oneof(
   { weight: 1, arbitrary: fc.string({ unit: codeUnit, maxLength: 8 }) },
 );
 
-/** A configured screen: a shipped record with other keywords, sometimes under a shared route. */
+/** A configured screen: a fixture record with other keywords, sometimes under a shared route. */
 const screenSpec = fc.record({
   template: fc.nat(templates.length - 1),
   keywords: fc.oneof(
@@ -59,10 +52,7 @@ function buildConfig(spec: ConfigSpec): AppConfig {
       records.push(item.kind === 'same' ? earlier : ({ ...earlier } as ScreenConfig));
     }
   }
-  return {
-    ...shipped,
-    screens: records.map((record) => ({ cards: new Map(), record, buildPage: page })),
-  };
+  return fixtureConfig(records);
 }
 
 const query = fc.oneof(

@@ -1,38 +1,23 @@
-import { Fragment, createElement } from 'react';
-
-import { createGeneratedConfig } from '../../runtime/config/generated/appConfig';
 import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '../../runtime/config/types';
+import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
+import { dashboard, website as websiteRecord } from '../../testing/records';
 import { searchScreens } from './searchScreens';
 
-const page = () => createElement(Fragment);
-const shipped = createGeneratedConfig({
-  pages: { dashboard: page, website: page, about: page },
-  ensureAdsSdkInitialised: () => {},
-});
-
-const template = shipped.screens.find(
-  (entry): entry is typeof entry & { record: WebsiteScreenConfig } =>
-    entry.record.kind === 'website',
-)!.record;
-
 function website(title: string, keywords: readonly string[]): WebsiteScreenConfig {
-  return { ...template, route: `/website_1624086429_${title}`, title, keywords };
+  return websiteRecord(`/website_1700000000_${title}`, title, { keywords });
 }
 
 function configWith(...records: ScreenConfig[]): AppConfig {
-  return {
-    ...shipped,
-    screens: records.map((record) => ({ cards: new Map(), record, buildPage: page })),
-  };
+  return fixtureConfig(records);
 }
 
 const titles = (screens: readonly ScreenConfig[]) => screens.map((screen) => screen.title);
 
 describe('searchScreens', () => {
-  it.each(['action', ' ', 'About'])(
-    'finds nothing in the shipped configuration for %j',
+  it.each(['chess', ' ', 'About'])(
+    'finds nothing among screens without keywords for %j, even by title',
     (query) => {
-      expect(searchScreens(query, shipped)).toEqual([]);
+      expect(searchScreens(query, cardDashboardConfig().config)).toEqual([]);
     },
   );
 
@@ -101,8 +86,7 @@ describe('searchScreens', () => {
   });
 
   it('ignores the runtime card cache when comparing dashboards', () => {
-    const dashboard = shipped.screens.find((entry) => entry.record.kind === 'dashboard')!.record;
-    const withKeywords = { ...dashboard, keywords: ['home'], cardCache: null };
+    const withKeywords = dashboard({ keywords: ['home'] });
     const resolved = { ...withKeywords, cardCache: [] };
     expect(searchScreens('home', configWith(withKeywords, resolved))).toEqual([withKeywords]);
   });

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ScreenConfig } from '../../runtime/config/types';
 import { navigationRef } from '../../runtime/root/navigationRef';
 import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { shellConfig } from './shellConfig';
+import { fixtureConfig } from '../../testing/fixtureConfig';
 import { ShellHarness, testPage } from './ShellHarness';
 
 export interface ShellOptions {
@@ -17,11 +17,10 @@ export interface ShellOptions {
 
 /** Renders the screens on a stack, the first one showing, and lets start-up work finish. */
 export async function renderShell(screens: readonly ScreenConfig[], options: ShellOptions = {}) {
-  const config = shellConfig(
-    screens,
-    (record) => testPage(record, options.closeCheck, options.closeCheckHolds),
-    options.drawerScreens,
-  );
+  const config = fixtureConfig(screens, {
+    buildPage: (record) => testPage(record, options.closeCheck, options.closeCheckHolds),
+    drawerScreens: options.drawerScreens,
+  });
   const view = render(<ShellHarness config={config} />);
   await settle();
   return { ...view, config };

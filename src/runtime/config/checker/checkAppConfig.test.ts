@@ -1,6 +1,8 @@
 import { Fragment, createElement } from 'react';
 
-import { createGeneratedConfig } from '../generated/appConfig';
+import { cardDashboardConfig, STORE_CARD_KEY } from '../../../testing/fixtureConfig';
+import { DASHBOARD_ROUTE } from '../../../testing/records';
+import { generatedConfig } from '../../../testing/generatedConfig';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -23,27 +25,31 @@ type Mutable<T> = T extends (...args: never[]) => unknown
         : T;
 type Config = Mutable<AppConfig>;
 
-const DASHBOARD = '/dashboard_1624084798_650734b366';
-const STORE_CARD = 'linkcard_1625569606_ba76a52411';
-const ACTION = '/website_1624086429_9ca3452866';
-const DASHBOARD_INDEX = 13;
-const ABOUT_INDEX = 14;
+const DASHBOARD = DASHBOARD_ROUTE;
+const STORE_CARD = STORE_CARD_KEY;
+// The fixture's screens: Racing, the dashboard, Chess, About, Quiz.
+const RACING = 0;
+const DASHBOARD_INDEX = 1;
+const CHESS = 2;
+const ABOUT_INDEX = 3;
+const QUIZ = 4;
+const RACING_ROUTE = '/website_1700000100_bbbbbbbb01';
+const CHESS_ROUTE = '/website_1700000200_bbbbbbbb02';
 
 const page = () => createElement(Fragment);
 
-/** A fresh copy of the shipped configuration: every call builds new records. */
-function shipped(): AppConfig {
-  return createGeneratedConfig({
-    pages: { dashboard: page, website: page, about: page },
-    ensureAdsSdkInitialised: () => {},
-  });
+/** A fresh copy of a valid configuration with every kind of screen and card. */
+function valid(): AppConfig {
+  return cardDashboardConfig().config;
 }
 
 function broken(alter: (config: Config) => void): AppConfig {
-  const config = shipped();
+  const config = valid();
   alter(config as unknown as Config);
   return config;
 }
+
+const removeAbout = (c: Config) => c.screens.splice(ABOUT_INDEX, 1);
 
 const website = (c: Config, index: number) =>
   c.screens[index]!.record as Mutable<WebsiteScreenConfig>;
@@ -63,44 +69,46 @@ const warning = (path: string, message: string): ConfigFinding => ({
 });
 
 const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
-const actionCard = `screens[0].cards["${DASHBOARD}"]`;
-const storeCard = `screens[13].cards["${STORE_CARD}"]`;
+const racingCard = `screens[0].cards["${DASHBOARD}"]`;
+const storeCard = `screens[1].cards["${STORE_CARD}"]`;
 
 describe('checkAppConfig', () => {
-  it('finds nothing in the shipped configuration', () => {
-    expect(checkAppConfig(shipped())).toEqual([]);
+  it('finds no error in the generated configuration', () => {
+    const errors = checkAppConfig(generatedConfig()).filter(({ level }) => level === 'error');
+    expect(errors).toEqual([]);
   });
 
-  it('looks up every card picture of the shipped configuration under assets/', () => {
+  it('finds nothing in the fixture', () => {
+    expect(checkAppConfig(valid())).toEqual([]);
+  });
+
+  it('looks up every card picture under assets/', () => {
+    const { config, cards } = cardDashboardConfig();
     const looked: string[] = [];
     const assetExists = (path: string) => looked.push(path) > 0;
-    expect(checkAppConfig(shipped(), { assetExists })).toEqual([]);
-    expect(looked).toHaveLength(14);
-    expect(looked).toContain(
-      'downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086113007.jpg',
-    );
-    expect(looked).toContain(`downloaded_assets/${STORE_CARD}/file_1625569636675.jpg`);
+    expect(checkAppConfig(config, { assetExists })).toEqual([]);
+    expect(looked.sort()).toEqual(cards.map((card) => card.image).sort());
   });
 
   describe.each<[string, (c: Config) => void, ConfigFinding[], CheckOptions?]>([
     // Routes
     [
       'a website route with upper-case hex digits',
-      (c) => addScreen(c, { ...website(c, 0), route: '/website_1624086429_9CA3452866' }),
+      (c) => addScreen(c, { ...website(c, RACING), route: '/website_1700000100_BBBBBBBB01' }),
       [
         error(
-          'screens[15].record.route',
-          `website route "/website_1624086429_9CA3452866" is not "/website_" + ${ROUTE_FORM}`,
+          'screens[5].record.route',
+          `website route "/website_1700000100_BBBBBBBB01" is not "/website_" + ${ROUTE_FORM}`,
         ),
       ],
     ],
     [
       'a dashboard route without its hex part',
-      (c) => addScreen(c, { ...dashboard(c), route: '/dashboard_1624084798' }),
+      (c) => addScreen(c, { ...dashboard(c), route: '/dashboard_1700000000' }),
       [
         error(
-          'screens[15].record.route',
-          `dashboard route "/dashboard_1624084798" is not "/dashboard_" + ${ROUTE_FORM}`,
+          'screens[5].record.route',
+          `dashboard route "/dashboard_1700000000" is not "/dashboard_" + ${ROUTE_FORM}`,
         ),
       ],
     ],
@@ -108,7 +116,7 @@ describe('checkAppConfig', () => {
       'an About route other than "/about"',
       (c) => (about(c).route = '/About'),
       [
-        error('screens[14].record.route', 'about route "/About" is not "/about"'),
+        error('screens[3].record.route', 'about route "/About" is not "/about"'),
         error(
           'screens[0].record.appBarActions[0]',
           'the About action opens "/about", which no screen has',
@@ -117,22 +125,22 @@ describe('checkAppConfig', () => {
     ],
     [
       'a route used twice',
-      (c) => addScreen(c, { ...website(c, 0) }),
-      [error('screens[15].record.route', `route "${ACTION}" is already used by screens[0]`)],
+      (c) => addScreen(c, { ...website(c, RACING) }),
+      [error('screens[5].record.route', `route "${RACING_ROUTE}" is already used by screens[0]`)],
     ],
     [
       'an initial route that no screen has',
-      (c) => (c.initialRoute = '/dashboard_1624084798_650734b367'),
+      (c) => (c.initialRoute = '/dashboard_1700000000_0a0a0a0a0b'),
       [
         error(
           'initialRoute',
-          `initial route "/dashboard_1624084798_650734b367" is not a screen's route`,
+          `initial route "/dashboard_1700000000_0a0a0a0a0b" is not a screen's route`,
         ),
       ],
     ],
     [
       'no About screen while About actions lead there',
-      (c) => c.screens.pop(),
+      removeAbout,
       [
         error(
           'screens[0].record.appBarActions[0]',
@@ -143,9 +151,9 @@ describe('checkAppConfig', () => {
     [
       "no About screen while the drawer's About row leads there",
       (c) => {
-        c.screens.pop();
+        removeAbout(c);
         c.screens.forEach(({ record }) => (record.appBarActions = null));
-        website(c, 2).navigationStyle = 'drawer';
+        website(c, CHESS).navigationStyle = 'drawer';
       },
       [
         error(
@@ -157,34 +165,34 @@ describe('checkAppConfig', () => {
     // Cards
     [
       'a card link to an owner that no screen has',
-      (c) => (dashboard(c).cardLinks[2]!.ownerRoute = '/website_1624086209_6bf2291c62'),
+      (c) => (dashboard(c).cardLinks[3]!.ownerRoute = '/website_1700000300_bbbbbbbb04'),
       [
         error(
-          'screens[13].record.cardLinks[2].ownerRoute',
-          'no screen has the route "/website_1624086209_6bf2291c62"',
+          'screens[1].record.cardLinks[3].ownerRoute',
+          'no screen has the route "/website_1700000300_bbbbbbbb04"',
         ),
       ],
     ],
     [
       'a card link to a key that its owner lacks',
-      (c) => (dashboard(c).cardLinks[13]!.cardKey = 'linkcard_1625569606_ba76a52412'),
+      (c) => (dashboard(c).cardLinks[2]!.cardKey = 'linkcard_1700000400_cccccccc02'),
       [
         error(
-          'screens[13].record.cardLinks[13].cardKey',
-          'screens[13] has no card "linkcard_1625569606_ba76a52412"',
+          'screens[1].record.cardLinks[2].cardKey',
+          'screens[1] has no card "linkcard_1700000400_cccccccc02"',
         ),
       ],
     ],
     [
       "a screen card's picture in another screen's folder",
       (c) =>
-        (card(c, 0, DASHBOARD).image =
-          'downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086452425.jpg'),
+        (card(c, RACING, DASHBOARD).image =
+          `downloaded_assets${CHESS_ROUTE}/file_1700000000001.jpg`),
       [
         error(
-          `${actionCard}.image`,
-          'picture "downloaded_assets/website_1624084899_bd18bb9bc3/file_1624086452425.jpg" is not ' +
-            `"downloaded_assets/${ACTION.slice(1)}/file_" + 13-digit milliseconds + ".jpg"`,
+          `${racingCard}.image`,
+          `picture "downloaded_assets${CHESS_ROUTE}/file_1700000000001.jpg" is not ` +
+            `"downloaded_assets/${RACING_ROUTE.slice(1)}/file_" + 13-digit milliseconds + ".jpg"`,
         ),
       ],
     ],
@@ -192,11 +200,11 @@ describe('checkAppConfig', () => {
       'a picture stamped in seconds',
       (c) =>
         (card(c, DASHBOARD_INDEX, STORE_CARD).image =
-          `downloaded_assets/${STORE_CARD}/file_1625569636.jpg`),
+          `downloaded_assets/${STORE_CARD}/file_1700000000.jpg`),
       [
         error(
           `${storeCard}.image`,
-          `picture "downloaded_assets/${STORE_CARD}/file_1625569636.jpg" is not ` +
+          `picture "downloaded_assets/${STORE_CARD}/file_1700000000.jpg" is not ` +
             `"downloaded_assets/${STORE_CARD}/file_" + 13-digit milliseconds + ".jpg"`,
         ),
       ],
@@ -206,11 +214,11 @@ describe('checkAppConfig', () => {
       () => {},
       [
         error(
-          'screens[5].cards["/dashboard_1624084798_650734b366"].image',
-          'picture file assets/downloaded_assets/website_1624087512_db07f35c80/file_1624087531725.jpg does not exist',
+          `screens[2].cards["${DASHBOARD}"].image`,
+          `picture file assets/downloaded_assets${CHESS_ROUTE}/file_1700000000001.jpg does not exist`,
         ),
       ],
-      { assetExists: (path) => !path.includes('website_1624087512_db07f35c80') },
+      { assetExists: (path) => !path.includes(CHESS_ROUTE.slice(1)) },
     ],
     [
       'a link card key not in the generated form',
@@ -218,12 +226,12 @@ describe('checkAppConfig', () => {
         const cards = c.screens[DASHBOARD_INDEX]!.cards;
         const store = cards.get(STORE_CARD)!;
         cards.delete(STORE_CARD);
-        cards.set('store', { ...store, image: 'downloaded_assets/store/file_1625569636675.jpg' });
-        dashboard(c).cardLinks[13]!.cardKey = 'store';
+        cards.set('store', { ...store, image: 'downloaded_assets/store/file_1700000000002.jpg' });
+        dashboard(c).cardLinks[2]!.cardKey = 'store';
       },
       [
         error(
-          'screens[13].cards["store"]',
+          'screens[1].cards["store"]',
           `link card key "store" is not "linkcard_" + ${ROUTE_FORM}`,
         ),
       ],
@@ -231,16 +239,16 @@ describe('checkAppConfig', () => {
     [
       'a screen card whose target no screen has',
       (c) => {
-        const target = { ...website(c, 0), route: '/website_1624086429_0000000000' };
-        Object.assign(card(c, 0, DASHBOARD), {
+        const target = { ...website(c, RACING), route: '/website_1700000100_0000000000' };
+        Object.assign(card(c, RACING, DASHBOARD), {
           target,
-          image: 'downloaded_assets/website_1624086429_0000000000/file_1624086452425.jpg',
+          image: 'downloaded_assets/website_1700000100_0000000000/file_1700000000001.jpg',
         });
       },
       [
         error(
-          `${actionCard}.target.route`,
-          'card opens "/website_1624086429_0000000000", which no screen has',
+          `${racingCard}.target.route`,
+          'card opens "/website_1700000100_0000000000", which no screen has',
         ),
       ],
     ],
@@ -256,8 +264,8 @@ describe('checkAppConfig', () => {
     ],
     [
       'a card spanning no columns',
-      (c) => (card(c, 0, DASHBOARD).columnSpan = 0),
-      [error(`${actionCard}.columnSpan`, 'columnSpan 0 is not a whole number of at least 1')],
+      (c) => (card(c, RACING, DASHBOARD).columnSpan = 0),
+      [error(`${racingCard}.columnSpan`, 'columnSpan 0 is not a whole number of at least 1')],
     ],
     [
       'a negative card colour',
@@ -267,12 +275,12 @@ describe('checkAppConfig', () => {
     [
       'a card title in an unknown font',
       (c) => {
-        const adventure = card(c, 1, DASHBOARD);
-        adventure.titleStyle = { ...adventure.titleStyle!, fontFamily: 'Arial' };
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontFamily: 'Arial' };
       },
       [
         error(
-          `screens[1].cards["${DASHBOARD}"].titleStyle.fontFamily`,
+          `screens[2].cards["${DASHBOARD}"].titleStyle.fontFamily`,
           'font family "Arial" is not one of Roboto, Lato',
         ),
       ],
@@ -280,11 +288,11 @@ describe('checkAppConfig', () => {
     // Screens
     [
       'a website address without a scheme',
-      (c) => (website(c, 3).url = 'games.example.com/c/driving'),
+      (c) => (website(c, QUIZ).url = 'play.example.org/games/quiz'),
       [
         error(
-          'screens[3].record.url',
-          'address "games.example.com/c/driving" is not an absolute http(s) URL',
+          'screens[4].record.url',
+          'address "play.example.org/games/quiz" is not an absolute http(s) URL',
         ),
       ],
     ],
@@ -293,7 +301,7 @@ describe('checkAppConfig', () => {
       (c) => (about(c).developerPageUrl = 'https://hub.example.com/developers/42 42'),
       [
         error(
-          'screens[14].record.developerPageUrl',
+          'screens[3].record.developerPageUrl',
           'address "https://hub.example.com/developers/42 42" is not an absolute http(s) URL',
         ),
       ],
@@ -301,7 +309,7 @@ describe('checkAppConfig', () => {
     [
       'an icon from an unknown font',
       (c) =>
-        (website(c, 4).icon = {
+        (website(c, QUIZ).icon = {
           codePoint: 0xf0ac,
           fontFamily: 'Ionicons' as string as IconFamily,
         }),
@@ -315,17 +323,17 @@ describe('checkAppConfig', () => {
     [
       'a dashboard without columns',
       (c) => (dashboard(c).columns = 0),
-      [error('screens[13].record.columns', 'column count 0 is not a whole number of at least 1')],
+      [error('screens[1].record.columns', 'column count 0 is not a whole number of at least 1')],
     ],
     [
       'a screen theme colour wider than 32 bits',
       (c) => {
-        const theme = website(c, 5).theme!;
+        const theme = website(c, CHESS).theme!;
         theme.colourScheme = { ...theme.colourScheme, primary: 0x1_0000_0000 };
       },
       [
         error(
-          'screens[5].record.theme.colourScheme.primary',
+          'screens[2].record.theme.colourScheme.primary',
           'colour 4294967296 is not a 32-bit ARGB number (0 to 0xFFFFFFFF)',
         ),
       ],
@@ -347,19 +355,19 @@ describe('checkAppConfig', () => {
       'a drawer row for a screen that is not configured',
       (c) =>
         (c.drawer.entries[0] = {
-          screen: { ...website(c, 0), route: '/website_1624086429_aaaaaaaaaa' },
+          screen: { ...website(c, RACING), route: '/website_1700000100_aaaaaaaaaa' },
         }),
       [
         error(
           'drawer.entries[0].screen.route',
-          'drawer row "Action" opens "/website_1624086429_aaaaaaaaaa", which no screen has',
+          'drawer row "Racing" opens "/website_1700000100_aaaaaaaaaa", which no screen has',
         ),
       ],
     ],
     // Warnings
     [
       'a navigation style that is "drawer" but for case and spaces',
-      (c) => (website(c, 2).navigationStyle = 'Drawer '),
+      (c) => (website(c, CHESS).navigationStyle = 'Drawer '),
       [
         warning(
           'screens[2].record.navigationStyle',
@@ -372,7 +380,7 @@ describe('checkAppConfig', () => {
       (c) => (dashboard(c).navigationStyle = ' none'),
       [
         warning(
-          'screens[13].record.navigationStyle',
+          'screens[1].record.navigationStyle',
           'navigation style " none" is not "none" (compared exactly), so this screen gets the back control',
         ),
       ],
@@ -382,17 +390,17 @@ describe('checkAppConfig', () => {
       (c) => {
         c.screens.forEach(({ record }) => (record.keywords = [record.title]));
         dashboard(c).appBarActions = [{ kind: 'search' }, { kind: 'about' }];
-        website(c, 6).keywords = [];
-        website(c, 7).keywords = ['', ' '];
+        website(c, RACING).keywords = [];
+        website(c, QUIZ).keywords = ['', ' '];
       },
       [
         warning(
-          'screens[6].record.keywords',
-          'screen "Puzzle" has no search keywords, so search never finds it',
+          'screens[0].record.keywords',
+          'screen "Racing" has no search keywords, so search never finds it',
         ),
         warning(
-          'screens[7].record.keywords',
-          'screen ".io" has no search keywords, so search never finds it',
+          'screens[4].record.keywords',
+          'screen "Quiz" has no search keywords, so search never finds it',
         ),
       ],
     ],
@@ -400,7 +408,7 @@ describe('checkAppConfig', () => {
       'an empty drawer on a screen that shows it',
       (c) => {
         c.drawer.entries = [];
-        website(c, 2).navigationStyle = 'drawer';
+        website(c, CHESS).navigationStyle = 'drawer';
       },
       [
         warning(
@@ -412,21 +420,21 @@ describe('checkAppConfig', () => {
     // Settings
     [
       'a banner ad unit id in the app id form',
-      (c) => (c.bannerAds[0]!.adUnitId = 'ca-app-pub-3940256099942544~6300978111'),
+      (c) => (c.bannerAds[0]!.adUnitId = 'ca-app-pub-1111111111111111~2222222222'),
       [
         error(
           'bannerAds[0].adUnitId',
-          'ad unit id "ca-app-pub-3940256099942544~6300978111" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
+          'ad unit id "ca-app-pub-1111111111111111~2222222222" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
         ),
       ],
     ],
     [
       'an interstitial ad unit id one digit short',
-      (c) => (c.interstitialAds[0]!.adUnitId = 'ca-app-pub-394025609994254/1033173712'),
+      (c) => (c.interstitialAds[0]!.adUnitId = 'ca-app-pub-333333333333333/4444444444'),
       [
         error(
           'interstitialAds[0].adUnitId',
-          'ad unit id "ca-app-pub-394025609994254/1033173712" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
+          'ad unit id "ca-app-pub-333333333333333/4444444444" is not "ca-app-pub-" + 16 digits + "/" + 10 digits',
         ),
       ],
     ],
@@ -482,7 +490,7 @@ describe('checkAppConfig', () => {
     ],
     [
       'a DSN with a short public key',
-      (c) => (c.errorReporting.dsn = c.errorReporting.dsn.replace('0123456789', '012345678')),
+      (c) => (c.errorReporting.dsn = c.errorReporting.dsn.replace('fedcba9876', 'fedcba987')),
       [error('errorReporting.dsn', 'DSN has no 32-hex-digit public key as its user part')],
     ],
     [
@@ -497,11 +505,14 @@ describe('checkAppConfig', () => {
     ],
     [
       'an application id without a domain',
-      (c) => (c.applicationId = 'gamesportal'),
+      (c) => {
+        c.applicationId = 'fixture';
+        c.ratePrompt.storeId = 'fixture';
+      },
       [
         error(
           'applicationId',
-          'application id "gamesportal" is not a reverse-domain name such as "com.example.app"',
+          'application id "fixture" is not a reverse-domain name such as "com.example.app"',
         ),
       ],
     ],
@@ -553,32 +564,32 @@ describe('checkAppConfig', () => {
     [
       'no About screen where nothing leads there',
       (c: Config) => {
-        c.screens.pop();
+        removeAbout(c);
         c.screens.forEach(({ record }) => (record.appBarActions = null));
       },
     ],
     [
       'a store link card',
       (c: Config) => {
-        store(c).url = 'market://details?id=com.example.gamesportal';
+        store(c).url = 'market://details?id=org.example.fixture';
       },
     ],
     [
       'the "drawer" navigation style with drawer rows',
       (c: Config) => {
-        website(c, 2).navigationStyle = 'drawer';
+        website(c, CHESS).navigationStyle = 'drawer';
       },
     ],
     [
       'no keywords where no search action exists',
       (c: Config) => {
-        website(c, 2).keywords = [];
+        website(c, CHESS).keywords = [];
       },
     ],
     [
       'a website on plain http with a port and a query',
       (c: Config) => {
-        website(c, 2).url = 'http://games.example.com:8080/c/arcade?sort=new#top';
+        website(c, CHESS).url = 'http://play.example.org:8080/games/chess?sort=new#top';
       },
     ],
     [

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../types';
 import { checkCards } from './checkCards';
+import { checkBundledPictures, checkTexts } from './checkContent';
 import { checkDrawer } from './checkDrawer';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
@@ -18,5 +19,7 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkAds(config, findings);
   checkServices(config, findings);
   checkOutsideBrowserHosts(config, findings);
+  checkBundledPictures(config, findings, options);
+  checkTexts(config, findings);
   return findings.list;
 }

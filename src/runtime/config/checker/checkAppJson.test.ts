@@ -6,6 +6,7 @@ const identity = {
   applicationId: 'com.example.gamesportal',
   appVersion: '1.0.0',
   buildNumber: 1003,
+  builderVersion: '2.0.7',
 } as AppConfig;
 
 interface ExpoFixture {
@@ -13,7 +14,11 @@ interface ExpoFixture {
   version?: unknown;
   android?: Record<string, unknown>;
   ios?: Record<string, unknown>;
+  plugins?: unknown[];
 }
+
+const UPLOADS = { builderVersion: '2.0.7' };
+const UPLOADS_AT = 'app.json expo.plugins ./plugins/withSentryUploads.js builderVersion';
 
 /** app.json cut down to the identity fields and one other. */
 function appJson(alter: (expo: ExpoFixture) => void = () => {}): { expo: ExpoFixture } {
@@ -22,6 +27,7 @@ function appJson(alter: (expo: ExpoFixture) => void = () => {}): { expo: ExpoFix
     version: '1.0.0',
     android: { package: 'com.example.gamesportal', versionCode: 1003 },
     ios: { bundleIdentifier: 'com.example.gamesportal', buildNumber: '1003' },
+    plugins: ['./plugins/withLinkQueries.js', ['./plugins/withSentryUploads.js', UPLOADS]],
   };
   alter(expo);
   return { expo };
@@ -113,6 +119,20 @@ describe('checkAppJson', () => {
         ),
       ],
     ],
+    [
+      'uploads under another builder version',
+      appJson(
+        (expo) =>
+          (expo.plugins = [['./plugins/withSentryUploads.js', { builderVersion: '2.0.8' }]]),
+      ),
+      [error(UPLOADS_AT, `"2.0.8" differs from the configuration's builderVersion "2.0.7"`)],
+    ],
+    [
+      'uploads without a builder version',
+      appJson((expo) => (expo.plugins = [['./plugins/withSentryUploads.js']])),
+      [error(UPLOADS_AT, `missing; the configuration's builderVersion is "2.0.7"`)],
+    ],
+    ['no upload plugin', appJson((expo) => delete expo.plugins), []],
     [
       'no expo object',
       { name: 'Games Portal' },

@@ -19,9 +19,32 @@ function show(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
+/** The plugin that names the release of uploaded source maps; it needs the builder version. */
+const UPLOADS_PLUGIN = './plugins/withSentryUploads.js';
+
+/** Compares the source-map upload's builder version with the one error reports carry. */
+function checkUploadRelease(expo: Record<string, unknown>, config: AppConfig, findings: Findings) {
+  const plugins = Array.isArray(expo.plugins) ? expo.plugins : [];
+  const entry: unknown = plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === UPLOADS_PLUGIN,
+  );
+  if (!Array.isArray(entry)) return;
+  const options: unknown = entry[1];
+  const value = isRecord(options) ? options.builderVersion : undefined;
+  if (value === config.builderVersion) return;
+  const at = `app.json expo.plugins ${UPLOADS_PLUGIN} builderVersion`;
+  const expected = show(config.builderVersion);
+  findings.error(
+    at,
+    value === undefined
+      ? `missing; the configuration's builderVersion is ${expected}`
+      : `${show(value)} differs from the configuration's builderVersion ${expected}`,
+  );
+}
+
 /**
  * Compares the identity that app.json gives the native builds (store ids, version, build
- * numbers) with the configuration's. Takes app.json already parsed, so it reads no files itself.
+ * numbers, the release of uploaded source maps) with the configuration's. Takes app.json already parsed, so it reads no files itself.
  */
 export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding[] {
   const findings = new Findings();
@@ -53,5 +76,6 @@ export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding
       );
     }
   }
+  checkUploadRelease(expo, config, findings);
   return findings.list;
 }

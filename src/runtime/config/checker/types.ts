@@ -11,6 +11,8 @@ export interface ConfigFinding {
 export interface CheckOptions {
   /** Whether a file exists, given its path under assets/; pictures are not looked up without it. */
   readonly assetExists?: (path: string) => boolean;
+  /** The picture paths of assetMap.ts; the map is not compared with the cards without it. */
+  readonly bundledPictures?: ReadonlySet<string>;
 }
 
 /** Collects findings in the order the checks report them. */

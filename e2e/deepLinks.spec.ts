@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
+import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+
+const OPENING_ROUTE = openingScreen.route;
+const WEBSITE_ROUTE = /^\/website_\d{10}_[0-9a-f]{10}$/;
+const [FIRST_CARD, LAST_CARD] = [websiteCards[0]!, websiteCards.at(-1)!];
+
+test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+
+function address(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+test('an address opens its page over the dashboard', async ({ page, outside }) => {
+  test.skip(!about, 'no About screen to open by its address');
+  await page.goto(about!.route);
+  await expect(page.getByText(VERSION_LINE)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
+
+  // A website's address, as a card tap leaves it, opens that website when loaded afresh.
+  await cardButton(page, LAST_CARD.title).click();
+  await expect(webView(page, LAST_CARD)).toBeVisible();
+  await expect.poll(() => address(page)).toMatch(WEBSITE_ROUTE);
+  const website = address(page);
+  await page.goto(website);
+  await expect(webView(page, LAST_CARD)).toBeVisible({ timeout: 15_000 });
+  expect(address(page)).toBe(website);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  expect(outside.pageErrors).toEqual([]);
+});
+
+test('the address follows a card tap, and Back and Forward move through the pages', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
+
+  await cardButton(page, FIRST_CARD.title).click();
+  await expect(webView(page, FIRST_CARD)).toBeVisible();
+  await expect.poll(() => address(page)).toMatch(WEBSITE_ROUTE);
+  const website = address(page);
+
+  await page.goBack();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  await expect(webView(page, FIRST_CARD)).toHaveCount(0);
+  expect(address(page)).toBe(OPENING_ROUTE);
+
+  await page.goForward();
+  await expect(webView(page, FIRST_CARD)).toBeVisible();
+  expect(address(page)).toBe(website);
+
+  // The About action moves the address too; the browser's Back leaves About.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
+  if (!about) return;
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByText(VERSION_LINE)).toBeVisible();
+  await expect.poll(() => address(page)).toBe(about.route);
+  await page.goBack();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  expect(address(page)).toBe(OPENING_ROUTE);
+});
+
+test('an address no screen has opens the dashboard and says so', async ({ page, outside }) => {
+  await page.goto('/nowhere');
+  await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
+  expect(outside.consoleLines.map((line) => line.text)).toContain(
+    'No screen has the route "/nowhere"; opening the initial page',
+  );
+});
+
+test('an address naming another page shows no dashboard on its own while the navigator loads', async ({
+  page,
+}) => {
+  test.skip(!about, 'no About screen to open by its address');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/laterParts-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  // The held download keeps the page from finishing its load.
+  await page.goto(about!.route, { waitUntil: 'domcontentloaded' });
+  await expect.poll(() => asked).toBe(true);
+  // Time for a first frame, which the preview would have drawn by now.
+  await page.waitForTimeout(1000);
+  await expect(titleOf(page, openingScreen)).toHaveCount(0);
+  release();
+  await expect(page.getByText(VERSION_LINE)).toBeVisible({ timeout: 15_000 });
+});

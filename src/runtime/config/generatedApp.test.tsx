@@ -1,0 +1,75 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { resolveCards } from '../../screens/dashboard/resolveCards';
+import { navigationRef } from '../root/navigationRef';
+import { RootApp } from '../root/RootApp';
+import { buildAppConfig, findScreenEntry } from '.';
+
+// The app built from the generated configuration, as the start-up builds it. Everything expected
+// is read from the configuration, so this holds for whatever configuration an app ships.
+const config = buildAppConfig();
+const opening = findScreenEntry(config, config.initialRoute)?.record;
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function renderApp() {
+  render(<RootApp config={config} />);
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+const shownTimes = (text: string) =>
+  screen.queryAllByText(text, { includeHiddenElements: true }).length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the app of the generated configuration', () => {
+  it('opens its initial route alone, titled by that screen', async () => {
+    await renderApp();
+    expect(stack()).toEqual([config.initialRoute]);
+    expect(shownTimes(opening!.title)).toBeGreaterThan(0);
+  });
+
+  it.each(config.screens.map((entry) => [entry.record.route, entry.record.title]))(
+    'opens %s, titled %s, by its route name',
+    async (route, title) => {
+      await renderApp();
+      const before = shownTimes(title);
+      await act(async () => {
+        navigationRef.dispatch(StackActions.push(route));
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(stack().at(-1)).toBe(route);
+      // The new page's app bar carries the title once more.
+      expect(shownTimes(title)).toBeGreaterThan(before);
+    },
+  );
+
+  (opening?.kind === 'dashboard' ? it : it.skip)(
+    "shows the opening dashboard's cards as buttons, in the order of its links",
+    async () => {
+      if (opening?.kind !== 'dashboard') return;
+      await renderApp();
+      const list = screen.getByTestId('dashboard-cards');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100_000 } },
+      });
+      const labels = within(list)
+        .queryAllByRole('button')
+        .map((card) => card.props.accessibilityLabel as string);
+      expect(labels).toEqual(resolveCards(opening, config).map((card) => card.title));
+    },
+  );
+});
