@@ -23,18 +23,20 @@ function groupByKeywords(config: AppConfig): Map<string, ScreenConfig[]> {
 /** An insertion-ordered set of screen records that compare by value. */
 class ScreenSet {
   readonly items: ScreenConfig[] = [];
-  // Equal records share kind and route, so buckets keep the value comparisons few.
-  private readonly buckets = new Map<string, ScreenConfig[]>();
+  // Equal records share their route, so buckets by route keep the value comparisons few; most
+  // routes hold one record, kept without a bucket of its own.
+  private readonly byRoute = new Map<string, ScreenConfig | ScreenConfig[]>();
 
   add(record: ScreenConfig): void {
-    const bucketKey = `${record.kind} ${record.route}`;
-    const bucket = this.buckets.get(bucketKey);
-    if (!bucket) {
-      this.buckets.set(bucketKey, [record]);
-    } else if (bucket.some((other) => other === record || screensEqual(other, record))) {
-      return;
+    const held = this.byRoute.get(record.route);
+    if (held === undefined) {
+      this.byRoute.set(record.route, record);
+    } else if (Array.isArray(held)) {
+      if (held.some((other) => other === record || screensEqual(other, record))) return;
+      held.push(record);
     } else {
-      bucket.push(record);
+      if (held === record || screensEqual(held, record)) return;
+      this.byRoute.set(record.route, [held, record]);
     }
     this.items.push(record);
   }
