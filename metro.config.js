@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus two resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus three resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -24,6 +24,10 @@ const PAPER_DEFAULT_ICONS = new Set([
 // On the web, Animated's lists come after the first frame (metro/lazyAnimatedLists).
 const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLists/standIns');
 
+// On phones, the error-reporting SDK's browser-only and server-only modules stay out
+// (metro/phoneBundle).
+const { isLeftOutOf } = require('./metro/phoneBundle/leftOutModules');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
   if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
@@ -38,7 +42,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 module.exports = config;

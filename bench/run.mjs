@@ -1,7 +1,8 @@
 // Runs every benchmark against its peer in one go and writes docs/performance.md.
-// Usage: node bench/run.mjs [--runs N] [--report-only]
-//   --runs N         cold starts of each web export (15 by default)
-//   --report-only    write the report again from bench/out/results.json
+// Usage: node bench/run.mjs [--runs N] [--throttled-runs N] [--report-only]
+//   --runs N             cold starts of each web export (15 by default)
+//   --throttled-runs N   of those, under a slow phone network and CPU (5 by default)
+//   --report-only        write the report again from bench/out/results.json
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -12,10 +13,11 @@ import { parseArgs } from 'node:util';
 import prettier from 'prettier';
 
 import { bundleShares } from './lib/bundleShares.mjs';
+import { bytecodeShares } from './lib/bytecodeShares.mjs';
 import { expoExport } from './lib/exports.mjs';
 import { renderReport } from './lib/report.mjs';
 import { compressedSizes, entryScripts, filesUnder } from './lib/sizes.mjs';
-import { measureStarts } from './lib/startup.mjs';
+import { MOBILE_PROFILE, measureStarts } from './lib/startup.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -29,12 +31,17 @@ const SHARE_ROWS = 12;
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '15' },
+    'throttled-runs': { type: 'string', default: '5' },
     // Renders the report again from the last run's figures, measuring nothing.
     'report-only': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+const throttledRuns = Number(values['throttled-runs']);
+if (!Number.isInteger(throttledRuns) || throttledRuns < 0) {
+  throw new Error('--throttled-runs takes a whole number');
+}
 
 const log = (line) => console.log(line);
 const dirs = {
@@ -58,8 +65,23 @@ async function exportAll() {
     outputDir: dirs.appMaps,
     extraArgs: ['--source-maps', 'external'],
   });
-  await expoExport({ ...app, platform: 'android', outputDir: dirs.appAndroid });
-  await expoExport({ ...blank, platform: 'android', outputDir: dirs.blankAndroid });
+  // With source maps, as a release build compiles its bundle (hermesc -O -output-source-map, the
+  // React Native Gradle plugin's default): without a map hermesc keeps its debug information in
+  // the bytecode, which makes both files about a quarter larger. The map also tells whose
+  // instructions the bytes are.
+  const androidArgs = ['--source-maps'];
+  await expoExport({
+    ...app,
+    platform: 'android',
+    outputDir: dirs.appAndroid,
+    extraArgs: androidArgs,
+  });
+  await expoExport({
+    ...blank,
+    platform: 'android',
+    outputDir: dirs.blankAndroid,
+    extraArgs: androidArgs,
+  });
 }
 
 /** Files of an export that the browser asked for before the first paint, in any run. */
@@ -83,9 +105,15 @@ function androidSize(exportDir) {
   const dir = join(exportDir, '_expo', 'static', 'js', 'android');
   const bytecode = filesUnder(dir, '.hbc');
   const files = bytecode.length > 0 ? bytecode : filesUnder(dir, '.js');
+  const [only] = bytecode;
+  const shares =
+    bytecode.length === 1 && existsSync(`${only}.map`)
+      ? bytecodeShares(only, `${only}.map`, { top: SHARE_ROWS, groups: SHARE_GROUPS })
+      : null;
   return {
     kind: bytecode.length > 0 ? 'Hermes bytecode' : 'JS, no Hermes compiler',
     bytes: compressedSizes(files).raw,
+    shares: shares && { ...shares, byPackage: Object.fromEntries(shares.byPackage) },
   };
 }
 
@@ -156,6 +184,18 @@ async function measureAll() {
     ports: PORTS,
     log,
   });
+  let startThrottled = null;
+  if (throttledRuns > 0) {
+    log(`Starting each web export ${throttledRuns} times on a slow phone network and CPU…`);
+    startThrottled = await measureStarts({
+      appDir: dirs.app,
+      peerDir: dirs.blank,
+      runs: throttledRuns,
+      ports: PORTS,
+      log,
+      profile: MOBILE_PROFILE,
+    });
+  }
   const appWeb = webSizes(dirs.app, start.app);
   const bundle = {
     app: appWeb,
@@ -168,6 +208,7 @@ async function measureAll() {
   return {
     bundle,
     start,
+    startThrottled,
     ...node,
     when: `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
     machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
@@ -176,7 +217,7 @@ async function measureAll() {
 
 async function writeReport(results) {
   const report = renderReport(results, {
-    command: 'npm run bench          # node bench/run.mjs [--runs 15]',
+    command: 'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5]',
     when: results.when,
     machine: results.machine,
   });

@@ -4,9 +4,14 @@ import { count, kilobytes, milliseconds, table, times, verdict } from './format.
 import { median, p90, ratio } from './stats.mjs';
 
 export const BUDGETS = {
-  prePaintGzip: 2.5,
+  prePaintGzip: 2,
   picturesVsBlankPaint: 2,
+  androidBytecode: 2.5,
+  /** What the Android bundle aims at; reported, not judged. */
+  androidBytecodeAim: 2,
   searchVsFuse: 1,
+  /** One frame at 60 Hz: a keystroke's search must not hold back the next frame. */
+  searchFrameMs: 1000 / 60,
   /** Highest growth from 1,000 to 10,000 screens still taken as linear (a quadratic step is 100). */
   tenfoldGrowth: 30,
   peerGrowthFactor: 1.5,
@@ -50,10 +55,50 @@ function bundleSection(bundle) {
     'the files: gzip level 9 and Brotli quality 11. "Before first paint" is every script the',
     'browser requested before its first contentful paint',
     `(app: ${files(app)}; blank: ${files(blank)}).`,
+    'The Android bundle is exported with its source map, as a release build compiles it',
+    '(hermesc -O -output-source-map); its size is that of the file a phone loads.',
     '',
     table(['figure', 'app', 'blank app', 'app / blank'], rows),
+    ...androidShares(android),
     ...shares,
   ].join('\n');
+}
+
+/** The Android bundle by package, both apps side by side, from hermesc's source maps. */
+function androidShares({ app, blank }) {
+  if (!app.shares || !blank.shares) return [];
+  const percent = (part, whole) => `${((100 * part) / whole).toFixed(0)} %`;
+  const blankBytes = (name) => blank.shares.byPackage[name] ?? 0;
+  const rows = [
+    ...app.shares.packages.map(({ name, bytes }) => [
+      name,
+      kilobytes(bytes),
+      kilobytes(blankBytes(name)),
+      kilobytes(bytes - blankBytes(name)),
+    ]),
+    ...app.shares.groups.map(({ name, bytes }) => {
+      const peer = blank.shares.groups.find((group) => group.name === name)?.bytes ?? 0;
+      return [name, kilobytes(bytes), kilobytes(peer), kilobytes(bytes - peer)];
+    }),
+    [
+      'no source: string tables, function headers',
+      kilobytes(app.shares.bytes - app.shares.attributed),
+      kilobytes(blank.shares.bytes - blank.shares.attributed),
+      kilobytes(
+        app.shares.bytes - app.shares.attributed - (blank.shares.bytes - blank.shares.attributed),
+      ),
+    ],
+  ];
+  return [
+    '',
+    'What the Android bundle is made of, by package: the bytecode instructions that hermesc’s',
+    'source map gives to each source (its generated columns are offsets into the bytecode;',
+    `${percent(app.shares.attributed, app.shares.bytes)} of the app’s file and`,
+    `${percent(blank.shares.attributed, blank.shares.bytes)} of the blank app’s), then the rest of`,
+    'each file, which belongs to no source. The largest packages of the app, then groups:',
+    '',
+    table(['package or group', 'app', 'blank app', 'app − blank'], rows),
+  ];
 }
 
 function startSection(start) {
@@ -124,6 +169,61 @@ function startSection(start) {
   ].join('\n');
 }
 
+function throttledStartSection(start) {
+  const { profile } = start;
+  const appPaint = start.app.map((s) => s.fcp);
+  const blankPaint = start.peer.map((s) => s.fcp);
+  const blankMedian = median(blankPaint);
+  const row = (figure, values) => [
+    figure,
+    milliseconds(median(values)),
+    milliseconds(p90(values)),
+    milliseconds(blankMedian),
+    milliseconds(p90(blankPaint)),
+    times(ratio(median(values), blankMedian)),
+  ];
+  const rows = [row('first contentful paint', appPaint)];
+  const drawn = (pick) => start.app.map((s) => pick(s.text ?? {})).filter(Number.isFinite);
+  const words = drawn((text) => text.wordsInWebFace);
+  if (words.length > 0) rows.push(row('first words drawn in the app’s own text faces', words));
+  const icons = drawn((text) => text.icons);
+  if (icons.length > 0) rows.push(row('first icon glyph drawn', icons));
+  const pictures = start.app.map((s) => s.pictures?.at).filter((at) => Number.isFinite(at));
+  if (pictures.length > 0) {
+    const cards = Math.max(...start.app.map((s) => s.pictures?.cards ?? 0));
+    rows.push(row(`first screenful of card pictures decoded (${cards} cards)`, pictures));
+  }
+  const failed = start.app.filter((s) => s.pictures && s.pictures.at === null).length;
+  return [
+    '## Start on a slow phone network',
+    '',
+    `${start.app.length} cold starts of each export as above, each under Lighthouse’s mobile profile`,
+    'applied through Chromium’s own throttling (DevTools protocol):',
+    `${profile.latencyMs} ms added to every request, ${profile.downloadBitsPerSecond / 1e6} Mbit/s down,`,
+    `${profile.uploadBitsPerSecond / 1e3} kbit/s up, and the CPU ${profile.cpuSlowdown} × slower. Lighthouse itself`,
+    'simulates such a network from an open run instead, so its times differ; the ratio is the',
+    'figure to watch. It has no budget (see the note under Budgets).',
+    'Words and icons are timed with the Element Timing API on every element that holds text: it',
+    'reports the first frame that really drew the text, so text whose face the browser holds',
+    'back counts only once its face has arrived.',
+    '',
+    table(
+      [
+        'figure',
+        'app median',
+        'app p90',
+        'blank paint median',
+        'blank paint p90',
+        'app median / blank median',
+      ],
+      rows,
+    ),
+    ...(failed > 0
+      ? ['', `${failed} start(s) timed out before every picture in view had loaded.`]
+      : []),
+  ].join('\n');
+}
+
 function searchRows(comparisons) {
   return comparisons.map((c) => [
     count(c.screens),
@@ -153,7 +253,9 @@ function searchSection(search) {
     'search of a synthetic configuration whose website screens carry two or three keywords each,',
     'against fuse.js 7.5.0 with the same settings (location 0, distance 100, threshold 0.6,',
     'case-insensitive, sorted, scores included, no keys), built afresh for every keystroke as the',
-    'search builds its own matcher. Median of alternating rounds, in one process.',
+    'search builds its own matcher. The search groups the screens by keywords once per screen',
+    'list and checks on every keystroke that the list is unchanged, whichever matcher it uses.',
+    'Median of alternating rounds, in one process.',
     'Matches are summed over all keystrokes, so equal counts mean equal work.',
     '',
   ];
@@ -285,6 +387,15 @@ export function budgetResults(results) {
       r <= BUDGETS.prePaintGzip,
     ]);
   }
+  if (bundle?.android) {
+    const { app, blank } = bundle.android;
+    const r = ratio(app.bytes, blank.bytes);
+    out.push([
+      `Android bundle (${app.kind}) ≤ ${BUDGETS.androidBytecode} × blank app (aim: ${BUDGETS.androidBytecodeAim} ×)`,
+      `${times(r)} (${kilobytes(app.bytes)} / ${kilobytes(blank.bytes)})`,
+      app.kind === 'Hermes bytecode' ? r <= BUDGETS.androidBytecode : null,
+    ]);
+  }
   if (start) {
     const pictures = start.app.map((s) => s.pictures?.at).filter((at) => Number.isFinite(at));
     const blank = median(start.peer.map((s) => s.fcp));
@@ -311,6 +422,12 @@ export function budgetResults(results) {
         c ? r <= BUDGETS.searchVsFuse : null,
       ]);
     }
+    const largest = engine?.find((x) => x.screens === 10_000);
+    out.push([
+      `search at 10,000 screens within one frame per keystroke, ≤ ${milliseconds(BUDGETS.searchFrameMs)} (${label})`,
+      largest ? milliseconds(largest.ours.msPerKeystroke) : 'TODO',
+      largest ? largest.ours.msPerKeystroke <= BUDGETS.searchFrameMs : null,
+    ]);
   }
   if (scale) {
     // Each is judged against a linear pass over the same amount of memory, measured in the same
@@ -360,7 +477,7 @@ export function renderReport(results, { command, when, machine }) {
     'machines these runs use are shared and noisy, so absolute times move between runs; the ratios',
     'are what to compare.',
     '',
-    'Reproduce (about three minutes; writes this file):',
+    'Reproduce (about four minutes; writes this file):',
     '',
     '```sh',
     command,
@@ -375,8 +492,16 @@ export function renderReport(results, { command, when, machine }) {
       budgets.map(([name, measured, met]) => [name, measured, verdict(met)]),
     ),
   ];
+  if (results.startThrottled) {
+    sections.push(
+      '',
+      'The start on a slow phone network has no budget yet: it is reported beside the blank app',
+      'to show what a slow network and CPU add, and watched for growth.',
+    );
+  }
   if (results.bundle) sections.push('', bundleSection(results.bundle));
   if (results.start) sections.push('', startSection(results.start));
+  if (results.startThrottled) sections.push('', throttledStartSection(results.startThrottled));
   if (results.search) sections.push('', searchSection(results.search));
   if (results.scale) sections.push('', scaleSection(results.scale));
   sections.push('', mountSection(results.mount));

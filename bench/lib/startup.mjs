@@ -8,6 +8,19 @@ import { serveStatic } from '../../scripts/serve-static.mjs';
 const VIEWPORT = { width: 412, height: 860 };
 const PAINT_TIMEOUT_MS = 15_000;
 const PICTURES_TIMEOUT_MS = 15_000;
+
+/**
+ * Lighthouse's mobile profile, applied through Chromium's own throttling (DevTools protocol):
+ * slow 4G (150 ms added to every request, 1.6 Mbit/s down, 750 kbit/s up) and a CPU 4 × slower.
+ */
+export const MOBILE_PROFILE = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+  cpuSlowdown: 4,
+};
+/** Timeouts for a throttled start, which takes seconds where an open one takes milliseconds. */
+const THROTTLED_TIMEOUT_FACTOR = 4;
 /** A page that shows no card at all this long after navigation start has no dashboard to time. */
 const NO_CARDS_TIMEOUT_MS = 5_000;
 /** The screenful counts as done once no new card picture has shown up for this long. */
@@ -88,6 +101,63 @@ function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs 
   });
 }
 
+/**
+ * Installed before the page's scripts on throttled starts: marks every element that holds text
+ * for the Element Timing API, which reports the first frame in which the text was really drawn
+ * (text in a face the browser holds back counts only once drawn), with the face it names.
+ */
+function watchTextPaints() {
+  window.__textPaints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.element) continue;
+      const [family = ''] = getComputedStyle(entry.element).fontFamily.split(',');
+      const text = entry.element.textContent ?? '';
+      window.__textPaints.push({
+        at: entry.renderTime || entry.loadTime,
+        family: family.trim().replace(/^["']|["']$/g, ''),
+        // Letters are words; private-use code points are the icon fonts' glyphs.
+        words: /\p{L}/u.test(text),
+        icon: /\p{Co}/u.test(text),
+      });
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = (element) => {
+    const holdsText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+    );
+    if (holdsText) element.setAttribute('elementtiming', 'text');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType === Node.ELEMENT_NODE) {
+          mark(node);
+          node.querySelectorAll('*').forEach(mark);
+        } else if (node.parentElement) {
+          mark(node.parentElement);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** When words and icon glyphs were first drawn: in a face the page loads, and in any face. */
+async function textPaints() {
+  await document.fonts.ready;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+  const webFaces = new Set([...document.fonts].map((face) => face.family));
+  const first = (test) => {
+    const times = window.__textPaints.filter(test).map((paint) => paint.at);
+    return times.length > 0 ? Math.min(...times) : null;
+  };
+  return {
+    words: first((paint) => paint.words),
+    wordsInWebFace: first((paint) => paint.words && webFaces.has(paint.family)),
+    icons: first((paint) => paint.icon && webFaces.has(paint.family)),
+  };
+}
+
 function scriptsBeforePaint(fcp) {
   return performance
     .getEntriesByType('resource')
@@ -96,27 +166,45 @@ function scriptsBeforePaint(fcp) {
     .map((entry) => new URL(entry.name).pathname);
 }
 
-async function oneStart(browser, url, withPictures) {
+async function throttle(context, page, profile) {
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: profile.downloadBitsPerSecond / 8,
+    uploadThroughput: profile.uploadBitsPerSecond / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+}
+
+async function oneStart(browser, url, { withPictures, profile = null }) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const slower = profile ? THROTTLED_TIMEOUT_FACTOR : 1;
   try {
     await context.route('**/*', answerOutside);
     const page = await context.newPage();
+    if (profile) await throttle(context, page, profile);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    if (profile) await page.addInitScript(watchTextPaints);
     if (withPictures) {
       await page.addInitScript(watchCardPictures, {
         shellLabels: SHELL_LABELS,
         settleMs: SETTLE_MS,
-        timeoutMs: PICTURES_TIMEOUT_MS,
-        noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS,
+        timeoutMs: PICTURES_TIMEOUT_MS * slower,
+        noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS * slower,
       });
     }
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(firstContentfulPaint, undefined, { timeout: PAINT_TIMEOUT_MS });
+    await page.goto(url, { waitUntil: 'commit', timeout: PAINT_TIMEOUT_MS * slower });
+    await page.waitForFunction(firstContentfulPaint, undefined, {
+      timeout: PAINT_TIMEOUT_MS * slower,
+    });
     const fcp = await page.evaluate(firstContentfulPaint);
     const scripts = await page.evaluate(scriptsBeforePaint, fcp);
     const pictures = withPictures ? await page.evaluate(() => window.__cardPictures) : null;
-    return { fcp, pictures, scripts, errors };
+    const text = profile ? await page.evaluate(textPaints) : null;
+    return { fcp, pictures, scripts, errors, ...(text ? { text } : {}) };
   } finally {
     await context.close();
   }
@@ -124,9 +212,10 @@ async function oneStart(browser, url, withPictures) {
 
 /**
  * Alternates app and peer starts so that load on the machine falls on both alike; the first
- * start of each is a discarded warm-up.
+ * start of each is a discarded warm-up. With a `profile`, every start runs under that network
+ * and CPU throttling.
  */
-export async function measureStarts({ appDir, peerDir, runs, ports, log }) {
+export async function measureStarts({ appDir, peerDir, runs, ports, log, profile = null }) {
   const [appPort, peerPort] = ports;
   const servers = [await serveStatic(appDir, appPort), await serveStatic(peerDir, peerPort)];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
@@ -135,16 +224,19 @@ export async function measureStarts({ appDir, peerDir, runs, ports, log }) {
   let withPictures = true;
   try {
     for (let run = 0; run <= runs; run += 1) {
-      const a = await oneStart(browser, `http://127.0.0.1:${appPort}/`, withPictures);
+      const a = await oneStart(browser, `http://127.0.0.1:${appPort}/`, { withPictures, profile });
       // No cards on the warm-up start: the page has no dashboard of pictures to wait for.
       if (run === 0 && a.pictures?.cards === 0) withPictures = false;
-      const p = await oneStart(browser, `http://127.0.0.1:${peerPort}/`, false);
+      const p = await oneStart(browser, `http://127.0.0.1:${peerPort}/`, {
+        withPictures: false,
+        profile,
+      });
       if (run === 0) continue;
       app.push(a);
       peer.push(p);
     }
-    log?.(`  ${runs} starts of each in ${browser.version()}`);
-    return { app, peer, browserVersion: browser.version() };
+    log?.(`  ${runs} ${profile ? 'throttled ' : ''}starts of each in ${browser.version()}`);
+    return { app, peer, browserVersion: browser.version(), ...(profile ? { profile } : {}) };
   } finally {
     await browser.close();
     for (const server of servers) server.closeAllConnections();

@@ -28,7 +28,7 @@ it('mounts the dashboard', async () => {
     'screens/dashboard/DashboardScreen',
   )?.DashboardScreen;
   const Provider = loadIfPresent<{ AppConfigProvider: ConfigProvider }>(
-    'app/root/AppConfigContext',
+    'runtime/root/AppConfigContext',
   )?.AppConfigProvider;
   const storage = loadIfPresent<{
     DASHBOARD_STORAGE_KEY: string;

@@ -1,13 +1,38 @@
 // The phone's client on the real SDK with a fake transport, driven the way a phone drives it:
 // React Native hands uncaught errors to ErrorUtils' global handler, and Hermes hands unhandled
-// rejections to the tracker that the SDK enabled through HermesInternal.
+// rejections to the tracker that the SDK enabled through HermesInternal. The SDK runs as the
+// phone bundles carry it, without the modules they leave out.
 import type * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 import { FLUSH_TIMEOUT_MS } from './boundedWait';
 import type { ErrorReportingClient } from './types';
+
+/** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
+function leftOutSdkFiles(): string[] {
+  const scopes = ['@sentry/react-native', '@sentry-internal/feedback'].map((name) =>
+    dirname(dirname(require.resolve(`${name}/package.json`))),
+  );
+  return [...new Set(scopes)].flatMap((scope) =>
+    readdirSync(scope, { recursive: true, encoding: 'utf8' })
+      .map((file) => join(scope, file))
+      .filter((file) => file.endsWith('.js') && leftOutRule(file) !== undefined),
+  );
+}
+
+/** Why each left-out module that the SDK asked for was left out. */
+const requestedLeftOut = new Set<string>();
+for (const file of leftOutSdkFiles()) {
+  jest.doMock(file, () => {
+    requestedLeftOut.add(leftOutRule(file)!.reason);
+    return {};
+  });
+}
 
 type SdkTransport = ReturnType<NonNullable<Sentry.ReactNativeOptions['transport']>>;
 /** The parts of the SDK's envelope that the tests read. */
@@ -190,6 +215,13 @@ describe('uncaught errors in a development build', () => {
 
     expect(reactNativeHandler.mock.calls).toEqual([[error, true]]);
     expect(sentEvents().map((event) => summary(event).value)).toEqual(['render helper failed']);
+  });
+});
+
+describe('the SDK as the phone bundles carry it', () => {
+  it('started and reports without every kind of module that they leave out', () => {
+    const reasons = new Set(LEFT_OUT_ON_PHONES.map(({ reason }) => reason));
+    expect([...requestedLeftOut].sort()).toEqual([...reasons].sort());
   });
 });
 

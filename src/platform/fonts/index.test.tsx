@@ -15,7 +15,7 @@ describe('fonts on phones', () => {
     ['failed', true, false, failure],
   ])('faces %s: text may be drawn: %s', (_name, ready, loaded, error) => {
     jest.mocked(useFonts).mockReturnValue([loaded, error]);
-    const { result } = renderHook(() => fonts.useFaces({ Roboto: 1 }));
+    const { result } = renderHook(() => fonts.useFaces({ text: { Roboto: 1 }, icons: {} }));
     expect(result.current).toEqual([ready, error]);
   });
 });

@@ -8,12 +8,16 @@ export type * from './types';
 /** Each face's load, by family name, so that asking again shares the first request. */
 const loads = new Map<string, Promise<void>>();
 
-function loadFace(family: string, source: number): Promise<void> {
+/**
+ * The browser's own loader. Text draws at once in a fallback face and swaps when its face
+ * arrives, so a slow network holds back no words; an icon's glyph stays blank until its face is
+ * in (at most the browser's block period), since a fallback would draw a box.
+ */
+function loadFace(family: string, source: number, display: 'swap' | 'block'): Promise<void> {
   let load = loads.get(family);
   if (!load) {
     const address = Asset.fromModule(source).uri;
-    // The browser's own loader: text in the face waits briefly for it, as with a style sheet.
-    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'auto' });
+    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
     document.fonts.add(face);
     load = face.load().then(() => undefined);
     loads.set(family, load);
@@ -22,7 +26,10 @@ function loadFace(family: string, source: number): Promise<void> {
 }
 
 async function load(faces: FontFaces): Promise<void> {
-  await Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source)));
+  await Promise.all([
+    ...Object.entries(faces.text).map(([family, source]) => loadFace(family, source, 'swap')),
+    ...Object.entries(faces.icons).map(([family, source]) => loadFace(family, source, 'block')),
+  ]);
 }
 
 /** Text may be drawn at once: the browser swaps each face in when it arrives. */

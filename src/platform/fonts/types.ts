@@ -1,5 +1,13 @@
 /** Font files by the family name they are registered under; each value is a bundled asset. */
-export type FontFaces = Readonly<Record<string, number>>;
+export type FontFiles = Readonly<Record<string, number>>;
+
+/** The faces the app registers, by what they draw. */
+export interface FontFaces {
+  /** Faces of words: on the web, text shows in a fallback face until its own arrives. */
+  readonly text: FontFiles;
+  /** Faces of icons by code point: a fallback face would draw boxes, so their glyphs wait. */
+  readonly icons: FontFiles;
+}
 
 export interface Fonts {
   /** Registers the faces and loads them; a face asked for twice is loaded once. */

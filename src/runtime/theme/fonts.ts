@@ -2,6 +2,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import type { TextStyle } from 'react-native';
 
+import type { FontFaces } from '../../platform/fonts';
 import type { TextStyleRecord } from './types';
 
 /** Font files bundled with the app, by the name they are registered under. */
@@ -16,7 +17,7 @@ export const ICON_FONTS = {
 } as const;
 
 /** Every face the app registers at start. */
-export const APP_FONTS = { ...BUNDLED_FONTS, ...ICON_FONTS };
+export const APP_FONTS: FontFaces = { text: BUNDLED_FONTS, icons: ICON_FONTS };
 
 type BundledFont = keyof typeof BUNDLED_FONTS;
 

@@ -32,8 +32,13 @@ interface Pattern {
   readonly matchBit: number;
   /** Integer score limit: 0.6 * DISTANCE * m. */
   readonly limitKey: number;
+  /** Characters of a text that any match can reach: the last possible start plus m. */
+  readonly reach: number;
+  /** The current text's character masks, read once per text instead of once per error level. */
+  readonly textMasks: Int32Array;
   /** Two rows of Bitap states, swapped per error level. */
-  readonly rows: readonly [Int32Array, Int32Array];
+  readonly rowA: Int32Array;
+  readonly rowB: Int32Array;
 }
 
 function buildPattern(text: string): Pattern {
@@ -48,7 +53,7 @@ function buildPattern(text: string): Pattern {
   }
   const limitKey = (THRESHOLD_PERCENT * DISTANCE * m) / 100;
   // Rows reach at most m characters past the last start that can still match.
-  const rowLength = Math.floor(limitKey / m) + m + 1;
+  const reach = Math.floor(limitKey / m) + m;
   return {
     text,
     length: m,
@@ -56,7 +61,10 @@ function buildPattern(text: string): Pattern {
     otherMasks,
     matchBit: 1 << (m - 1),
     limitKey,
-    rows: [new Int32Array(rowLength), new Int32Array(rowLength)],
+    reach,
+    textMasks: new Int32Array(reach),
+    rowA: new Int32Array(reach + 1),
+    rowB: new Int32Array(reach + 1),
   };
 }
 
@@ -71,30 +79,45 @@ function isAsciiSpace(code: number): boolean {
  */
 function bestKey(pattern: Pattern, source: string, offset: number, n: number, fold: boolean) {
   const m = pattern.length;
-  const { asciiMasks, otherMasks, matchBit } = pattern;
-  let [last, current] = pattern.rows;
+  const { asciiMasks, otherMasks, matchBit, textMasks } = pattern;
+  // Plain comparisons and integer division below: the loops run per text and error level, where
+  // global lookups (Math) cost more than the arithmetic.
+  const reach = n < pattern.reach ? n : pattern.reach;
+  for (let j = 0; j < reach; j += 1) {
+    let code = source.charCodeAt(offset + j);
+    if (fold && code >= 65 && code <= 90) code += 32;
+    textMasks[j] = code < 128 ? asciiMasks[code]! : (otherMasks.get(code) ?? 0);
+  }
+  let last = pattern.rowA;
+  let current = pattern.rowB;
   let best = pattern.limitKey;
   let found = false;
   for (let errors = 0; errors <= m; errors += 1) {
-    const lastStart = Math.floor((best - errors * DISTANCE) / m);
-    if (lastStart < 0) break;
+    const room = best - errors * DISTANCE;
+    if (room < 0) break;
+    const lastStart = (room / m) | 0;
     // On this row a match runs without error for at most m characters from its start; past its
     // first error it continues on the rows of fewer errors, which reach further to the right.
-    const end = Math.min(n, lastStart + m);
-    const emptyTail = (1 << errors) - 1;
-    current[end] = emptyTail;
+    const end = lastStart + m < reach ? lastStart + m : reach;
+    current[end] = (1 << errors) - 1;
     let leftmost = -1;
-    for (let j = end - 1; j >= 0; j -= 1) {
-      let code = source.charCodeAt(offset + j);
-      if (fold && code >= 65 && code <= 90) code += 32;
-      const charMask = code < 128 ? asciiMasks[code]! : (otherMasks.get(code) ?? 0);
-      let state = ((current[j + 1]! << 1) | 1) & charMask;
-      if (errors > 0) {
-        const previous = last[j + 1]!;
-        state |= ((previous | last[j]!) << 1) | 1 | previous;
+    if (errors === 0) {
+      for (let j = end - 1; j >= 0; j -= 1) {
+        const state = ((current[j + 1]! << 1) | 1) & textMasks[j]!;
+        current[j] = state;
+        if ((state & matchBit) !== 0 && j <= lastStart) leftmost = j;
       }
-      current[j] = state;
-      if ((state & matchBit) !== 0 && j <= lastStart) leftmost = j;
+    } else {
+      for (let j = end - 1; j >= 0; j -= 1) {
+        const previous = last[j + 1]!;
+        const state =
+          (((current[j + 1]! << 1) | 1) & textMasks[j]!) |
+          ((previous | last[j]!) << 1) |
+          1 |
+          previous;
+        current[j] = state;
+        if ((state & matchBit) !== 0 && j <= lastStart) leftmost = j;
+      }
     }
     if (leftmost >= 0) {
       best = errors * DISTANCE + leftmost * m;

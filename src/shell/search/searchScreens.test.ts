@@ -91,3 +91,28 @@ describe('searchScreens', () => {
     expect(searchScreens('home', configWith(withKeywords, resolved))).toEqual([withKeywords]);
   });
 });
+
+describe('searchScreens between keystrokes', () => {
+  type Mutable = { screens: AppConfig['screens'][number][] };
+  const entry = (record: ScreenConfig) => ({ cards: new Map(), record, buildPage: page });
+
+  // The groups of a screen list are kept while the user types; a list that has changed since
+  // must be searched as it is now.
+  it.each<[string, (screens: Mutable['screens']) => void]>([
+    ['a record replaced', (screens) => (screens[0] = entry(website('Chess', ['board'])))],
+    [
+      'a keyword list replaced',
+      (screens) => Object.assign(screens[0]!.record, { keywords: ['board'] }),
+    ],
+    ['an entry added', (screens) => screens.push(entry(website('Chess', ['board'])))],
+    ['an entry removed', (screens) => screens.splice(1, 1)],
+  ])('finds what the list holds after %s', (_change, change) => {
+    const config = configWith(website('Cars', ['racing']), website('Bikes', ['board racing']));
+    expect(titles(searchScreens('board', config))).toEqual(['Bikes']);
+
+    change((config as unknown as Mutable).screens);
+
+    const fresh = configWith(...config.screens.map(({ record }) => record));
+    expect(searchScreens('board', config)).toEqual(searchScreens('board', fresh));
+  });
+});

@@ -1,0 +1,206 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import { LEFT_OUT_ON_PHONES, leftOutRule, packagePath } from './leftOutModules';
+
+// The phone bundles hand an empty module to whatever imports a left-out module. That is sound
+// while nothing a phone runs reads a name from one; these tests hold the installed SDK, read
+// as the bundler reads it (ES modules from the phone SDK's entry), to that.
+
+const NODE_MODULES = dirname(
+  dirname(dirname(require.resolve('@sentry/react-native/package.json'))),
+);
+/** Left out by the SDK's own bundler rule: the app turns web session replay off. */
+const EMPTY_PACKAGES = ['@sentry-internal/replay', '@sentry-internal/replay-canvas'];
+const ENTRY = join(NODE_MODULES, '@sentry/react-native/dist/js/index.js');
+
+/**
+ * Call sites in the phone SDK's modules that use a left-out name, and why a phone never gets
+ * there. Anything new here needs the same reading of the SDK's source.
+ */
+const REVIEWED_USES = {
+  '@sentry/react-native/dist/js/integrations/default.js': {
+    // Behind notWeb(), which is Platform.OS !== 'web'.
+    browserApiErrorsIntegration: 'web only',
+    browserGlobalHandlersIntegration: 'web only',
+    browserLinkedErrorsIntegration: 'web only',
+  },
+  '@sentry/react-native/dist/js/sdk.js': {
+    FeedbackWidgetProvider: 'only in Sentry.wrap, which the app does not call',
+  },
+  '@sentry/react-native/dist/js/integrations/supabase.js': {
+    supabaseIntegration: 'only when an app adds the integration',
+  },
+  '@sentry/react-native/dist/js/replay/browserReplay.js': {
+    replayIntegration: 'only when an app adds web replay',
+  },
+  '@sentry/react/build/esm/sdk.js': {
+    init: 'the web SDK start, which the phone SDK neither calls nor exports',
+  },
+};
+
+interface Edge {
+  readonly target: string;
+  /** 'use': an import whose names the module reads; 'reexport': passed on as getters. */
+  readonly kind: 'use' | 'reexport' | 'star';
+  /** [name in the target, name here]; '*' for a namespace. */
+  readonly names: readonly (readonly [string, string])[];
+}
+
+interface Module {
+  readonly edges: readonly Edge[];
+  /** Names the module declares and exports itself. */
+  readonly own: ReadonlySet<string>;
+}
+
+const CLAUSE = String.raw`(\*(?:\s+as\s+\w+)?|\{[^}]*\}|\w+(?:\s*,\s*(?:\{[^}]*\}|\*\s+as\s+\w+))?)`;
+const FROM = new RegExp(
+  String.raw`^(import|export)\s+(type\s+)?${CLAUSE}\s*from\s*['"]([^'"]+)['"]`,
+  'gm',
+);
+const BARE_IMPORT = /^import\s*['"]([^'"]+)['"]/gm;
+const OWN_DECLARATION = /^export\s+(?:async\s+)?(?:function\*?|class|const|let|var)\s+(\w+)/gm;
+const OWN_LIST = /^export\s*\{([^}]*)\}(?!\s*from)/gm;
+
+/** `a as b, c` → [['a', 'b'], ['c', 'c']]; `x` (a default import) → [['default', 'x']]. */
+function namesOf(clause: string): (readonly [string, string])[] {
+  if (clause.startsWith('*')) return [['*', '*']];
+  const names: (readonly [string, string])[] = [];
+  const braces = /\{([^}]*)\}/.exec(clause)?.[1];
+  for (const part of braces?.split(',') ?? []) {
+    const [imported, local] = part
+      .trim()
+      .replace(/^type\s+/, '')
+      .split(/\s+as\s+/);
+    if (imported) names.push([imported, local ?? imported]);
+  }
+  const defaultName = /^(\w+)/.exec(clause)?.[1];
+  if (defaultName) names.push(['default', defaultName]);
+  if (/\*\s+as\s+\w+/.test(clause)) names.push(['*', '*']);
+  return names;
+}
+
+/** The file an import names, or null for a package outside the SDK. */
+function resolveImport(from: string, spec: string): string | null {
+  if (EMPTY_PACKAGES.includes(spec)) return `empty:${spec}`;
+  if (spec.startsWith('.')) {
+    const base = join(dirname(from), spec);
+    const found = [base, `${base}.js`, join(base, 'index.js')].find(
+      (file) => existsSync(file) && file.endsWith('.js'),
+    );
+    if (!found) throw new Error(`${from} imports ${spec}, which is not there`);
+    return found;
+  }
+  if (!/^@sentry(-internal)?\//.test(spec)) return null;
+  const root = join(NODE_MODULES, spec);
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    module?: string;
+    main: string;
+  };
+  return join(root, manifest.module ?? manifest.main);
+}
+
+const modules = new Map<string, Module>();
+
+function load(file: string): Module | undefined {
+  if (file.startsWith('empty:')) return undefined;
+  const known = modules.get(file);
+  if (known) return known;
+  const source = readFileSync(file, 'utf8');
+  const edges: Edge[] = [];
+  for (const [, keyword, typeOnly, clause, spec] of source.matchAll(FROM)) {
+    const target = resolveImport(file, spec!);
+    if (typeOnly || target === null) continue;
+    const names = namesOf(clause!.trim());
+    const kind = keyword === 'import' ? 'use' : clause!.trim() === '*' ? 'star' : 'reexport';
+    edges.push({ target, kind, names });
+  }
+  for (const [, spec] of source.matchAll(BARE_IMPORT)) {
+    const target = resolveImport(file, spec!);
+    if (target !== null) edges.push({ target, kind: 'use', names: [] });
+  }
+  const own = new Set([...source.matchAll(OWN_DECLARATION)].map(([, name]) => name!));
+  for (const [, list] of source.matchAll(OWN_LIST)) {
+    for (const part of list!.split(',')) {
+      const exported = part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1);
+      if (exported) own.add(exported);
+    }
+  }
+  const module = { edges, own };
+  modules.set(file, module);
+  return module;
+}
+
+const isLeftOut = (file: string) => file.startsWith('empty:') || leftOutRule(file) !== undefined;
+
+/** The module that declares export `name` of `file`, following re-exports. */
+function declarer(file: string, name: string): string | null {
+  const module = load(file);
+  if (!module) return file;
+  if (module.own.has(name)) return file;
+  for (const edge of module.edges) {
+    const hit = edge.kind === 'reexport' && edge.names.find(([, local]) => local === name);
+    if (hit) return declarer(edge.target, hit[0]);
+  }
+  for (const edge of module.edges.filter(({ kind }) => kind === 'star')) {
+    const found = declarer(edge.target, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Every SDK module the phone bundles keep: reachable from the entry without a left-out one. */
+function keptModules(): string[] {
+  const kept = new Set<string>();
+  const queue = [ENTRY];
+  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+    if (kept.has(file) || isLeftOut(file)) continue;
+    kept.add(file);
+    queue.push(...load(file)!.edges.map(({ target }) => target));
+  }
+  return [...kept];
+}
+
+/** "importer: name" for every name a kept module reads from a left-out one. */
+function leftOutUses(): string[] {
+  const uses = new Set<string>();
+  for (const file of keptModules()) {
+    for (const edge of load(file)!.edges.filter(({ kind }) => kind === 'use')) {
+      const names = edge.names.length === 0 ? [['*', '*'] as const] : edge.names;
+      for (const [imported] of names) {
+        const from = imported === '*' ? edge.target : declarer(edge.target, imported);
+        if (from !== null && isLeftOut(from)) uses.add(`${packagePath(file)}: ${imported}`);
+      }
+    }
+  }
+  return [...uses].sort();
+}
+
+describe('modules left out of the phone bundles', () => {
+  it('are read by nothing a phone runs, apart from the reviewed call sites', () => {
+    const reviewed = Object.entries(REVIEWED_USES).flatMap(([file, names]) =>
+      Object.keys(names).map((name) => `${file}: ${name}`),
+    );
+    expect(leftOutUses()).toEqual(reviewed.sort());
+  });
+
+  it.each(LEFT_OUT_ON_PHONES.map(({ reason, pattern }) => [reason, pattern]))(
+    '%s (%s): matches files of the installed SDK in each build it has',
+    (_reason, pattern) => {
+      const scopes = ['@sentry', '@sentry-internal'].map((scope) => join(NODE_MODULES, scope));
+      const matched = scopes.flatMap((scope) =>
+        readdirSync(scope, { recursive: true, encoding: 'utf8' })
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => relative(NODE_MODULES, join(scope, file)).split('\\').join('/'))
+          .filter((path) => pattern.test(path)),
+      );
+      // The bundler takes the ES module build and jest the CommonJS one; both must be covered.
+      const builds = new Set(matched.map((path) => /\/(esm|cjs)\//.exec(path)?.[1] ?? 'only'));
+      expect(matched.length).toBeGreaterThan(0);
+      expect([...builds].sort()).toEqual(builds.has('only') ? ['only'] : ['cjs', 'esm']);
+    },
+  );
+});
