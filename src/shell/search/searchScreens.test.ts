@@ -94,7 +94,7 @@ describe('searchScreens', () => {
 
 describe('searchScreens between keystrokes', () => {
   type Mutable = { screens: AppConfig['screens'][number][] };
-  const entry = (record: ScreenConfig) => ({ cards: new Map(), record, buildPage: page });
+  const entry = (record: ScreenConfig) => fixtureConfig([record]).screens[0]!;
 
   // The groups of a screen list are kept while the user types; a list that has changed since
   // must be searched as it is now.
