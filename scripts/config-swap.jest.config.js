@@ -28,7 +28,10 @@ function swapped(project, displayName) {
 }
 
 const { reporters: _ownReporter, ...check } = checkConfig;
-const suites = base.projects ?? [base];
+// One phone preset is enough here: what changes is the configuration, not the platform.
+const suites = (base.projects ?? [base]).filter(
+  (project) => (project.displayName?.name ?? project.displayName) !== 'ios',
+);
 
 /** @type {import('jest').Config} */
 module.exports = {
