@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+import { cardButton, expect, holdNavigator, openApp, test, titleOf, webView } from './fixtures';
 
 const OPENING_ROUTE = openingScreen.route;
 const WEBSITE_ROUTE = /^\/website_\d{10}_[0-9a-f]{10}$/;
@@ -79,20 +79,13 @@ test('an address naming another page shows no dashboard on its own while the nav
   page,
 }) => {
   test.skip(!about, 'no About screen to open by its address');
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route('**/laterParts-*.js', async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const navigator = await holdNavigator(page);
   // The held download keeps the page from finishing its load.
   await page.goto(about!.route, { waitUntil: 'domcontentloaded' });
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(navigator.asked).toBe(true);
   // Time for a first frame, which the preview would have drawn by now.
   await page.waitForTimeout(1000);
   await expect(titleOf(page, openingScreen)).toHaveCount(0);
-  release();
+  navigator.release();
   await expect(page.getByText(VERSION_LINE)).toBeVisible({ timeout: 15_000 });
 });

@@ -256,4 +256,19 @@ export async function openApp(
   await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
 }
 
+/** Holds back the download that brings the navigator; answers whether it was asked for. */
+export async function holdNavigator(
+  page: Page,
+): Promise<{ asked: () => boolean; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/laterParts-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 export { expect };

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+import { cardButton, expect, holdNavigator, openApp, test, titleOf, webView } from './fixtures';
 
 test('the About action opens About at once and Back returns to the opening screen', async ({
   page,
@@ -36,19 +34,6 @@ test('a card tapped while the navigator is still loading opens once it has loade
   await expect(titleOf(page, openingScreen)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });
-
-/** Holds back the download that brings the navigator; answers whether it was asked for. */
-async function holdNavigator(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route('**/laterParts-*.js', async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
-  return { asked: () => asked, release };
-}
 
 test('a double tap on a card while the navigator is still loading opens one page', async ({
   page,
