@@ -101,6 +101,27 @@ function androidShares({ app, blank }) {
   ];
 }
 
+/** A start section's table of medians, and how many starts timed out on their pictures. */
+function startTable(start, rows) {
+  const failed = start.app.filter((s) => s.pictures && s.pictures.at === null).length;
+  return [
+    table(
+      [
+        'figure',
+        'app median',
+        'app p90',
+        'blank paint median',
+        'blank paint p90',
+        'app median / blank median',
+      ],
+      rows,
+    ),
+    ...(failed > 0
+      ? ['', `${failed} start(s) timed out before every picture in view had loaded.`]
+      : []),
+  ];
+}
+
 function startSection(start) {
   const appPaint = start.app.map((s) => s.fcp);
   const blankPaint = start.peer.map((s) => s.fcp);
@@ -136,7 +157,6 @@ function startSection(start) {
       'n/a',
     ]);
   }
-  const failed = start.app.filter((s) => s.pictures && s.pictures.at === null).length;
   const errors = [...new Set(start.app.flatMap((s) => s.errors))];
   return [
     '## Start',
@@ -149,20 +169,7 @@ function startSection(start) {
     'last picture, not of the wait); a script installed before the page’s own checks this on every',
     'frame. Both rows are compared with the blank app’s first paint.',
     '',
-    table(
-      [
-        'figure',
-        'app median',
-        'app p90',
-        'blank paint median',
-        'blank paint p90',
-        'app median / blank median',
-      ],
-      rows,
-    ),
-    ...(failed > 0
-      ? ['', `${failed} start(s) timed out before every picture in view had loaded.`]
-      : []),
+    ...startTable(start, rows),
     ...(errors.length > 0
       ? ['', `Page errors seen: ${errors.map((e) => `\`${e}\``).join(', ')}.`]
       : []),
@@ -193,7 +200,6 @@ function throttledStartSection(start) {
     const cards = Math.max(...start.app.map((s) => s.pictures?.cards ?? 0));
     rows.push(row(`first screenful of card pictures decoded (${cards} cards)`, pictures));
   }
-  const failed = start.app.filter((s) => s.pictures && s.pictures.at === null).length;
   return [
     '## Start on a slow phone network',
     '',
@@ -207,20 +213,7 @@ function throttledStartSection(start) {
     'reports the first frame that really drew the text, so text whose face the browser holds',
     'back counts only once its face has arrived.',
     '',
-    table(
-      [
-        'figure',
-        'app median',
-        'app p90',
-        'blank paint median',
-        'blank paint p90',
-        'app median / blank median',
-      ],
-      rows,
-    ),
-    ...(failed > 0
-      ? ['', `${failed} start(s) timed out before every picture in view had loaded.`]
-      : []),
+    ...startTable(start, rows),
   ].join('\n');
 }
 

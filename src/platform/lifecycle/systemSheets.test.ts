@@ -18,7 +18,6 @@ jest.mock('expo-store-review', () => ({
 
 let device: DeviceAppState;
 let seen: LifecycleState[];
-let stop: () => void;
 let settle: (fails: boolean) => void;
 
 function heldRequest(): Promise<never> {
@@ -29,16 +28,12 @@ function heldRequest(): Promise<never> {
 
 beforeEach(() => {
   device = new DeviceAppState();
-  seen = [];
-  stop = appLifecycle.addObserver((state) => seen.push(state));
+  seen = device.watch(appLifecycle);
   jest.mocked(RNPermissions.requestMultiple).mockImplementation(heldRequest);
   jest.mocked(ExpoStoreReview.requestReview).mockImplementation(heldRequest);
 });
 
-afterEach(() => {
-  stop();
-  device.restore();
-});
+afterEach(() => device.restore());
 
 describe.each<[string, () => Promise<void>]>([
   ['the permission dialog', () => permissions.request(['android.permission.CAMERA'])],

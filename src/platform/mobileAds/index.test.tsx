@@ -131,18 +131,13 @@ describe('native mobile-ads port', () => {
   describe('while a shown ad is up, the app is covered, not left', () => {
     let device: DeviceAppState;
     let seen: LifecycleState[];
-    let stop: () => void;
 
     beforeEach(() => {
       device = new DeviceAppState();
-      seen = [];
-      stop = appLifecycle.addObserver((state) => seen.push(state));
+      seen = device.watch(appLifecycle);
     });
 
-    afterEach(() => {
-      stop();
-      device.restore();
-    });
+    afterEach(() => device.restore());
 
     const ends: readonly [string, (sdkAd: MockInterstitialAd, ad: LoadedInterstitial) => void][] = [
       ['closed', (sdkAd) => sdkAd.mockDismiss()],

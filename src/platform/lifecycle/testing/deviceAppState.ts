@@ -1,6 +1,8 @@
 // A stand-in for the device under React Native's AppState, for tests. Not part of the app bundle.
 import { AppState, Platform } from 'react-native';
 
+import type { AppLifecycle, LifecycleState } from '../types';
+
 /** What happens on the device, as far as the app's lifecycle goes. */
 export type DeviceMoment =
   | 'home'
@@ -44,6 +46,7 @@ const EVENTS: Readonly<Record<'android' | 'ios', Readonly<Record<DeviceMoment, s
 /** Plays device moments to whatever listens to `AppState` "change", as this platform would. */
 export class DeviceAppState {
   private readonly listeners = new Set<(state: string) => void>();
+  private readonly watches: (() => void)[] = [];
   private readonly spy = jest
     .spyOn(AppState, 'addEventListener')
     .mockImplementation((type, handler) => {
@@ -79,7 +82,15 @@ export class DeviceAppState {
     return this.listeners.size;
   }
 
+  /** The states `lifecycle` reports from now on, until `restore`. */
+  watch(lifecycle: AppLifecycle): LifecycleState[] {
+    const seen: LifecycleState[] = [];
+    this.watches.push(lifecycle.addObserver((state) => seen.push(state)));
+    return seen;
+  }
+
   restore(): void {
+    for (const stop of this.watches.splice(0)) stop();
     this.spy.mockRestore();
   }
 }
