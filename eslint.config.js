@@ -21,11 +21,34 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench/blank/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/blank/*',
+      'coverage/*',
+      // What the app builder and the picture tools write; the type check still reads it.
+      'apps/*/appConfig.ts',
+      'apps/*/assetMap.ts',
+    ],
+  },
+  {
+    // Node runs these as they are.
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        require: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // The selected app's folder: Metro and jest resolve it (scripts/appFolder.js).
+      'import/no-unresolved': ['error', { ignore: ['^@app/'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': [
         'error',

@@ -1,8 +1,11 @@
 // The unit suite runs once per phone platform, each with its own preset (Platform.OS, platform
 // files). Tests of the web build's own modules import those modules themselves and run once.
 const WEB_TESTS = '\\.web(\\.dom)?\\.test\\.[jt]sx?$';
+const { appDir } = require('./scripts/appFolder');
 
 const shared = {
+  // The selected app's folder (APP), as Metro resolves it when it bundles the app.
+  moduleNameMapper: { '^@app/(.*)$': `${appDir()}/$1` },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.strictMode.ts'],
   testPathIgnorePatterns: [

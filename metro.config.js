@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus three resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus four resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -28,7 +28,16 @@ const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLi
 // (metro/phoneBundle).
 const { isLeftOutOf } = require('./metro/phoneBundle/leftOutModules');
 
+// "@app/…" is the selected app's folder (APP; scripts/appFolder.js).
+const { appDir } = require('./scripts/appFolder');
+const APP_DIR = appDir();
+const APP_PREFIX = '@app/';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(APP_PREFIX)) {
+    const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
+    return (resolveUpstream ?? context.resolveRequest)(context, inApp, platform);
+  }
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
   if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
     return {

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { ReactElement } from 'react';
 
-import { createGeneratedConfig } from '../src/runtime/config/generated/appConfig';
-import type { AppConfig, DashboardScreenConfig } from '../src/runtime/config/types';
+import type { DashboardScreenConfig } from '../src/runtime/config/types';
+import { config } from './appConfig';
 import { expect, openApp, test } from './fixtures';
-
-// Only the records are read here; no page is built.
-const noPage = (): ReactElement => ({ type: 'none', props: {}, key: null });
-const config: AppConfig = createGeneratedConfig({
-  pages: { dashboard: noPage, website: noPage, about: noPage },
-  ensureAdsSdkInitialised: () => {},
-});
 
 function openingDashboard(): DashboardScreenConfig | undefined {
   const record = config.screens.find((entry) => entry.record.route === config.initialRoute)?.record;

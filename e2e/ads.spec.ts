@@ -20,6 +20,7 @@ import {
   test,
   titleOf,
   webView,
+  goBack,
 } from './fixtures';
 
 const INTERSTITIAL = { name: 'Interstitial ad' } as const;
@@ -56,7 +57,7 @@ test('banners show on the screens that list them, as configured', async ({ page 
     await page.getByRole('button', { name: 'About' }).first().click();
     await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
     await expectBanner(showsBanner(about));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, about);
     await expect(titleOf(page, openingScreen)).toBeVisible();
   }
 
@@ -100,7 +101,7 @@ test('past the warm-up a card shows an interstitial, opens only after it, and re
   // Within the interval since the last show, the next change opens at once (an interval shorter
   // than this test leaves the next change free to show another).
   if (config.interstitialInterval >= 30_000) {
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, card!.website);
     await cardButton(page, next!.title).click();
     await expect(webView(page, next!)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
@@ -127,7 +128,7 @@ test('"isEnabled": false stops interstitials but not banners', async ({ page, ou
     await expect(webView(page, card)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
     await expect(banners.getByText('Test ad')).toHaveCount(showsBanner(card.website) ? 1 : 0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, card.website);
     await expect(titleOf(page, openingScreen)).toBeVisible();
   }
   expect(outside.reports()).toHaveLength(0);

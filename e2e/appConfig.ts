@@ -1,7 +1,10 @@
-// The configuration the web export was built with, read in Node so the browser tests take their
-// expectations (titles, texts, hosts, keys) from it instead of repeating them. The generated file
-// needs nothing of React Native: pages are only built by the app, so they stay empty here.
-import { createGeneratedConfig } from '../src/runtime/config/generated/appConfig';
+// The configuration of the app under test (APP, as for the web export it was built with), read in
+// Node so the browser tests take their expectations (titles, texts, hosts, keys) from it instead
+// of repeating them. The generated file needs nothing of React Native: pages are only built by the
+// app, so they stay empty here.
+import path from 'node:path';
+
+import { appDir, selectedAppName } from '../scripts/appFolder';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -13,7 +16,15 @@ import type {
 
 const noPage = () => null as never;
 
-export const config: AppConfig = createGeneratedConfig({
+/** The app folder under test. */
+export const APP = selectedAppName();
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const generated = require(
+  path.join(appDir(APP), 'appConfig.ts'),
+) as typeof import('@app/appConfig');
+
+export const config: AppConfig = generated.createGeneratedConfig({
   pages: { dashboard: noPage, website: noPage, about: noPage },
   ensureAdsSdkInitialised: () => {},
 });
@@ -54,15 +65,13 @@ export function hasBackControl(screen: ScreenConfig): boolean {
 }
 
 /**
- * The dashboard's cards that open a website screen with a "Back" control, each the only card
- * with its title, so the tests can open it and come back.
+ * The dashboard's cards that open a website screen, each the only card with its title, so the
+ * tests can open it and come back.
  */
 export const websiteCards: readonly WebsiteCard[] = cards.flatMap((card) => {
   if (card.kind !== 'screen' || titleCounts.get(card.title) !== 1) return [];
   const website = screenByRoute(card.target.route);
-  return website?.kind === 'website' && hasBackControl(website)
-    ? [{ title: card.title, website }]
-    : [];
+  return website?.kind === 'website' ? [{ title: card.title, website }] : [];
 });
 
 const interstitialsRun = config.interstitialAds.length > 0;
@@ -81,11 +90,11 @@ export function showsBanner(screen: ScreenConfig): boolean {
   );
 }
 
-/** The About screen, when the opening screen's app bar leads there and About leads back. */
+/** The About screen, when the opening screen's app bar leads there. */
 export const about: AboutScreenConfig | undefined = (() => {
   const record = screenByRoute('/about');
   const reachable = openingScreen.appBarActions?.some((action) => action.kind === 'about');
-  return record?.kind === 'about' && reachable && hasBackControl(record) ? record : undefined;
+  return record?.kind === 'about' && reachable ? record : undefined;
 })();
 
 /** The About screen's version line. */

@@ -1,13 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, holdNavigator, openApp, test, titleOf, webView } from './fixtures';
+import {
+  cardButton,
+  expect,
+  holdNavigator,
+  markLaunchNoticeSeen,
+  openApp,
+  test,
+  titleOf,
+  webView,
+  goBack,
+} from './fixtures';
 
 const OPENING_ROUTE = openingScreen.route;
 const WEBSITE_ROUTE = /^\/website_\d{10}_[0-9a-f]{10}$/;
 const [FIRST_CARD, LAST_CARD] = [websiteCards[0]!, websiteCards.at(-1)!];
 
 test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+// Pages are opened by their addresses here, past any launch notice.
+test.beforeEach(({ page }) => markLaunchNoticeSeen(page));
 
 function address(page: Page): string {
   return new URL(page.url()).pathname;
@@ -17,7 +29,7 @@ test('an address opens its page over the dashboard', async ({ page, outside }) =
   test.skip(!about, 'no About screen to open by its address');
   await page.goto(about!.route);
   await expect(page.getByText(VERSION_LINE)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, about!);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
 
@@ -29,7 +41,7 @@ test('an address opens its page over the dashboard', async ({ page, outside }) =
   await page.goto(website);
   await expect(webView(page, LAST_CARD)).toBeVisible({ timeout: 15_000 });
   expect(address(page)).toBe(website);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, LAST_CARD.website);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });
@@ -55,7 +67,7 @@ test('the address follows a card tap, and Back and Forward move through the page
   expect(address(page)).toBe(website);
 
   // The About action moves the address too; the browser's Back leaves About.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, FIRST_CARD.website);
   await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
   if (!about) return;
   await page.getByRole('button', { name: 'About' }).first().click();

@@ -12,6 +12,7 @@ import {
   type Fault,
   type OutsideHost,
   type OutsideWorld,
+  goBack,
 } from './fixtures';
 
 /** The website the walk opens, when the opening dashboard has one. */
@@ -96,14 +97,14 @@ async function walkTheApp(page: Page, shows?: string): Promise<void> {
     await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(
       showsBanner(CARD.website) ? 1 : 0,
     );
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, CARD.website);
     await expect(titleOf(page, openingScreen)).toBeVisible();
     await expect(frame).toHaveCount(0);
   }
   if (about) {
     await page.getByRole('button', { name: 'About' }).first().click();
     await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, about);
     await expect(titleOf(page, openingScreen)).toBeVisible();
   }
 }
@@ -178,7 +179,7 @@ async function expectRecovery(page: Page, outside: OutsideWorld): Promise<void> 
   if (CARD) {
     await cardButton(page, CARD.title).click();
     await expect(frameOf(page).locator('#heading')).toHaveText(websiteHeading(CARD.website.url));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, CARD.website);
   }
 
   // The next error reaches error reporting.

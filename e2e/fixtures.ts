@@ -7,6 +7,7 @@ import {
   WEBSITE_ORIGINS,
   adWebsiteCards,
   config,
+  hasBackControl,
   openingScreen,
   type WebsiteCard,
 } from './appConfig';
@@ -201,6 +202,15 @@ export function titleOf(page: Page, screen: ScreenConfig): Locator {
   return page.getByText(screen.title, { exact: true }).filter({ visible: true }).first();
 }
 
+/**
+ * Leaves the page of `screen` as its user would: by its "Back" control, or where its app bar shows
+ * none (a drawer's menu button in its place), by the system's back, which is the browser's here.
+ */
+export async function goBack(page: Page, screen: ScreenConfig): Promise<void> {
+  if (hasBackControl(screen)) await page.getByRole('button', { name: 'Back' }).click();
+  else await page.goBack();
+}
+
 /** Matches exactly `text`, in any letter case. */
 export function anyCase(text: string): RegExp {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
@@ -229,11 +239,20 @@ export async function tapUntilInterstitial(
     const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
     await expect(ad.or(webView(page, card))).toBeVisible();
     if (await ad.isVisible()) return tap;
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, card.website);
     await expect(titleOf(page, openingScreen)).toBeVisible();
     await page.waitForTimeout(400); // the stand-in interstitial finishes loading
   }
   throw new Error('no interstitial after the warm-up');
+}
+
+/** A configured launch notice counts as seen on the page's next loads. */
+export async function markLaunchNoticeSeen(page: Page): Promise<void> {
+  if (!config.launchNotice) return;
+  // Init scripts run in every frame; the web views' frames have no storage of their own.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
+  });
 }
 
 /**
@@ -244,12 +263,7 @@ export async function openApp(
   page: Page,
   { launchNotice = false, navigatorHeld = false } = {},
 ): Promise<void> {
-  if (config.launchNotice && !launchNotice) {
-    // Init scripts run in every frame; the web views' frames have no storage of their own.
-    await page.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('launchNoticeShown', 'true');
-    });
-  }
+  if (!launchNotice) await markLaunchNoticeSeen(page);
   // With the navigator's download held back, the load event may never come; otherwise it
   // brings the navigator, so a tap goes straight to it.
   await page.goto('/', { waitUntil: navigatorHeld ? 'commit' : 'load' });

@@ -1,15 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView, websiteHeading } from './fixtures';
+import {
+  cardButton,
+  expect,
+  openApp,
+  test,
+  titleOf,
+  webView,
+  websiteHeading,
+  goBack,
+} from './fixtures';
 
 const CARD = websiteCards[0]!;
 const GAMES_ORIGIN = CARD ? new URL(CARD.website.url).origin : '';
 const OUTSIDE_SITE = 'https://elsewhere.example.com/';
 
 /** A games page that tries to take over the window on a tap, and uses what games need. */
-const TAKEOVER_PAGE = `<!doctype html><html><head><title>Arcade</title></head><body>
-<h1 id="heading">Arcade</h1>
+const TAKEOVER_PAGE = `<!doctype html><html><head><title>Takeover</title></head><body>
+<h1 id="heading">Takeover</h1>
 <button id="takeover" onclick="
   try { top.location = '${OUTSIDE_SITE}'; document.getElementById('result').textContent = 'asked'; }
   catch (error) { document.getElementById('result').textContent = 'refused: ' + error.name; }">Play now</button>
@@ -28,11 +37,11 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-async function openArcade(page: Page) {
+async function openTakeoverPage(page: Page) {
   await openApp(page);
   await cardButton(page, CARD.title).click();
   const frame = webView(page, CARD).contentFrame();
-  await expect(frame.locator('#heading')).toHaveText('Arcade');
+  await expect(frame.locator('#heading')).toHaveText('Takeover');
   return frame;
 }
 
@@ -40,7 +49,7 @@ test('a framed page that tries to navigate the top page after a tap leaves the a
   page,
   outside,
 }) => {
-  const frame = await openArcade(page);
+  const frame = await openTakeoverPage(page);
   const appOrigin = new URL(page.url()).origin;
 
   await frame.locator('#takeover').click();
@@ -50,7 +59,7 @@ test('a framed page that tries to navigate the top page after a tap leaves the a
   expect(new URL(page.url()).origin).toBe(appOrigin);
   expect(outside.otherRequests).toEqual([]);
   await expect(webView(page, CARD)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, CARD.website);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });
@@ -59,7 +68,7 @@ test('the framed page keeps its scripts, origin and forms, and opens popups in a
   page,
   outside,
 }) => {
-  const frame = await openArcade(page);
+  const frame = await openTakeoverPage(page);
   // Its own origin, not an opaque one: its storage and cookies are its own. (This browser keeps
   // storage from framed sites of other origins out of reach, framed or sandboxed alike.)
   await expect(frame.locator('#origin')).toHaveText(GAMES_ORIGIN);
@@ -73,6 +82,6 @@ test('the framed page keeps its scripts, origin and forms, and opens popups in a
 
   await frame.locator('#submit').click();
   await expect(frame.locator('#heading')).toHaveText(websiteHeading(`${GAMES_ORIGIN}/search`));
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(titleOf(page, CARD.website)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });

@@ -1,5 +1,14 @@
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, holdNavigator, openApp, test, titleOf, webView } from './fixtures';
+import {
+  cardButton,
+  expect,
+  holdNavigator,
+  openApp,
+  test,
+  titleOf,
+  webView,
+  goBack,
+} from './fixtures';
 
 test('the About action opens About at once and Back returns to the opening screen', async ({
   page,
@@ -11,7 +20,7 @@ test('the About action opens About at once and Back returns to the opening scree
     await page.getByRole('button', { name: 'About' }).first().click();
     await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Interstitial ad' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, about!);
     await expect(titleOf(page, openingScreen)).toBeVisible();
   }
 });
@@ -30,7 +39,7 @@ test('a card tapped while the navigator is still loading opens once it has loade
   await expect(webView(page, card)).toHaveCount(0);
   navigator.release();
   await expect(webView(page, card)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, card.website);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });
@@ -49,7 +58,7 @@ test('a double tap on a card while the navigator is still loading opens one page
   navigator.release();
   await expect(webView(page, card)).toBeVisible();
   // One Back returns to the cards: there was one page above them.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, card.website);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   await expect(webView(page, card)).toHaveCount(0);
   expect(outside.pageErrors).toEqual([]);

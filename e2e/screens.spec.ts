@@ -8,7 +8,16 @@ import {
   showsBanner,
   websiteCards,
 } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView, websiteHeading } from './fixtures';
+import {
+  cardButton,
+  expect,
+  openApp,
+  test,
+  titleOf,
+  webView,
+  websiteHeading,
+  goBack,
+} from './fixtures';
 
 const CARD_TITLES = cards.map((card) => card.title);
 
@@ -76,7 +85,7 @@ test('a card opens its website, and back returns to the cards where they were', 
   await expect(
     page.getByText(card.website.title, { exact: true }).filter({ visible: true }),
   ).toHaveCount(1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, card.website);
   await expect(frame).toHaveCount(0);
 
   await page.mouse.move(200, 500);
@@ -96,7 +105,7 @@ test('a card opens its website, and back returns to the cards where they were', 
   }
   await cardButton(page, inFull.title).click();
   await expect(webView(page, inFull)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, inFull.website);
   await expect(titleOf(page, openingScreen)).toBeAttached();
   await expect
     .poll(async () => (await last.boundingBox())?.y)
@@ -124,7 +133,7 @@ test('opening a screen and going back leave navigation breadcrumbs', async ({ pa
   await openApp(page);
   await page.getByRole('button', { name: 'About' }).first().click();
   await expect(page.getByText(VERSION_LINE, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, about!);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {

@@ -1,5 +1,5 @@
 import { SIGNING_KEY, about, adWebsiteCards, config, openingScreen } from './appConfig';
-import { expect, openApp, tapUntilInterstitial, test, titleOf, webView } from './fixtures';
+import { expect, openApp, tapUntilInterstitial, test, titleOf, webView, goBack } from './fixtures';
 
 const THROWN = 'thrown after the session';
 
@@ -23,7 +23,7 @@ test('the signing key appears in no console line, breadcrumb, error report or re
   await expect.poll(() => outside.reports().length).toBe(1);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(webView(page, card)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, card.website);
   await expect(webView(page, card)).toHaveCount(0);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   if (about) {
@@ -31,7 +31,7 @@ test('the signing key appears in no console line, breadcrumb, error report or re
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, -10_000);
     await page.getByRole('button', { name: 'About' }).first().click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await goBack(page, about);
   }
 
   // An error at the end carries the session's breadcrumbs with it.

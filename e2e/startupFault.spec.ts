@@ -62,6 +62,6 @@ test('with reporting hanging, a start-up fault shows the dashboard as fast as a 
   releaseSdk();
   await expect.poll(() => outside.sentryRequests.length, { timeout: 10_000 }).toBeGreaterThan(0);
   expect(JSON.stringify(outside.sentryEvents())).toContain('decode is not a function');
-  await expect(page.getByRole('button', { name: 'Arcade', exact: true })).toBeVisible();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });

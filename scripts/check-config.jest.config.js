@@ -2,13 +2,14 @@
 // modules (through the theme fonts and the page builders) that plain Node cannot load.
 const base = require('../jest.config.js');
 
-// The Android project's settings: the shipped configuration is the Android app's.
+// The Android project's settings, the selected app folder's among them.
 const android = base.projects.find((project) => project.displayName === 'android');
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: android.preset,
   transformIgnorePatterns: android.transformIgnorePatterns,
+  moduleNameMapper: android.moduleNameMapper,
   rootDir: '..',
   testMatch: ['<rootDir>/scripts/check-config.run.ts'],
   reporters: ['<rootDir>/scripts/check-config.reporter.js'],

@@ -1,6 +1,8 @@
-// `npm run check-config`: checks the generated configuration, its card pictures and the identity
-// that app.json gives the native builds, printing one line per finding. Jest runs it (see
+// `npm run check-config`: checks the selected app folder (APP; scripts/appFolder.js): its generated
+// configuration, its card pictures and the app.json that gives the native builds what the
+// configuration does not say, printing one line per finding. Jest runs it (see
 // check-config.jest.config.js); errors fail the run.
+import { assetModules } from '@app/assetMap';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,7 +14,7 @@ import {
   summariseFindings,
   type ConfigFinding,
 } from '../src/runtime/config/checker';
-import { assetModules } from '../src/runtime/config/generated/assetMap';
+import { appDir, selectedAppName } from './appFolder';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -20,16 +22,13 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
-const ROOT = join(__dirname, '..');
-// The folder holding downloaded_assets/; the configuration swap points it at its own pictures.
-const ASSETS = process.env.CONFIG_ASSETS_DIR ?? join(ROOT, 'assets');
-// The app.json that goes with the configuration; the swap brings its own.
-const APP_JSON = process.env.CONFIG_APP_JSON ?? join(ROOT, 'app.json');
+const APP = selectedAppName();
+const APP_DIR = appDir(APP);
 
 function appJsonFindings(config: AppConfig): ConfigFinding[] {
   let appJson: unknown;
   try {
-    appJson = JSON.parse(readFileSync(APP_JSON, 'utf8'));
+    appJson = JSON.parse(readFileSync(join(APP_DIR, 'app.json'), 'utf8'));
   } catch (failure) {
     const reason = failure instanceof Error ? failure.message : String(failure);
     return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
@@ -41,14 +40,14 @@ it('checks the configuration', () => {
   const config = buildAppConfig();
   const findings = [
     ...checkAppConfig(config, {
-      assetExists: (path) => existsSync(join(ASSETS, path)),
+      assetExists: (path) => existsSync(join(APP_DIR, path)),
       bundledPictures: new Set(Object.keys(assetModules)),
     }),
     ...appJsonFindings(config),
   ];
   const lines = [
     ...findings.map(formatFinding),
-    `Configuration check: ${summariseFindings(findings)}`,
+    `Configuration check of apps/${APP}: ${summariseFindings(findings)}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   if (findings.some((finding) => finding.level === 'error')) throw new Error(CONFIG_HAS_ERRORS);

@@ -12,6 +12,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { appNames, selectedAppName } = require('./scripts/appFolder.js');
+const { loadAppConfig } = require('./scripts/loadAppConfig.js');
 
 // The app's own link scheme, registered so that the system hands its links to the app.
 const APP_SCHEME = 'kestrelv3';
@@ -37,13 +39,15 @@ const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 
 const failures = [];
 let passed = 0;
+/** The app folder being checked, named in every failure. */
+let currentApp = '';
 
 function check(label, ok, detail = '') {
   if (ok) {
     passed += 1;
     return;
   }
-  failures.push(detail ? `${label}: ${detail}` : label);
+  failures.push(`${currentApp}: ${detail ? `${label}: ${detail}` : label}`);
 }
 
 function checkEqual(label, actual, expected) {
@@ -64,18 +68,31 @@ function readText(file) {
   return fs.readFileSync(file, 'utf8');
 }
 
-/** The project files prebuild reads, in a folder of their own; node_modules is linked. */
-function scratchProject() {
+/**
+ * The project files prebuild reads (the Expo configuration, the runtime sources and the selected
+ * app's folder it builds the configuration from), in a folder of their own; node_modules is linked.
+ */
+function scratchProject(app) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
-  for (const name of ['app.json', 'package.json', 'plugins', 'assets']) {
+  const files = [
+    'app.config.ts',
+    'package.json',
+    'plugins',
+    'assets',
+    'src',
+    'scripts/appFolder.js',
+    'scripts/loadAppConfig.js',
+    `apps/${app}`,
+  ];
+  for (const name of files) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
-function prebuild(dir) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+function prebuild(dir, app) {
+  const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['prebuild', '--platform', 'all', '--no-install'],
@@ -387,25 +404,64 @@ function checkIosSentry(ios, expo, pbxproj) {
   });
 }
 
-async function main() {
-  const keep = process.argv.includes('--keep');
-  const expo = JSON.parse(readText(path.join(root, 'app.json'))).expo;
-  const dir = scratchProject();
+/** The Expo configuration that prebuild saw, as app.config.ts makes it for `app`. */
+function expoConfig(dir, app) {
+  const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['config', '--json', '--type', 'prebuild'],
+    { cwd: dir, env, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo config failed (exit ${result.status})`);
+  }
+  return JSON.parse(result.stdout);
+}
+
+/** What the generated configuration says the native projects must carry. */
+function checkIdentity(expo, configured) {
+  checkEqual('configured application id', expo.android.package, configured.applicationId);
+  checkEqual('configured bundle identifier', expo.ios.bundleIdentifier, configured.applicationId);
+  checkEqual('configured version', expo.version, configured.appVersion);
+  checkEqual('configured build number', expo.android.versionCode, configured.buildNumber);
+  checkEqual('configured iOS build number', expo.ios.buildNumber, String(configured.buildNumber));
+  checkEqual(
+    'configured root background',
+    argb(expo.backgroundColor),
+    (configured.appTheme.scaffoldBackgroundColour | 0xff000000) >>> 0,
+  );
+}
+
+async function checkApp(app, keep) {
+  currentApp = app;
+  const configured = loadAppConfig(app);
+  const dir = scratchProject(app);
   try {
-    prebuild(dir);
+    prebuild(dir, app);
+    const expo = expoConfig(dir, app);
+    checkIdentity(expo, configured);
     await checkAndroid(dir, expo);
     checkIos(dir, expo);
   } finally {
-    if (keep) console.log(`Generated projects kept in ${dir}`);
+    if (keep) console.log(`Generated projects of ${app} kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  // One app when APP names it, otherwise every app folder.
+  const apps = process.env.APP ? [selectedAppName()] : appNames();
+  for (const app of apps) await checkApp(app, keep);
   for (const failure of failures) console.error(`✗ ${failure}`);
   const total = passed + failures.length;
+  const which = apps.join(', ');
   if (failures.length > 0) {
-    console.error(`Native configuration: ${failures.length} of ${total} checks failed`);
+    console.error(`Native configuration (${which}): ${failures.length} of ${total} checks failed`);
     process.exitCode = 1;
   } else {
-    console.log(`Native configuration: all ${total} checks hold`);
+    console.log(`Native configuration (${which}): all ${total} checks hold`);
   }
 }
 

@@ -17,10 +17,30 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf']);
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+/** Answers 204 at "/__app/<name>" for the app it serves, 404 for any other: a test run can tell. */
+const APP_PROBE = '/__app/';
+
+/** The request's path, or null when its address is malformed. */
+function requestPath(req) {
+  try {
+    return decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
+export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const path = requestPath(req);
+    if (path === null) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Malformed address');
+      return;
+    }
+    if (path.startsWith(APP_PROBE)) {
+      res.writeHead(app !== undefined && path === APP_PROBE + app ? 204 : 404).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -35,11 +55,21 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     const stream = createReadStream(file);
     (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [root = 'dist', port = '8090'] = process.argv.slice(2);
-  await serveStatic(root, Number(port));
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
+  const [root = 'dist', port = '8090', app] = process.argv.slice(2);
+  const server = await serveStatic(root, Number(port), '127.0.0.1', { app }).catch((error) => {
+    console.error(`cannot serve on port ${port}: ${error.message}`);
+    process.exit(1);
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+  console.log(`serving ${root}${app ? ` (${app})` : ''} on http://127.0.0.1:${port}`);
 }

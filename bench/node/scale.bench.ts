@@ -5,7 +5,7 @@ import type {
   DashboardScreenConfig,
   LinkCardConfig,
 } from '../../src/runtime/config/types';
-import { createGeneratedConfig } from '../../src/runtime/config/generated/appConfig';
+import { createGeneratedConfig } from '@app/appConfig';
 import { loadIfPresent } from './inFlight';
 import { retainedBytes, timePerCall, timePerCallSideBySide, writeResult } from './measure';
 import { benchHooks, dashboardOf, syntheticConfig } from './syntheticConfig';

@@ -2,7 +2,7 @@
 // the dashboard one card, the dashboard itself, and About. At n = 15 this is the shipped shape.
 import { createElement, Fragment } from 'react';
 
-import { createGeneratedConfig } from '../../src/runtime/config/generated/appConfig';
+import { createGeneratedConfig } from '@app/appConfig';
 import type { ConfigHooks } from '../../src/runtime/config/hooks';
 import type {
   AboutScreenConfig,

@@ -1,10 +1,10 @@
 // The configuration compiled into the app, for the few tests that check it builds and holds
 // together. They must pass for any configuration the checker accepts, so they read what they
-// expect from it and name none of its titles, routes or numbers. `npm run test:config-swap` runs
-// them once more against src/testing/alternativeConfig.
+// expect from it and name none of its titles, routes or numbers. `npm run test:apps` runs them
+// with every app folder's configuration.
 import { Fragment } from 'react';
 
-import { createGeneratedConfig } from '../runtime/config/generated/appConfig';
+import { createGeneratedConfig } from '@app/appConfig';
 import type { ConfigHooks } from '../runtime/config/hooks';
 import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '../runtime/config/types';
 

@@ -1,5 +1,5 @@
 import { pageBuilders } from '../../screens/pageBuilders';
-import { createGeneratedConfig } from './generated/appConfig';
+import { createGeneratedConfig } from '@app/appConfig';
 import type { AppConfig } from './types';
 
 export * from './types';

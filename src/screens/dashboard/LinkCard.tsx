@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { InkWell } from '../../shell/touch/InkWell';
-import { assetModules } from '../../runtime/config/generated/assetMap';
+import { assetModules } from '@app/assetMap';
 import type { LinkCardConfig } from '../../runtime/config/types';
 import { toCssColour, withOpacity } from '../../runtime/theme/colours';
 import type { TextStyleRecord, ThemeRecord } from '../../runtime/theme/types';

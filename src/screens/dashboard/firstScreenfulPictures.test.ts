@@ -4,7 +4,7 @@ import { firstScreenfulPictures } from './firstScreenfulPictures';
 
 // The fixture's pictures stand in for the bundled ones: one module number per picture.
 let mockAssetModules: Record<string, number> = {};
-jest.mock('../../runtime/config/generated/assetMap', () => ({
+jest.mock('@app/assetMap', () => ({
   get assetModules() {
     return mockAssetModules;
   },

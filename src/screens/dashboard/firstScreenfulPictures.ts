@@ -1,4 +1,4 @@
-import { assetModules } from '../../runtime/config/generated/assetMap';
+import { assetModules } from '@app/assetMap';
 import { findScreenEntry } from '../../runtime/config';
 import type { AppConfig } from '../../runtime/config/types';
 import { openingPages } from '../../runtime/root/routeStack';

@@ -3,11 +3,18 @@ import { checkAppJson } from './checkAppJson';
 import type { ConfigFinding } from './types';
 
 const identity = {
-  applicationId: 'com.example.gamesportal',
-  appVersion: '1.0.0',
-  buildNumber: 1003,
-  builderVersion: '2.0.7',
+  applicationId: 'org.example.citynews',
+  appVersion: '4.2.0',
+  buildNumber: 42,
+  builderVersion: '3.1.4',
 } as AppConfig;
+
+const ADS = 'react-native-google-mobile-ads';
+const OWN_ADS = {
+  androidAppId: 'ca-app-pub-1234567890123456~1111111111',
+  iosAppId: 'ca-app-pub-1234567890123456~2222222222',
+};
+const SAMPLE_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 
 interface ExpoFixture {
   name: string;
@@ -17,131 +24,118 @@ interface ExpoFixture {
   plugins?: unknown[];
 }
 
-const UPLOADS = { builderVersion: '2.0.7' };
-const UPLOADS_AT = 'app.json expo.plugins ./plugins/withSentryUploads.js builderVersion';
-
-/** app.json cut down to the identity fields and one other. */
+/** An app folder's app.json: the name and the AdMob app ids, nothing the configuration says. */
 function appJson(alter: (expo: ExpoFixture) => void = () => {}): { expo: ExpoFixture } {
-  const expo: ExpoFixture = {
-    name: 'Games Portal',
-    version: '1.0.0',
-    android: { package: 'com.example.gamesportal', versionCode: 1003 },
-    ios: { bundleIdentifier: 'com.example.gamesportal', buildNumber: '1003' },
-    plugins: ['./plugins/withLinkQueries.js', ['./plugins/withSentryUploads.js', UPLOADS]],
-  };
+  const expo: ExpoFixture = { name: 'City News', plugins: [[ADS, { ...OWN_ADS }]] };
   alter(expo);
   return { expo };
 }
 
 const error = (path: string, message: string): ConfigFinding => ({ level: 'error', path, message });
+const LEAVE_OUT = 'leave it out, it is taken from the configuration';
 
 describe('checkAppJson', () => {
-  it('finds nothing when app.json repeats the configured identity', () => {
-    expect(checkAppJson(appJson(), identity)).toEqual([]);
+  it.each([
+    ['leaves out what the configuration says', appJson()],
+    [
+      'repeats it exactly',
+      appJson((expo) => {
+        expo.version = '4.2.0';
+        expo.android = { package: 'org.example.citynews', versionCode: 42 };
+        expo.ios = { bundleIdentifier: 'org.example.citynews', buildNumber: '42' };
+        expo.plugins!.push(['./plugins/withSentryUploads.js', { builderVersion: '3.1.4' }]);
+      }),
+    ],
+  ])('finds nothing when app.json %s', (_name, json) => {
+    expect(checkAppJson(json, identity)).toEqual([]);
   });
 
   it.each<[string, unknown, ConfigFinding[]]>([
     [
       'another version',
-      appJson((expo) => (expo.version = '1.0.1')),
+      appJson((expo) => (expo.version = '4.2.1')),
       [
         error(
           'app.json expo.version',
-          `"1.0.1" differs from the configuration's appVersion "1.0.0"`,
+          `"4.2.1" differs from the configuration's appVersion "4.2.0"; ${LEAVE_OUT}`,
         ),
       ],
     ],
     [
-      'another Android package',
-      appJson((expo) => (expo.android!.package = 'com.example.other')),
+      'another package and build numbers of the wrong JSON type',
+      appJson((expo) => {
+        expo.android = { package: 'org.example.other', versionCode: '42' };
+        expo.ios = { buildNumber: 42 };
+      }),
       [
         error(
           'app.json expo.android.package',
-          `"com.example.other" differs from the configuration's applicationId "com.example.gamesportal"`,
+          `"org.example.other" differs from the configuration's applicationId "org.example.citynews"; ${LEAVE_OUT}`,
         ),
-      ],
-    ],
-    [
-      'another iOS bundle identifier',
-      appJson((expo) => (expo.ios!.bundleIdentifier = 'com.example.GamesPortal')),
-      [
-        error(
-          'app.json expo.ios.bundleIdentifier',
-          `"com.example.GamesPortal" differs from the configuration's applicationId "com.example.gamesportal"`,
-        ),
-      ],
-    ],
-    [
-      'build numbers one behind',
-      appJson((expo) => {
-        expo.android!.versionCode = 1002;
-        expo.ios!.buildNumber = '1002';
-      }),
-      [
         error(
           'app.json expo.android.versionCode',
-          `1002 differs from the configuration's buildNumber 1003`,
+          `"42" differs from the configuration's buildNumber 42; ${LEAVE_OUT}`,
         ),
         error(
           'app.json expo.ios.buildNumber',
-          `"1002" differs from the configuration's buildNumber "1003"`,
-        ),
-      ],
-    ],
-    [
-      'build numbers of the wrong JSON type',
-      appJson((expo) => {
-        expo.android!.versionCode = '1003';
-        expo.ios!.buildNumber = 1003;
-      }),
-      [
-        error(
-          'app.json expo.android.versionCode',
-          `"1003" is not a number; the configuration's buildNumber is 1003`,
-        ),
-        error(
-          'app.json expo.ios.buildNumber',
-          `1003 is not a string; the configuration's buildNumber is "1003"`,
-        ),
-      ],
-    ],
-    [
-      'no ios block',
-      appJson((expo) => delete expo.ios),
-      [
-        error(
-          'app.json expo.ios.bundleIdentifier',
-          `missing; the configuration's applicationId is "com.example.gamesportal"`,
-        ),
-        error(
-          'app.json expo.ios.buildNumber',
-          `missing; the configuration's buildNumber is "1003"`,
+          `42 differs from the configuration's buildNumber "42"; ${LEAVE_OUT}`,
         ),
       ],
     ],
     [
       'uploads under another builder version',
+      appJson((expo) =>
+        expo.plugins!.push(['./plugins/withSentryUploads.js', { builderVersion: '3.1.5' }]),
+      ),
+      [
+        error(
+          'app.json expo.plugins ./plugins/withSentryUploads.js builderVersion',
+          `"3.1.5" differs from the configuration's builderVersion "3.1.4"; ${LEAVE_OUT}`,
+        ),
+      ],
+    ],
+    [
+      'no AdMob app ids',
+      appJson((expo) => delete expo.plugins),
+      ['androidAppId', 'iosAppId'].map((key) =>
+        error(
+          `app.json expo.plugins ${ADS} ${key}`,
+          'missing; the ads SDK needs the AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+        ),
+      ),
+    ],
+    [
+      'an ad unit id given as the app id, and a sample app id',
       appJson(
         (expo) =>
-          (expo.plugins = [['./plugins/withSentryUploads.js', { builderVersion: '2.0.8' }]]),
+          (expo.plugins = [
+            [
+              ADS,
+              { androidAppId: SAMPLE_ANDROID, iosAppId: 'ca-app-pub-1234567890123456/2222222222' },
+            ],
+          ]),
       ),
-      [error(UPLOADS_AT, `"2.0.8" differs from the configuration's builderVersion "2.0.7"`)],
+      [
+        {
+          level: 'warning',
+          path: `app.json expo.plugins ${ADS} androidAppId`,
+          message: "is Google's sample app id: test ads only, this app earns nothing",
+        },
+        error(
+          `app.json expo.plugins ${ADS} iosAppId`,
+          '"ca-app-pub-1234567890123456/2222222222" is not an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+        ),
+      ],
     ],
-    [
-      'uploads without a builder version',
-      appJson((expo) => (expo.plugins = [['./plugins/withSentryUploads.js']])),
-      [error(UPLOADS_AT, `missing; the configuration's builderVersion is "2.0.7"`)],
-    ],
-    ['no upload plugin', appJson((expo) => delete expo.plugins), []],
     [
       'no expo object',
-      { name: 'Games Portal' },
-      [error('app.json expo', 'missing; the native builds take their ids and versions from it')],
+      { name: 'City News' },
+      [error('app.json expo', 'missing; it holds the app name and the AdMob app ids')],
     ],
     [
       'an array',
       [],
-      [error('app.json expo', 'missing; the native builds take their ids and versions from it')],
+      [error('app.json expo', 'missing; it holds the app name and the AdMob app ids')],
     ],
   ])('reports %s', (_name, json, findings) => {
     expect(checkAppJson(json, identity)).toEqual(findings);

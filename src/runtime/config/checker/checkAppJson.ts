@@ -1,8 +1,12 @@
 import type { AppConfig } from '../types';
+import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER } from './forms';
 import { Findings, type ConfigFinding } from './types';
 
-/** The identity fields in app.json, each with the configuration field it must repeat. */
-const IDENTITY = [
+/**
+ * The fields app.config.ts takes from the configuration, each with the configuration field it
+ * comes from. An app folder's app.json may leave them out; one that sets them must agree.
+ */
+const DERIVED = [
   { path: ['android', 'package'], field: 'applicationId', kind: 'string' },
   { path: ['ios', 'bundleIdentifier'], field: 'applicationId', kind: 'string' },
   { path: ['version'], field: 'appVersion', kind: 'string' },
@@ -10,6 +14,11 @@ const IDENTITY = [
   { path: ['android', 'versionCode'], field: 'buildNumber', kind: 'number' },
   { path: ['ios', 'buildNumber'], field: 'buildNumber', kind: 'string' },
 ] as const;
+
+const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const ADS_APP_IDS = ['androidAppId', 'iosAppId'] as const;
+/** The plugin that names the release of uploaded source maps; it needs the builder version. */
+const UPLOADS_PLUGIN = './plugins/withSentryUploads.js';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,63 +28,70 @@ function show(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-/** The plugin that names the release of uploaded source maps; it needs the builder version. */
-const UPLOADS_PLUGIN = './plugins/withSentryUploads.js';
+/** The options the app's app.json gives the plugin `name`, or undefined when it lists none. */
+function pluginOptions(expo: Record<string, unknown>, name: string): unknown {
+  const plugins = Array.isArray(expo.plugins) ? (expo.plugins as unknown[]) : [];
+  const entry = plugins.find((plugin) => [plugin].flat()[0] === name);
+  if (entry === undefined) return undefined;
+  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
 
-/** Compares the source-map upload's builder version with the one error reports carry. */
-function checkUploadRelease(expo: Record<string, unknown>, config: AppConfig, findings: Findings) {
-  const plugins = Array.isArray(expo.plugins) ? expo.plugins : [];
-  const entry: unknown = plugins.find(
-    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === UPLOADS_PLUGIN,
-  );
-  if (!Array.isArray(entry)) return;
-  const options: unknown = entry[1];
-  const value = isRecord(options) ? options.builderVersion : undefined;
-  if (value === config.builderVersion) return;
-  const at = `app.json expo.plugins ${UPLOADS_PLUGIN} builderVersion`;
-  const expected = show(config.builderVersion);
-  findings.error(
-    at,
-    value === undefined
-      ? `missing; the configuration's builderVersion is ${expected}`
-      : `${show(value)} differs from the configuration's builderVersion ${expected}`,
-  );
+function checkDerived(expo: Record<string, unknown>, config: AppConfig, findings: Findings) {
+  for (const { path, field, kind } of DERIVED) {
+    let value: unknown = expo;
+    for (const key of path) value = isRecord(value) ? value[key] : undefined;
+    if (value === undefined) continue;
+    const at = `app.json expo.${path.join('.')}`;
+    const expected = kind === 'string' ? String(config[field]) : config[field];
+    if (value !== expected) {
+      findings.error(
+        at,
+        `${show(value)} differs from the configuration's ${field} ${show(expected)}; leave it out, it is taken from the configuration`,
+      );
+    }
+  }
+  const uploads = pluginOptions(expo, UPLOADS_PLUGIN);
+  const builderVersion = isRecord(uploads) ? uploads.builderVersion : undefined;
+  if (builderVersion !== undefined && builderVersion !== config.builderVersion) {
+    findings.error(
+      `app.json expo.plugins ${UPLOADS_PLUGIN} builderVersion`,
+      `${show(builderVersion)} differs from the configuration's builderVersion ${show(config.builderVersion)}; leave it out, it is taken from the configuration`,
+    );
+  }
+}
+
+/** The AdMob app ids: without them the ads SDK stops the app at its first start. */
+function checkAdsAppIds(expo: Record<string, unknown>, findings: Findings) {
+  const options = pluginOptions(expo, ADS_PLUGIN);
+  for (const key of ADS_APP_IDS) {
+    const at = `app.json expo.plugins ${ADS_PLUGIN} ${key}`;
+    const value = isRecord(options) ? options[key] : undefined;
+    if (typeof value !== 'string' || !ADMOB_APP_ID.test(value)) {
+      findings.error(
+        at,
+        value === undefined
+          ? 'missing; the ads SDK needs the AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)'
+          : `${show(value)} is not an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)`,
+      );
+    } else if (value.startsWith(SAMPLE_ADMOB_PUBLISHER)) {
+      findings.warning(at, "is Google's sample app id: test ads only, this app earns nothing");
+    }
+  }
 }
 
 /**
- * Compares the identity that app.json gives the native builds (store ids, version, build
- * numbers, the release of uploaded source maps) with the configuration's. Takes app.json already parsed, so it reads no files itself.
+ * Checks an app folder's app.json, which gives the native builds what the configuration does not
+ * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
+ * agree with the configuration's. Takes app.json already parsed, so it reads no files itself.
  */
 export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding[] {
   const findings = new Findings();
   const expo = isRecord(appJson) ? appJson.expo : undefined;
   if (!isRecord(expo)) {
-    findings.error(
-      'app.json expo',
-      'missing; the native builds take their ids and versions from it',
-    );
+    findings.error('app.json expo', 'missing; it holds the app name and the AdMob app ids');
     return findings.list;
   }
-  for (const { path, field, kind } of IDENTITY) {
-    const at = `app.json expo.${path.join('.')}`;
-    const expected = kind === 'string' ? String(config[field]) : config[field];
-    let value: unknown = expo;
-    for (const key of path) value = isRecord(value) ? value[key] : undefined;
-
-    if (value === undefined) {
-      findings.error(at, `missing; the configuration's ${field} is ${show(expected)}`);
-    } else if (typeof value !== kind) {
-      findings.error(
-        at,
-        `${show(value)} is not a ${kind}; the configuration's ${field} is ${show(expected)}`,
-      );
-    } else if (value !== expected) {
-      findings.error(
-        at,
-        `${show(value)} differs from the configuration's ${field} ${show(expected)}`,
-      );
-    }
-  }
-  checkUploadRelease(expo, config, findings);
+  checkDerived(expo, config, findings);
+  checkAdsAppIds(expo, findings);
   return findings.list;
 }

@@ -9,6 +9,9 @@ export const LINK_CARD_KEY = new RegExp(`^linkcard_${SECONDS_AND_HEX}$`);
 export const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
 
 export const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+export const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+/** Google's sample publisher: its ad units and app ids serve test ads only. */
+export const SAMPLE_ADMOB_PUBLISHER = 'ca-app-pub-3940256099942544';
 export const APP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 export const SIGNING_KEY = /^[0-9a-fA-F]{8}$/;
 export const DECIMAL_DIGITS = /^\d+$/;

@@ -1,8 +1,8 @@
 // The configuration of one generated app. The app builder writes this file; the runtime reads it
 // once at start through buildAppConfig().
-import { buildAppTheme, buildScreenTheme } from '../../theme/buildThemes';
-import { WHITE } from '../../theme/colours';
-import type { ColourScheme, TextStyleRecord } from '../../theme/types';
+import { buildAppTheme, buildScreenTheme } from '../../src/runtime/theme/buildThemes';
+import { WHITE } from '../../src/runtime/theme/colours';
+import type { ColourScheme, TextStyleRecord } from '../../src/runtime/theme/types';
 import type {
   AboutScreenConfig,
   AppBarAction,
@@ -13,8 +13,8 @@ import type {
   LinkCardConfig,
   ScreenEntry,
   WebsiteScreenConfig,
-} from '../types';
-import type { ConfigHooks } from '../hooks';
+} from '../../src/runtime/config/types';
+import type { ConfigHooks } from '../../src/runtime/config/hooks';
 
 const APPLICATION_ID = 'com.example.gamesportal';
 const GAMES_SITE = 'https://games.example.com';

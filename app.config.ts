@@ -1,0 +1,181 @@
+// Expo's configuration of the selected app (APP, default the games portal; scripts/appFolder.js).
+// What every app shares is written here. The app folder's app.json adds the app's own name, slug
+// and service accounts, and may set any other Expo field. What the generated configuration
+// already says (ids, version, build number, the theme's background) is taken from it and never
+// written twice: `npm run check-config` reports an app.json that says otherwise.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { appDir } from './scripts/appFolder';
+import { loadAppConfig } from './scripts/loadAppConfig';
+
+type PluginEntry = string | [string] | [string, Record<string, unknown>];
+
+const SKADNETWORK_IDS = [
+  'cstr6suwn9',
+  '4fzdc2evr5',
+  '2fnua5tdw4',
+  'ydx93a7ass',
+  'p78axxw29g',
+  'v72qych5uu',
+  'ludvb6z3bs',
+  'cp8zw746q7',
+  '3sh42y64q3',
+  'c6k4g5qg8m',
+  's39g8k73mm',
+  'wg4vff78zm',
+  '3qy4746246',
+  'f38h382jlk',
+  'hs6bdukanm',
+  'mlmmfzh3r3',
+  'v4nxqhlyqp',
+  'wzmmz9fp6w',
+  'su67r6k2v3',
+  'yclnxrl5pm',
+  't38b2kh725',
+  '7ug5zh24hu',
+  'gta9lk7p23',
+  'vutu7akeur',
+  'y5ghdn5j9k',
+  'v9wttpbfk9',
+  'n38lu8286q',
+  '47vhws6wlr',
+  'kbd757ywx3',
+  '9t245vhmpl',
+  'a2p9lx4jpn',
+  '22mmun2rn5',
+  '44jx6755aq',
+  'k674qkevps',
+  '4468km3ulz',
+  '2u9pt9hc89',
+  '8s468mfl3y',
+  'klf5c3l5u5',
+  'ppxm28t8ap',
+  'kbmxgpxpgc',
+  'uw77j35x4d',
+  '578prtvx9j',
+  '4dzt52r2t5',
+  'tl55sbb4fm',
+  'c3frkrj4fj',
+  'e5fvkxwrpn',
+  '8c4e2ghe7u',
+  '3rd42ekr43',
+  '97r2b46745',
+  '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+/** The settings every app shares; an app folder's app.json goes over them. */
+function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
+  return {
+    scheme: 'kestrelv3',
+    orientation: 'default',
+    platforms: ['android', 'ios', 'web'],
+    android: {
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+    },
+    ios: { supportsTablet: true },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // The app folder gives the AdMob app ids; Google refreshes this list now and then.
+      ['react-native-google-mobile-ads', { skAdNetworkItems: SKADNETWORK_IDS }],
+      // The app folder gives the Sentry organisation and project.
+      ['@sentry/react-native/expo', {}],
+      ['./plugins/withSentryUploads.js', {}],
+      ['react-native-permissions', { iosPermissions: [] }],
+      './plugins/withLinkQueries.js',
+      './plugins/withLightStatusBar.js',
+      './plugins/withAnrDetectionOff.js',
+    ],
+  };
+}
+
+function pluginName(entry: PluginEntry): string {
+  return typeof entry === 'string' ? entry : entry[0];
+}
+
+function pluginOptions(entry: PluginEntry): Record<string, unknown> {
+  return typeof entry === 'string' ? {} : (entry[1] ?? {});
+}
+
+/** The shared plugins with the app's options over theirs, then the app's other plugins. */
+function mergePlugins(shared: readonly PluginEntry[], own: readonly PluginEntry[]): PluginEntry[] {
+  const ownByName = new Map(own.map((entry) => [pluginName(entry), entry]));
+  const merged: PluginEntry[] = shared.map((entry) => {
+    const mine = ownByName.get(pluginName(entry));
+    if (mine === undefined) return entry;
+    const options = { ...pluginOptions(entry), ...pluginOptions(mine) };
+    return Object.keys(options).length === 0 ? pluginName(entry) : [pluginName(entry), options];
+  });
+  const sharedNames = new Set(shared.map(pluginName));
+  return [...merged, ...own.filter((entry) => !sharedNames.has(pluginName(entry)))];
+}
+
+/** Sets the options of the plugin named `name`, over what it had. */
+function withPluginOptions(
+  plugins: PluginEntry[],
+  name: string,
+  options: Record<string, unknown>,
+): PluginEntry[] {
+  return plugins.map((entry) =>
+    pluginName(entry) === name ? [name, { ...pluginOptions(entry), ...options }] : entry,
+  );
+}
+
+/** "#rrggbb" of an ARGB colour; the native backgrounds take no transparency. */
+function hexColour(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+function readAppJson(dir: string): Partial<ExpoConfig> & { plugins?: PluginEntry[] } {
+  const file = path.join(dir, 'app.json');
+  const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { expo?: Partial<ExpoConfig> };
+  if (typeof parsed.expo !== 'object' || parsed.expo === null) {
+    throw new Error(`${file} has no "expo" object`);
+  }
+  return parsed.expo as Partial<ExpoConfig> & { plugins?: PluginEntry[] };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const dir = appDir();
+  const app = loadAppConfig();
+  const shared = sharedConfig();
+  const own = readAppJson(dir);
+  const background = hexColour(app.appTheme.scaffoldBackgroundColour);
+
+  const plugins = withPluginOptions(
+    mergePlugins(shared.plugins, own.plugins ?? []),
+    './plugins/withSentryUploads.js',
+    { builderVersion: app.builderVersion },
+  );
+
+  return {
+    ...config,
+    ...shared,
+    ...own,
+    name: own.name ?? app.appTitle,
+    slug: own.slug ?? app.applicationId,
+    version: app.appVersion,
+    backgroundColor: background,
+    android: {
+      ...shared.android,
+      ...own.android,
+      package: app.applicationId,
+      versionCode: app.buildNumber,
+    },
+    ios: {
+      ...shared.ios,
+      ...own.ios,
+      bundleIdentifier: app.applicationId,
+      buildNumber: String(app.buildNumber),
+    },
+    web: { ...shared.web, ...own.web, name: own.name ?? app.appTitle },
+    plugins,
+  };
+};

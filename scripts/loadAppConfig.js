@@ -1,0 +1,49 @@
+// Builds an app folder's generated configuration in plain Node (Expo's app.config.ts, the picture
+// and store tools), where no bundler is at hand: the configuration and the runtime modules it
+// imports are TypeScript, compiled here one file at a time. They need nothing of React Native;
+// pages are only built by the app, so they stay empty here.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { ROOT, appDir } = require('./appFolder');
+
+/** Compiles the repository's own .ts files as Node requires them; node_modules keeps its own. */
+function registerTypeScript() {
+  // Inside jest or another loader that already compiles TypeScript, there is nothing to do.
+  if (!require.extensions || require.extensions['.ts']) return;
+  const ts = require('typescript');
+  const compile = (module, filename) => {
+    if (
+      !filename.startsWith(ROOT + path.sep) ||
+      filename.includes(`${path.sep}node_modules${path.sep}`)
+    ) {
+      throw new Error(`Cannot load ${filename} as TypeScript`);
+    }
+    const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+      fileName: filename,
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        jsx: ts.JsxEmit.ReactJSX,
+        esModuleInterop: true,
+      },
+    });
+    module._compile(outputText, filename);
+  };
+  require.extensions['.ts'] = compile;
+  require.extensions['.tsx'] = compile;
+}
+
+const noPage = () => null;
+
+/** The app's configuration (the selected app's by default), built without pages or ads. */
+function loadAppConfig(name) {
+  registerTypeScript();
+  const { createGeneratedConfig } = require(path.join(appDir(name), 'appConfig.ts'));
+  return createGeneratedConfig({
+    pages: { dashboard: noPage, website: noPage, about: noPage },
+    ensureAdsSdkInitialised: () => {},
+  });
+}
+
+module.exports = { loadAppConfig, registerTypeScript };

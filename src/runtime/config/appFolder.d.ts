@@ -1,0 +1,11 @@
+// The selected app's folder (apps/<APP>/), which Metro and jest resolve when they build the app.
+declare module '@app/appConfig' {
+  export function createGeneratedConfig(
+    hooks: import('./hooks').ConfigHooks,
+  ): import('./types').AppConfig;
+}
+
+declare module '@app/assetMap' {
+  /** Each card picture path, "downloaded_assets/<item>/file_<ms>.jpg", with its bundled module. */
+  export const assetModules: Readonly<Record<string, number>>;
+}
