@@ -14,6 +14,7 @@ import {
   summariseFindings,
   type ConfigFinding,
 } from '../src/runtime/config/checker';
+import { APP_FILES } from './appFiles';
 import { appDir, selectedAppName } from './appFolder';
 
 // Checking builds no page and must not start the ads SDK.
@@ -36,6 +37,23 @@ function appJsonFindings(config: AppConfig): ConfigFinding[] {
   return checkAppJson(appJson, config);
 }
 
+/** The folder's files that follow from its configuration and pictures, where they are stale. */
+function appFileFindings(): ConfigFinding[] {
+  return APP_FILES.flatMap((appFile): ConfigFinding[] => {
+    const file = join(APP_DIR, appFile.file);
+    const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+    if (text === appFile.render(APP)) return [];
+    const state = text === null ? 'missing' : `out of date with ${appFile.writtenFrom}`;
+    return [
+      {
+        level: 'error',
+        path: appFile.file,
+        message: `${state}; npm run write-app-files writes it`,
+      },
+    ];
+  });
+}
+
 it('checks the configuration', () => {
   const config = buildAppConfig();
   const findings = [
@@ -44,6 +62,7 @@ it('checks the configuration', () => {
       bundledPictures: new Set(Object.keys(assetModules)),
     }),
     ...appJsonFindings(config),
+    ...appFileFindings(),
   ];
   const lines = [
     ...findings.map(formatFinding),
