@@ -1,6 +1,6 @@
-import { FakeAdsConsent } from '../testing/fakeAdsConsent';
+import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
 import { flushPromises } from '../testing/fakes';
-import { AdConsent } from './AdConsent';
+import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 
 let log: jest.SpyInstance;
 
@@ -64,6 +64,77 @@ describe('AdConsent', () => {
       'Privacy options could not be shown',
       new Error('privacy-options-form-error'),
     );
+  });
+
+  describe('a step that never answers', () => {
+    it.each<[string, FakeConsentOptions, boolean]>([
+      [
+        // Consent is stored, but the read that would say so never answers.
+        'the stored read after a failed update',
+        { region: 'eea', stored: 'OBTAINED', update: 'fails', storedRead: 'hangs' },
+        false,
+      ],
+      [
+        'the update, and the stored read after the time-out',
+        { region: 'eea', stored: 'OBTAINED', update: 'hangs', storedRead: 'hangs' },
+        false,
+      ],
+      [
+        'the form the user never answers, and the stored read after the time-out',
+        { region: 'eea', storedRead: 'hangs' },
+        false,
+      ],
+      [
+        'the update alone, consent stored from an earlier run',
+        { region: 'eea', stored: 'OBTAINED', update: 'hangs' },
+        true,
+      ],
+    ])('%s: gathering ends at the time-out, with what is known', async (_name, options, ads) => {
+      const consent = new AdConsent(new FakeAdsConsent(options));
+      let ended = false;
+      void consent.gather().then(() => {
+        ended = true;
+      });
+      await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(consent.info.get().canRequestAds).toBe(ads);
+    });
+
+    it('a stored read that answers after the time-out still counts, and is asked once', async () => {
+      const sdk = new FakeAdsConsent({
+        region: 'eea',
+        stored: 'OBTAINED',
+        update: 'fails',
+        storedRead: 'hangs',
+      });
+      const consent = new AdConsent(sdk);
+      const gathered = consent.gather();
+      await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
+      await gathered;
+      expect(sdk.getConsentInfo).toHaveBeenCalledTimes(1);
+      sdk.completeStoredReads();
+      await flushPromises();
+      expect(consent.info.get().canRequestAds).toBe(true);
+    });
+
+    it('a stored read that answers after the form does not undo its answer', async () => {
+      const sdk = new FakeAdsConsent({ region: 'eea', update: 'hangs', storedRead: 'hangs' });
+      const consent = new AdConsent(sdk);
+      const gathered = consent.gather();
+      await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
+      await gathered;
+      sdk.completeUpdate();
+      await flushPromises();
+      sdk.answer();
+      await flushPromises();
+      expect(consent.info.get().canRequestAds).toBe(true);
+      // Read before the form was answered: no ads, as things stood then.
+      sdk.completeStoredReads();
+      await flushPromises();
+      expect(consent.info.get()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    });
   });
 
   it('never rejects when even the stored consent cannot be read', async () => {

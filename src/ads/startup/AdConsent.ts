@@ -38,6 +38,9 @@ export class AdConsent {
 
   private readonly current = createStore<ConsentInfo>(UNANSWERED, sameInfo);
   private gathering: Promise<void> | null = null;
+  private storedRead: Promise<void> | null = null;
+  /** The consent SDK has answered from a form or an update: an older stored answer is stale. */
+  private answered = false;
 
   /** Where consent stands; `canRequestAds` false until the consent SDK says otherwise. */
   readonly info: Readable<ConsentInfo> = {
@@ -52,20 +55,23 @@ export class AdConsent {
 
   /**
    * Updates the consent information, then shows the form if the user has to answer it. Runs once
-   * per process. Resolves, never rejects, once the consent is gathered, has failed or has taken
-   * longer than the time-out; a gathering that ends after its time-out still counts when it does.
+   * per process. Resolves, never rejects, once the consent is gathered, has failed (and the stored
+   * consent is read) or the time-out has passed, whichever comes first: the time-out bounds every
+   * step, the stored read included. An answer that comes after the time-out still counts when it
+   * does.
    */
   gather(): Promise<void> {
     this.gathering ??= new Promise<void>((settled) => {
       const timer = setTimeout(() => {
         console.log('Consent took too long; ads follow the consent stored so far');
-        void this.readStored().then(settled);
+        void this.readStored();
+        settled();
       }, this.timeoutMs);
       this.client
         .requestInfoUpdate()
         .then(() => this.client.loadAndShowConsentFormIfRequired())
         .then(
-          (info) => this.current.set(info),
+          (info) => this.answer(info),
           (error: unknown) => {
             console.log(
               'Consent could not be gathered; ads follow the consent stored so far',
@@ -85,17 +91,25 @@ export class AdConsent {
   /** Lets the user change the choices (offered while `privacyOptionsRequired`). Never rejects. */
   async showPrivacyOptions(): Promise<void> {
     try {
-      this.current.set(await this.client.showPrivacyOptionsForm());
+      this.answer(await this.client.showPrivacyOptionsForm());
     } catch (error) {
       console.log('Privacy options could not be shown', error);
     }
   }
 
-  private async readStored(): Promise<void> {
-    try {
-      this.current.set(await this.client.getConsentInfo());
-    } catch (error) {
-      console.log('Stored consent could not be read; no ads for now', error);
-    }
+  private answer(info: ConsentInfo): void {
+    this.answered = true;
+    this.current.set(info);
+  }
+
+  /** Reads the consent kept from earlier runs, once; a read that hangs is not asked again. */
+  private readStored(): Promise<void> {
+    this.storedRead ??= this.client.getConsentInfo().then(
+      (info) => {
+        if (!this.answered) this.current.set(info);
+      },
+      (error: unknown) => console.log('Stored consent could not be read; no ads for now', error),
+    );
+    return this.storedRead;
   }
 }

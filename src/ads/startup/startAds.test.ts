@@ -391,6 +391,29 @@ describe('consent before the first ad request', () => {
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
 
+  it('a stored read that never answers holds nothing up: its late answer starts the ads', async () => {
+    const w = world(device('android', 30), 0.5, {
+      region: 'eea',
+      stored: 'OBTAINED',
+      update: 'fails',
+      storedRead: 'hangs',
+    });
+    const config = adsConfig();
+    let gathered = false;
+    void w.consent.gather().then(() => {
+      gathered = true;
+    });
+    await startAds(config, w.ports);
+    await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
+    expect(gathered).toBe(true);
+    expect(w.ads.initialise).not.toHaveBeenCalled();
+
+    w.consentSdk.completeStoredReads();
+    await flushPromises();
+    expect(w.ads.initialise).toHaveBeenCalledTimes(1);
+    expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
+  });
+
   it('asks nothing on an Android too old for ads', async () => {
     const w = world(device('android', 19), 0.5, { region: 'eea' });
     await startAds(adsConfig(), w.ports);

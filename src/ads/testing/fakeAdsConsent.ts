@@ -16,6 +16,11 @@ export interface FakeConsentOptions {
   readonly update?: 'answers' | 'fails' | 'hangs';
   /** Whether the form fails to load. */
   readonly formFails?: boolean;
+  /**
+   * How reading the stored consent ends. Both native modules answer it at once from the SDK's
+   * state (the iOS one never answers on Mac Catalyst); a read that hangs answers that state late.
+   */
+  readonly storedRead?: 'answers' | 'hangs';
 }
 
 export class FakeAdsConsent implements AdsConsentClient {
@@ -24,6 +29,7 @@ export class FakeAdsConsent implements AdsConsentClient {
   /** The form on screen, waiting for the user. */
   private answerForm: (() => void) | null = null;
   private finishUpdate: (() => void) | null = null;
+  private readonly heldReads: (() => void)[] = [];
 
   constructor(private readonly options: FakeConsentOptions) {
     this.status = options.stored ?? 'UNKNOWN';
@@ -48,6 +54,11 @@ export class FakeAdsConsent implements AdsConsentClient {
     if (!answer) throw new Error('No form is showing');
     this.answerForm = null;
     answer();
+  }
+
+  /** Hanging stored reads get their answers at last: the state as it was when each was asked. */
+  completeStoredReads(): void {
+    for (const finish of this.heldReads.splice(0)) finish();
   }
 
   /** A hanging info update gets its answer at last. */
@@ -81,7 +92,11 @@ export class FakeAdsConsent implements AdsConsentClient {
     return this.showForm();
   });
 
-  readonly getConsentInfo = jest.fn(() => Promise.resolve(this.info()));
+  readonly getConsentInfo = jest.fn(() => {
+    const info = this.info();
+    if (this.options.storedRead !== 'hangs') return Promise.resolve(info);
+    return new Promise<ConsentInfo>((resolve) => this.heldReads.push(() => resolve(info)));
+  });
 
   readonly showPrivacyOptionsForm = jest.fn(() => {
     if (this.privacyOptions !== 'REQUIRED') {

@@ -4,6 +4,7 @@ import type { ScreenConfig } from '../../runtime/config/types';
 import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
 import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import { startExternalLaunch } from './launchExternalUrl';
+import { parseIntentLink } from './intentLinks';
 import { decideNavigation } from './LinkPolicy';
 import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
 
@@ -42,6 +43,9 @@ const schemes = fc.constantFrom(
   'data',
   'blob',
   'file',
+  'FILE',
+  'content',
+  'vbscript',
   'about',
   'whatsapp',
   'tg',
@@ -58,10 +62,36 @@ const rest = fc.oneof(
   anyText,
   fc.array(anyText, { maxLength: 3 }).map((parts) => parts.join('://')),
 );
+/** The part of an intent link after its data: a target scheme, maybe a package or a fallback. */
+const intentTail = fc
+  .tuple(
+    fc.constantFrom('kestrelV3', 'kestrelv3', 'zxing', 'JavaScript', 'file', 'content', 'data'),
+    fc.constantFrom('intent', 'vbscript', 'https', 'a b', ''),
+  )
+  .chain((targets) =>
+    fc.tuple(
+      fc.constantFrom(...targets),
+      fc.constantFrom(
+        '',
+        'package=com.example.app;',
+        'package=app;',
+        'S.browser_fallback_url=https%3A%2F%2Fgames.example.com;',
+        'action=android.intent.action.SEND;',
+      ),
+    ),
+  )
+  .map(([scheme, extra]) => `#Intent;scheme=${scheme};${extra}end`);
+const restOrIntent = fc.oneof(
+  { weight: 3, arbitrary: rest },
+  { weight: 1, arbitrary: fc.tuple(rest, intentTail).map(([data, tail]) => data + tail) },
+);
 
 /** Texts shaped like links of every kind, and any text at all. */
 const url = fc.oneof(
-  { weight: 4, arbitrary: fc.tuple(schemes, separators, rest).map((parts) => parts.join('')) },
+  {
+    weight: 4,
+    arbitrary: fc.tuple(schemes, separators, restOrIntent).map((parts) => parts.join('')),
+  },
   { weight: 1, arbitrary: fc.string({ unit: 'binary' }) },
   {
     weight: 1,
@@ -71,24 +101,30 @@ const url = fc.oneof(
 );
 
 type Effect = 'launches' | 'tab' | 'intent' | 'handOff';
+type Expected = { verdict: 'allow' | 'cancel'; opens?: string } & { [effect in Effect]?: unknown };
 
-/** The verdict and effect the rules give, read off the text directly. */
-function expected(
-  link: string | undefined,
-  topFrame: boolean,
-): { verdict: 'allow' | 'cancel'; opens?: string } & { [effect in Effect]?: string } {
+/** An own link opens its route when there is one. */
+function ownLink(parsed: string): Expected {
+  const route = '/' + (parsed.split('://')[1] ?? '');
+  return routes.includes(route) ? { verdict: 'cancel', opens: route } : { verdict: 'cancel' };
+}
+
+/** The verdict and effect the rules give, read off the text directly (intent links parsed). */
+function expected(link: string | undefined, topFrame: boolean): Expected {
   if (link === undefined) return { verdict: 'allow' };
   const parsed = link.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:/, (scheme) => scheme.toLowerCase());
   if (parsed.startsWith('kestrelV3://') || parsed.startsWith('kestrelv3://')) {
-    const route = '/' + (parsed.split('://')[1] ?? '');
-    return routes.includes(route) ? { verdict: 'cancel', opens: route } : { verdict: 'cancel' };
+    return ownLink(parsed);
   }
   const lower = parsed.toLowerCase();
   if (['sms:', 'mailto:', 'market://', 'tel:'].some((prefix) => lower.startsWith(prefix))) {
     return { verdict: 'cancel', launches: link };
   }
-  if (!topFrame) return { verdict: 'allow' };
   const scheme = /^([a-z][a-z0-9+.-]*):/.exec(parsed)?.[1];
+  if (scheme === 'file' || scheme === 'content' || scheme === 'vbscript') {
+    return { verdict: 'cancel' };
+  }
+  if (!topFrame) return { verdict: 'allow' };
   if (scheme === 'http' || scheme === 'https') {
     const host = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]*)/i.exec(link)?.[1]?.toLowerCase() ?? '';
     const signIn = host === 'accounts.google.com' || host.endsWith('.accounts.google.com');
@@ -98,7 +134,14 @@ function expected(
     return { verdict: 'allow' };
   }
   if (scheme === 'kestrelv3') return { verdict: 'cancel' };
-  if (scheme === 'intent') return { verdict: 'cancel', intent: link };
+  if (scheme === 'intent') {
+    const intent = parseIntentLink(link);
+    const target = intent.target ?? '';
+    if (target.startsWith('kestrelv3://')) return ownLink(target);
+    const refused = ['kestrelv3', 'javascript', 'file', 'content', 'data', 'intent', 'vbscript'];
+    if (refused.includes(target.split(':')[0]!)) return { verdict: 'cancel' };
+    return { verdict: 'cancel', intent };
+  }
   return { verdict: 'cancel', handOff: link };
 }
 
@@ -139,8 +182,9 @@ describe('decideNavigation against any URL', () => {
         }
 
         let want = expected(link, topFrame);
-        // A failure while opening lets the view try the link itself.
-        if (gateFails && want.opens) want = { verdict: 'allow' };
+        // A failure while opening lets the view try the link itself, unless it is an intent link.
+        const viaIntent = /^intent:/i.test(link ?? '');
+        if (gateFails && want.opens) want = { verdict: viaIntent ? 'cancel' : 'allow' };
         const got: Record<string, unknown> = { verdict, opens: opened?.route };
         for (const [effect, calls] of Object.entries(effects)) got[effect] = calls[0]?.[0];
         expect(got).toEqual({

@@ -19,6 +19,7 @@ const QUIZ_LINK = QUIZ.slice(1);
 const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
 const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fget%3Fa%3D1';
+const SCAN_STORE_PAGE = 'market://details?id=com.google.zxing.client.android';
 
 /** Everything one navigation led to, once its launches have settled. */
 interface Outcome {
@@ -200,18 +201,25 @@ describe('decideNavigation', () => {
       'intent links',
       [
         {
-          name: 'an intent link starts its app',
+          name: 'an intent link starts its app, and nothing else',
           url: `${SCAN};${FALLBACK};end`,
-          apps: ['zxing'],
+          apps: ['zxing', 'market'],
           expected: { verdict: 'cancel', launched: 'zxing://scan/' },
         },
         {
           name: 'an intent link whose app is missing loads its fallback in the view',
           url: `${SCAN};${FALLBACK};end`,
+          apps: ['market'],
           expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
         },
         {
-          name: 'an intent link without a fallback, app missing, goes nowhere',
+          name: 'an intent link without a fallback, app missing, opens the store page of its app',
+          url: `${SCAN};end`,
+          apps: ['market'],
+          expected: { verdict: 'cancel', launched: SCAN_STORE_PAGE },
+        },
+        {
+          name: 'an intent link without a fallback, app and store missing, goes nowhere',
           url: `${SCAN};end`,
           expected: { verdict: 'cancel', dropped: true },
         },
@@ -222,22 +230,29 @@ describe('decideNavigation', () => {
           expected: { verdict: 'cancel', launched: 'whatsapp://send?text=hi' },
         },
         {
-          // A fallback that is no web address is not loaded.
+          // A fallback that is no web address is not loaded: the store page follows.
           name: 'an intent fallback that is no web address is not loaded',
           url: `${SCAN};S.browser_fallback_url=javascript%3Aalert(1);end`,
-          expected: { verdict: 'cancel', dropped: true },
+          apps: ['market', 'javascript'],
+          expected: { verdict: 'cancel', launched: SCAN_STORE_PAGE },
         },
         {
           // No scheme: nothing to start, so the fallback opens at once.
           name: 'an intent link without a scheme goes straight to its fallback',
           url: `intent:#Intent;package=com.example.game;${FALLBACK};end`,
-          apps: ['https', 'intent'],
+          apps: ['https', 'intent', 'market'],
           expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
+        },
+        {
+          name: 'an intent link with only a package opens its store page',
+          url: 'intent:#Intent;package=com.example.game;end',
+          apps: ['market'],
+          expected: { verdict: 'cancel', launched: 'market://details?id=com.example.game' },
         },
         {
           name: 'an intent link with another action starts nothing',
           url: `intent://share#Intent;scheme=zxing;action=android.intent.action.SEND;end`,
-          apps: ['zxing'],
+          apps: ['zxing', 'market'],
           expected: { verdict: 'cancel', dropped: true },
         },
         {
@@ -252,6 +267,68 @@ describe('decideNavigation', () => {
           expected: { verdict: 'cancel', launched: 'zxing://scan/' },
         },
       ],
+    ],
+    [
+      'intent links to the app itself',
+      [
+        {
+          name: 'an intent link in the own scheme opens its screen through the gate',
+          url: `intent://${QUIZ_LINK}#Intent;scheme=kestrelv3;end`,
+          apps: ['kestrelv3', 'market'],
+          expected: { verdict: 'cancel', opened: QUIZ },
+        },
+        {
+          // Its package and fallback are not used: the app itself takes the link.
+          name: 'an intent link in the own scheme as the builder writes it opens its screen',
+          url: `intent://about#Intent;scheme=kestrelV3;package=com.example.other;${FALLBACK};end`,
+          apps: ['kestrelv3', 'market'],
+          expected: { verdict: 'cancel', opened: '/about' },
+        },
+        {
+          name: 'an intent link in the own scheme to no route opens nothing',
+          url: `intent://${QUIZ_LINK}/#Intent;scheme=kestrelv3;${FALLBACK};end`,
+          apps: ['kestrelv3', 'market'],
+          expected: { verdict: 'cancel' },
+        },
+        {
+          name: 'an intent link in the own scheme without "//" is dropped',
+          url: `intent:about#Intent;scheme=kestrelv3;${FALLBACK};end`,
+          apps: ['kestrelv3', 'market'],
+          expected: { verdict: 'cancel', dropped: true },
+        },
+      ],
+    ],
+    [
+      'intent links to what no page may start',
+      ['javascript', 'JavaScript', 'file', 'content', 'data', 'intent', 'vbscript'].map(
+        (scheme): Row => ({
+          // Every app, a fallback and a package at hand: still nothing happens.
+          name: `an intent link to ${scheme}: is dropped`,
+          url: `intent://x/#Intent;scheme=${scheme};package=com.example.app;${FALLBACK};end`,
+          apps: [scheme.toLowerCase(), 'market', 'https'],
+          expected: { verdict: 'cancel', dropped: true },
+        }),
+      ),
+    ],
+    [
+      "local files and other apps' content",
+      (
+        [
+          ['file:///data/data/com.example/shared_prefs/a.xml', true],
+          ['FILE:///sdcard/Download/a.pdf', true],
+          ['content://com.android.contacts/contacts', true],
+          ['vbscript:msgbox(1)', true],
+          ['file:///android_asset/index.html', false],
+          ['content://media/external/images/1', false],
+        ] satisfies [string, boolean][]
+      ).map(([url, topFrame]): Row => ({
+        name: `${url} is dropped${topFrame ? '' : ' even in a frame'}`,
+        url,
+        // Even with apps that would take them.
+        apps: ['file', 'content', 'vbscript'],
+        topFrame,
+        expected: { verdict: 'cancel', dropped: true },
+      })),
     ],
     [
       'other schemes',
@@ -390,13 +467,59 @@ describe('decideNavigation', () => {
     );
   });
 
-  it('never writes more of a dropped link than its scheme', async () => {
-    expect(await navigate({ url: 'fb://profile/secret-user-42?token=abc' })).toEqual({
-      verdict: 'cancel',
-      dropped: true,
+  it.each<[string, string | null]>([
+    ['com.example.game', 'market://details?id=com.example.game'],
+    ['Com.Example_2.a_b', 'market://details?id=Com.Example_2.a_b'],
+    // Percent-decoded first, as the device reads it.
+    ['com%2Eexample%2Egame', 'market://details?id=com.example.game'],
+    ['game', null],
+    ['com..example', null],
+    ['com.example.', null],
+    ['.com.example', null],
+    ['1com.example', null],
+    ['com.2example', null],
+    ['com.example-game', null],
+    ['com.example/../x', null],
+    ['com.example%26referrer%3Dx', null],
+    ['com.example game', null],
+    ['', null],
+  ])('with the app missing, package %p opens the store page %p', async (name, storePage) => {
+    const outcome = await navigate({
+      url: `intent://scan/#Intent;scheme=zxing;package=${name};end`,
+      apps: ['market'],
     });
+    if (storePage === null) {
+      expect(outcome).toEqual({ verdict: 'cancel', dropped: true });
+      expect(log).toHaveBeenCalledWith(
+        'The package of an intent link is no valid package name; it is not used',
+      );
+    } else {
+      expect(outcome).toEqual({ verdict: 'cancel', launched: storePage });
+    }
+  });
+
+  it('cancels an own-scheme intent link whose opening fails, and tells the developer', () => {
+    jest.mocked(openScreenWithAds).mockImplementationOnce(() => {
+      throw new Error('gate broke');
+    });
+    const link = 'intent://about#Intent;scheme=kestrelv3;end';
+    expect(decideNavigation(link, fixture, push)).toBe('cancel');
+    expect(developerLog).toHaveBeenCalledWith(
+      'Could not open app link',
+      'kestrelv3://about',
+      new Error('gate broke'),
+    );
+  });
+
+  it.each([
+    ['fb://profile/secret-user-42?token=abc', 'fb:'],
+    ['file:///sdcard/secret-user-42/token.txt', 'file:'],
+    ['intent://secret-user-42#Intent;scheme=content;S.token=abc;end', 'content:'],
+    ['intent://secret-user-42?token=abc#Intent;scheme=zxing;package=secret.token;end', 'zxing:'],
+  ])('never writes more of the dropped %s than its scheme', async (url, scheme) => {
+    expect(await navigate({ url })).toEqual({ verdict: 'cancel', dropped: true });
     const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toEqual([expect.stringContaining('fb:')]);
+    expect(lines.join()).toContain(scheme);
     expect(lines.join()).not.toMatch(/secret|token/);
   });
 });

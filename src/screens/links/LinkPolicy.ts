@@ -7,6 +7,7 @@ import { browserTab } from '../../platform/browserTab';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { NavigationVerdict } from '../../platform/webView/types';
 import { startExternalLaunch } from './launchExternalUrl';
+import { parseIntentLink } from './intentLinks';
 import { opensInBrowserTab, outsideBrowserHosts } from './outsideBrowserHosts';
 import {
   startBrowserTab,
@@ -24,6 +25,16 @@ const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /** Addresses a page loads or runs in place; they never leave the view. */
 const IN_PAGE_SCHEMES: ReadonlySet<string> = new Set(['about', 'data', 'blob', 'javascript']);
+
+/** Local files, other apps' content and an old script scheme: no remote page reaches them. */
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['file', 'content', 'vbscript']);
+/** What an intent link may not start: the refused schemes, code run in place, intents again. */
+const REFUSED_INTENT_TARGETS: ReadonlySet<string> = new Set([
+  ...REFUSED_SCHEMES,
+  'javascript',
+  'data',
+  'intent',
+]);
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -48,9 +59,10 @@ const PLATFORM_PORTS: LinkPorts = { urlLauncher, browserTab };
  * Decides one navigation of a web view. Links in the app's own scheme open a configured screen;
  * phone, text, mail and store links go to the device's apps; web pages load in the view, except on
  * the hosts that refuse embedded views, which open in the system's browser tab; in-page addresses
- * stay. Android intent links start their target or load their web fallback, and links in any other
- * scheme go to the device's app for it. Neither of the last two ever loads in the view, where it
- * could only fail. `push` is the page-stack move to a route.
+ * stay; local files and other apps' content are never opened. Android intent links start their
+ * target, or load their web fallback, or open the store page of the app they name; links in any
+ * other scheme go to the device's app for it. Neither of the last two ever loads in the view, where
+ * it could only fail. `push` is the page-stack move to a route.
  */
 export function decideNavigation(
   url: string | undefined,
@@ -69,29 +81,68 @@ export function decideNavigation(
     startExternalLaunch(url, ports.urlLauncher);
     return 'cancel';
   }
+  const scheme = SCHEME.exec(parsed)?.[1];
+  // Not even a frame loads these.
+  if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) {
+    console.log(`${scheme}: links from a web page are not opened; link dropped`);
+    return 'cancel';
+  }
   // A frame inside the page loads what it loads; nothing starts an app or a tab on its behalf.
   if (context.topFrame === false) return 'allow';
 
-  const scheme = SCHEME.exec(parsed)?.[1];
   // Not an absolute address: the view resolves or rejects it itself.
   if (scheme === undefined) return 'allow';
   if (WEB_SCHEMES.has(scheme)) return openWebAddress(url, config, ports) ? 'cancel' : 'allow';
   if (IN_PAGE_SCHEMES.has(scheme)) return 'allow';
   if (scheme === OWN_SCHEME) {
-    // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
-    console.log('App link without "//" dropped');
+    dropOwnLinkWithoutSlashes();
     return 'cancel';
   }
   if (scheme === 'intent') {
-    startIntentLaunch(url, ports, (fallback) => {
-      if (openWebAddress(fallback, config, ports)) return;
-      if (context.loadInView) context.loadInView(fallback);
-      else console.log('No web view to load the web fallback of an intent link in');
-    });
+    openIntentLink(url, config, push, context, ports);
     return 'cancel';
   }
   startDeviceHandOff(url, ports);
   return 'cancel';
+}
+
+function dropOwnLinkWithoutSlashes(): void {
+  // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
+  console.log('App link without "//" dropped');
+}
+
+/**
+ * An intent link whose target is in the app's own scheme opens that screen, as an own link does;
+ * one whose target no page may start is dropped; any other goes to the device.
+ */
+function openIntentLink(
+  url: string,
+  config: AppConfig,
+  push: (route: string) => void,
+  context: NavigationContext,
+  ports: LinkPorts,
+): void {
+  const link = parseIntentLink(url);
+  const targetScheme = link.target === null ? undefined : SCHEME.exec(link.target)?.[1];
+  if (link.target !== null && targetScheme === OWN_SCHEME) {
+    const route = ownLinkRoute(link.target);
+    if (route === undefined) {
+      dropOwnLinkWithoutSlashes();
+    } else {
+      // Cancelled even when opening fails: the view could not load an intent link itself.
+      openOwnLink(route, link.target, config, push);
+    }
+    return;
+  }
+  if (targetScheme !== undefined && REFUSED_INTENT_TARGETS.has(targetScheme)) {
+    console.log(`Intent link to ${targetScheme}: dropped; no web page may start one`);
+    return;
+  }
+  startIntentLaunch(link, ports, (fallback) => {
+    if (openWebAddress(fallback, config, ports)) return;
+    if (context.loadInView) context.loadInView(fallback);
+    else console.log('No web view to load the web fallback of an intent link in');
+  });
 }
 
 /** Starts the browser tab for a page on an outside-browser host; answers whether it did. */

@@ -52,6 +52,29 @@ describe('parseIntentLink', () => {
     ],
     ['not an intent link', 'https://a.example/#Intent;scheme=app;end', null, null],
   ])('%s', (_name, url, target, fallbackUrl) => {
-    expect(parseIntentLink(url)).toEqual({ target, fallbackUrl });
+    const { target: readTarget, fallbackUrl: readFallback } = parseIntentLink(url);
+    expect({ target: readTarget, fallbackUrl: readFallback }).toEqual({ target, fallbackUrl });
+  });
+
+  it.each<[string, string, string | null, boolean]>([
+    [
+      'a package name is kept',
+      'intent://x#Intent;scheme=app;package=com.example;end',
+      'com.example',
+      false,
+    ],
+    ['no package', 'intent://x#Intent;scheme=app;end', null, false],
+    ['a package that is no name', 'intent://x#Intent;scheme=app;package=example;end', null, true],
+    ['a package without a target', 'intent:#Intent;package=com.example;end', 'com.example', false],
+    [
+      'the first package counts',
+      'intent://x#Intent;package=bad;package=com.example;end',
+      null,
+      true,
+    ],
+    ['a package after "end"', 'intent://x#Intent;scheme=app;end;package=com.example', null, false],
+  ])('%s', (_name, url, packageName, packageMalformed) => {
+    const { packageName: readName, packageMalformed: readMalformed } = parseIntentLink(url);
+    expect([readName, readMalformed]).toEqual([packageName, packageMalformed]);
   });
 });

@@ -1,15 +1,20 @@
 /**
  * What the app can do with an Android intent link ("intent://host/path#Intent;scheme=…;…;end").
  * The device's URL launcher starts VIEW intents from a plain URL, so the link's target is that URL,
- * rebuilt from the link's data part and its scheme, the way Android's own parser does it. Package,
- * component and extras other than the fallback are not carried over: a link may not aim at a
- * component of its choosing (this app's own screens among them) from a web page.
+ * rebuilt from the link's data part and its scheme, the way Android's own parser does it. The
+ * package is kept only to open its store page when no app takes the link; component and extras
+ * other than the fallback are not carried over: a link may not aim at a component of its choosing
+ * (this app's own screens among them) from a web page.
  */
 export interface IntentLink {
   /** The URL to hand to the device; null when the link names no scheme or another action. */
   readonly target: string | null;
   /** `S.browser_fallback_url` when it is an http(s) address; null otherwise. */
   readonly fallbackUrl: string | null;
+  /** `package` when it has the form of an Android package name; null otherwise. */
+  readonly packageName: string | null;
+  /** A `package` was given without that form; it is not used. */
+  readonly packageMalformed: boolean;
 }
 
 const INTENT_PREFIX = 'intent:';
@@ -17,6 +22,15 @@ const FRAGMENT = '#Intent;';
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+/** Dot-separated names, at least two, each a letter followed by letters, digits or "_". */
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+const NOTHING: IntentLink = {
+  target: null,
+  fallbackUrl: null,
+  packageName: null,
+  packageMalformed: false,
+};
 
 /** Percent-decoding that keeps a malformed value as written. */
 function decoded(value: string): string {
@@ -46,20 +60,28 @@ function intentParameters(fragment: string): Map<string, string> {
  * nothing the app can start.
  */
 export function parseIntentLink(url: string): IntentLink {
-  if (url.slice(0, INTENT_PREFIX.length).toLowerCase() !== INTENT_PREFIX) {
-    return { target: null, fallbackUrl: null };
-  }
+  if (url.slice(0, INTENT_PREFIX.length).toLowerCase() !== INTENT_PREFIX) return NOTHING;
   // Android reads the last "#": a "#" inside the data part belongs to it.
   const hash = url.lastIndexOf('#');
-  if (hash < 0 || !url.startsWith(FRAGMENT, hash)) return { target: null, fallbackUrl: null };
+  if (hash < 0 || !url.startsWith(FRAGMENT, hash)) return NOTHING;
 
   const parameters = intentParameters(url.slice(hash + FRAGMENT.length));
   const fallback = parameters.get('S.browser_fallback_url') ?? '';
   const fallbackUrl = WEB_ADDRESS.test(fallback) ? fallback : null;
+  const givenPackage = parameters.get('package');
+  const packageName =
+    givenPackage !== undefined && PACKAGE_NAME.test(givenPackage) ? givenPackage : null;
+  const packageMalformed = givenPackage !== undefined && packageName === null;
+  const link = { target: null, fallbackUrl, packageName, packageMalformed };
 
   const scheme = parameters.get('scheme') ?? '';
   const action = parameters.get('action') ?? VIEW_ACTION;
-  if (!SCHEME_NAME.test(scheme) || action !== VIEW_ACTION) return { target: null, fallbackUrl };
+  if (!SCHEME_NAME.test(scheme) || action !== VIEW_ACTION) return link;
   const data = url.slice(INTENT_PREFIX.length, hash);
-  return { target: scheme.toLowerCase() + ':' + data, fallbackUrl };
+  return { ...link, target: scheme.toLowerCase() + ':' + data };
+}
+
+/** The store page of an app, as the device's store opens it. */
+export function storePageUrl(packageName: string): string {
+  return `market://details?id=${packageName}`;
 }

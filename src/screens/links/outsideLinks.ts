@@ -1,6 +1,6 @@
 import type { BrowserTab } from '../../platform/browserTab';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { parseIntentLink } from './intentLinks';
+import { storePageUrl, type IntentLink } from './intentLinks';
 
 /** The platform parts that links leaving the web view go through. */
 export interface LinkPorts {
@@ -37,24 +37,33 @@ export function startDeviceHandOff(url: string, ports: LinkPorts): void {
 
 /**
  * An intent link starts its target; when no app takes it, its http(s) fallback opens with
- * `openWebAddress` (the page's own view), and otherwise nothing happens.
+ * `openWebAddress` (the page's own view), and without one the store page of the app it names
+ * opens, as the device's browser does. Otherwise nothing happens.
  */
 export function startIntentLaunch(
-  url: string,
+  link: IntentLink,
   ports: LinkPorts,
   openWebAddress: (url: string) => void,
 ): void {
-  const { target, fallbackUrl } = parseIntentLink(url);
+  const { target, fallbackUrl, packageName, packageMalformed } = link;
   const launched =
     target === null ? Promise.resolve(false) : handToDevice(target, ports.urlLauncher);
-  void launched.then((taken) => {
+  void launched.then(async (taken) => {
     if (taken) return;
     if (fallbackUrl !== null) {
       openWebAddress(fallbackUrl);
       return;
     }
     const what = target === null ? 'an intent link with no target' : `${schemeLabel(target)} links`;
-    console.log(`No app on this device opens ${what}, and it has no web fallback; link dropped`);
+    if (packageName === null) {
+      if (packageMalformed)
+        console.log('The package of an intent link is no valid package name; it is not used');
+      console.log(`No app on this device opens ${what}, and it has no web fallback; link dropped`);
+      return;
+    }
+    if (!(await handToDevice(storePageUrl(packageName), ports.urlLauncher))) {
+      console.log(`No app on this device opens ${what}, nor its store page; link dropped`);
+    }
   });
 }
 
