@@ -11,6 +11,7 @@ import { Pressable, Text } from 'react-native';
 
 import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 import { FLUSH_TIMEOUT_MS } from './boundedWait';
+import { CAP_WINDOW_MS, REPORTS_PER_WINDOW, SUPPRESSED_EXTRA } from './reportCap';
 import type { ErrorReportingClient } from './types';
 
 /** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
@@ -39,6 +40,7 @@ type SdkTransport = ReturnType<NonNullable<Sentry.ReactNativeOptions['transport'
 type Envelope = [unknown, [{ type: string }, SentEvent][]];
 interface SentEvent {
   level?: string;
+  extra?: Record<string, unknown>;
   exception?: { values?: { value?: string; mechanism?: { handled?: boolean; type?: string } }[] };
 }
 
@@ -244,5 +246,72 @@ describe('captureException', () => {
     expect(settled).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(settled).toBe(true);
+  });
+});
+
+describe('an error loop', () => {
+  // Each test's clock starts at the real time, behind where the one before left off; these run on
+  // from there, past the cap's span for whatever earlier tests reported.
+  let clock = Date.now();
+  beforeEach(() => {
+    clock += 2 * CAP_WINDOW_MS;
+    jest.setSystemTime(clock);
+    mockEnvelopes.length = 0;
+  });
+  afterEach(() => {
+    clock = Date.now();
+  });
+
+  /**
+   * Reports `count` errors spread over a second, by turns uncaught, unhandled and captured. Spread,
+   * because the SDK itself drops what overflows its queue of 30 events being prepared.
+   */
+  async function loop(count: number, message: (i: number) => string): Promise<void> {
+    const handler = ErrorUtils.getGlobalHandler();
+    for (let i = 0; i < count; i += 1) {
+      const error = new Error(message(i));
+      if (i % 3 === 0) handler(error, false);
+      else if (i % 3 === 1) void HermesPromise.reject(error);
+      else void client.captureException(error);
+      await act(() => jest.advanceTimersByTimeAsync(1000 / count));
+    }
+  }
+
+  it('sends 30 of 500 distinct errors; the next report after the minute counts the rest', async () => {
+    await loop(500, (i) => `failure ${i}`);
+    await settle();
+    expect(sentEvents()).toHaveLength(REPORTS_PER_WINDOW);
+
+    await act(() => jest.advanceTimersByTimeAsync(CAP_WINDOW_MS));
+    void client.captureException(new Error('a minute later'));
+    await settle();
+    const events = sentEvents();
+    expect(events).toHaveLength(REPORTS_PER_WINDOW + 1);
+    expect(events.at(-1)?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 500 - REPORTS_PER_WINDOW });
+  });
+
+  it('sends each of two identical errors taking turns once', async () => {
+    await loop(500, (i) => (i % 2 === 0 ? 'even failed' : 'odd failed'));
+    await settle();
+    expect(sentEvents().map((event) => summary(event).value)).toEqual([
+      'even failed',
+      'odd failed',
+    ]);
+  });
+
+  it('still sends every fatal error once the budget is spent', async () => {
+    await loop(REPORTS_PER_WINDOW + 10, (i) => `failure ${i}`);
+    await settle();
+    const handler = ErrorUtils.getGlobalHandler();
+    for (const name of ['first', 'second', 'third']) handler(new Error(`${name} fatal`), true);
+    await settle();
+
+    const fatal = sentEvents().filter((event) => event.level === 'fatal');
+    expect(fatal.map((event) => summary(event).value)).toEqual([
+      'first fatal',
+      'second fatal',
+      'third fatal',
+    ]);
+    expect(fatal[0]?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 10 });
   });
 });

@@ -9,10 +9,13 @@ export type * from './types';
 
 export const errorReportingClient: ErrorReportingClient = {
   init(options) {
-    if (!options.dsn) throw new Error('DSN is required.');
     // First, so the app keeps running after an uncaught error even if the SDK fails to start.
     reportUncaughtErrors();
     Sentry.init({ ...sdkOptions(options), integrations: withoutSdkErrorHandler });
+  },
+  initWithoutReporting() {
+    // The SDK left unstarted has no client: its captures and breadcrumbs are dropped.
+    reportUncaughtErrors();
   },
   setUser(id) {
     Sentry.setUser({ id });

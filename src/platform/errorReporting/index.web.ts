@@ -16,10 +16,13 @@ const BREADCRUMB_LEVEL = { log: 'log', info: 'info', warn: 'warning', error: 'er
 
 let sdk: Sdk | null = null;
 let loading = false;
+/** Reporting is off for the run: the SDK is never fetched and every call is dropped. */
+let off = false;
 /** Calls made before the SDK arrived, run in order once it has. */
 const pending: ((sentry: Sdk) => void)[] = [];
 
 function withSdk(call: (sentry: Sdk) => void): void {
+  if (off) return;
   if (sdk) call(sdk);
   else pending.push(call);
 }
@@ -85,7 +88,6 @@ function holdEarlyConsoleLines(): () => { level: ConsoleLevel; message: string; 
 
 export const errorReportingClient: ErrorReportingClient = {
   init(options) {
-    if (!options.dsn) throw new Error('DSN is required.');
     const releaseErrors = holdEarlyErrors();
     const releaseConsole = holdEarlyConsoleLines();
     withSdk((Sentry) => {
@@ -104,6 +106,11 @@ export const errorReportingClient: ErrorReportingClient = {
     });
     afterFirstPaint(load);
   },
+  initWithoutReporting() {
+    // The browser keeps the page running after an uncaught error by itself.
+    off = true;
+    pending.length = 0;
+  },
   setUser(id) {
     withSdk((Sentry) => Sentry.setUser({ id }));
   },
@@ -111,6 +118,7 @@ export const errorReportingClient: ErrorReportingClient = {
     withSdk((Sentry) => Sentry.setTag(key, value));
   },
   captureException(error) {
+    if (off) return Promise.resolve();
     // Bounded from the call: until the SDK has arrived the report waits in the queue, and a chunk
     // that never arrives must not hold the caller.
     const sent = new Promise<void>((resolve) => {

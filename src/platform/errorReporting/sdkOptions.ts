@@ -1,9 +1,11 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
+import { createReportCap } from './reportCap';
 import type { ErrorReportingOptions } from './types';
 
 /** What the SDK is started with, on every platform. */
 export function sdkOptions(options: ErrorReportingOptions): ReactNativeOptions {
+  const cap = createReportCap();
   return {
     dsn: options.dsn,
     release: options.release,
@@ -12,8 +14,11 @@ export function sdkOptions(options: ErrorReportingOptions): ReactNativeOptions {
     // No application-not-responding reports. iOS reads this one; Android has no option for it here
     // and takes it from the app manifest (io.sentry.anr.enable).
     enableAppHangTracking: false,
-    beforeSend: (event, hint) =>
-      options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
+    // Every report of the JS side passes here, whatever captured it: the cap sits in one place.
+    beforeSend: (event, hint) => {
+      const kept = cap(event);
+      return kept && options.beforeSend(kept, typeof hint.data === 'string' ? hint.data : hint);
+    },
     // Debug lines are silenced for the whole run; they must not come back as breadcrumbs.
     beforeBreadcrumb: (breadcrumb) =>
       breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb,

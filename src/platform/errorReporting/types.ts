@@ -18,10 +18,15 @@ export interface Breadcrumb {
 
 export interface ErrorReportingClient {
   /**
-   * Fails with "DSN is required." without a DSN. Installs the global error handlers: uncaught
+   * Starts reporting with a DSN of the checked form. Installs the global error handlers: uncaught
    * errors and unhandled rejections are reported and the app keeps running.
    */
   init(options: ErrorReportingOptions): void;
+  /**
+   * Reporting off: installs only what keeps the app running after an uncaught error. Every later
+   * call goes nowhere, and captures settle at once.
+   */
+  initWithoutReporting(): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   /** Settles once the report is handed over, or after at most 2 s; never fails. */

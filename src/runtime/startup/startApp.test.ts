@@ -1,46 +1,9 @@
-import type { AppConfig } from '../config/types';
-import type { ErrorReportingClient } from '../../platform/errorReporting/types';
+import { fakeStartup, UNUSABLE_DSNS, withDsn } from '../../testing/fakeStartup';
 import { adWebsite } from '../../testing/records';
 import { fixtureConfig } from '../../testing/fixtureConfig';
 import { startApp, type StartupDeps } from './startApp';
 
 const fixture = fixtureConfig([adWebsite()]);
-
-function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
-  const effects: string[] = [];
-  const errorReporting: ErrorReportingClient = {
-    init: (options) => effects.push(`init ${options.release}`),
-    setUser: (id) => effects.push(`user ${id}`),
-    setTag: (key, value) => effects.push(`tag ${key}=${value}`),
-    captureException: async (error) => {
-      effects.push(`capture ${String(error)}`);
-    },
-    addBreadcrumb: () => {},
-  };
-  const deps: StartupDeps = {
-    silenceDebugLog: () => effects.push('silence debug'),
-    buildConfig: () => {
-      effects.push('build config');
-      return config;
-    },
-    checkConfig: () => effects.push('check config'),
-    errorReporting,
-    preloadFirstPage: () => effects.push('preload first page'),
-    startAds: async () => {
-      effects.push('start ads');
-    },
-    appendToRegistry: () => effects.push('append analytics'),
-    analyticsManager: () => ({ offerInterstitial: () => false, onScreenOpened: () => {} }),
-    attachRoot: () => effects.push('attach root'),
-    analyticsChannel: {
-      invokeUserId: async (id) => {
-        effects.push(`analytics ${id}`);
-      },
-    },
-    ...overrides,
-  };
-  return { deps, effects };
-}
 
 const SCOPE = [
   `user ${fixture.errorReporting.accountId}`,
@@ -148,20 +111,64 @@ describe('startApp', () => {
       expect.arrayContaining(['attach root', 'capture Error: no flurry', ...SCOPE]),
     );
   });
+});
 
-  it('reports a refused initialisation and never runs the app', async () => {
+describe('startApp with error reporting that cannot start', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  /** Pieces of the DSN long enough to tell it by: its key, its host. */
+  function dsnPieces(dsn: string): string[] {
+    return dsn.split(/[/@]/).filter((piece) => piece.length > 5);
+  }
+
+  it.each(UNUSABLE_DSNS)(
+    '%s: the start keeps its order without the scope step and says reporting is off',
+    async (_name, dsn) => {
+      const { deps, effects } = fakeStartup(withDsn(fixture, dsn));
+      await startApp(deps);
+      expect(effects).toEqual([
+        'silence debug',
+        'build config',
+        'check config',
+        'init without reporting',
+        'preload first page',
+        'start ads',
+        'append analytics',
+        'attach root',
+        `analytics ${fixture.analyticsUserId}`,
+      ]);
+      expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error reporting is off: /)]]);
+      const line = String(log.mock.calls[0]?.[0]);
+      for (const piece of dsnPieces(dsn)) expect(line).not.toContain(piece);
+    },
+  );
+
+  it('starts the app without reporting when the client throws while starting', async () => {
     const { deps, effects } = fakeStartup(fixture);
-    const refusing: StartupDeps = {
+    const throwing: StartupDeps = {
       ...deps,
       errorReporting: {
         ...deps.errorReporting,
         init: () => {
-          throw new Error('DSN is required.');
+          throw new Error(`Invalid DSN ${fixture.errorReporting.dsn}`);
         },
       },
     };
-    await startApp(refusing);
-    expect(effects).toContain('capture Error: DSN is required.');
-    expect(effects).not.toContain('attach root');
+    await startApp(throwing);
+    expect(effects).toEqual(
+      expect.arrayContaining([
+        'init without reporting',
+        'attach root',
+        `analytics ${fixture.analyticsUserId}`,
+      ]),
+    );
+    expect(effects.some((effect) => effect.startsWith('user') || effect.startsWith('tag'))).toBe(
+      false,
+    );
+    expect(log.mock.calls).toEqual([['Error reporting is off: its client could not start']]);
   });
 });

@@ -2,6 +2,7 @@ import type { AdManager } from '../../ads/gate/AdManager';
 import { errorReportingOptions, scopeIdentity } from '../../diagnostics/errorReportingOptions';
 import type { AnalyticsChannel } from '../../platform/analyticsChannel/types';
 import type { ErrorReportingClient } from '../../platform/errorReporting/types';
+import { dsnProblem } from '../config/checker/forms';
 import type { AppConfig } from '../config/types';
 
 export interface StartupDeps {
@@ -33,7 +34,7 @@ export function startApp(deps: StartupDeps): Promise<void> {
 }
 
 async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
-  deps.errorReporting.init(errorReportingOptions(config));
+  const reporting = startErrorReporting(config, deps.errorReporting);
   try {
     deps.preloadFirstPage(config);
   } catch (error) {
@@ -41,9 +42,32 @@ async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
     report(deps, error);
   }
   await runApp(config, deps);
+  if (!reporting) return;
   const identity = scopeIdentity(config);
   deps.errorReporting.setUser(identity.userId);
   for (const [key, value] of identity.tags) deps.errorReporting.setTag(key, value);
+}
+
+/**
+ * Starts the client, or, when it cannot report, only what keeps the app running after an uncaught
+ * error: a start without error reporting beats a blank app.
+ */
+function startErrorReporting(config: AppConfig, client: ErrorReportingClient): boolean {
+  const problem = dsnProblem(config.errorReporting.dsn);
+  if (problem !== null) return startWithoutReporting(client, `the DSN ${problem}`);
+  try {
+    client.init(errorReportingOptions(config));
+    return true;
+  } catch {
+    // Not its message: that may quote the DSN.
+    return startWithoutReporting(client, 'its client could not start');
+  }
+}
+
+function startWithoutReporting(client: ErrorReportingClient, reason: string): false {
+  console.log(`Error reporting is off: ${reason}`);
+  client.initWithoutReporting();
+  return false;
 }
 
 async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
