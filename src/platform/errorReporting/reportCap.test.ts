@@ -88,12 +88,21 @@ describe('the report cap', () => {
     expect(suppressed(after)).toBeUndefined();
   });
 
-  it('lets every fatal error leave, identical or past the budget, and the first carries the count', () => {
+  it('lets every distinct fatal error leave past the budget, and the first carries the count', () => {
     const cap = createReportCap();
     oneSecondOf(cap, 100, (i) => event({ message: `failure ${i}` }));
-    const fatal = oneSecondOf(cap, 50, () => event({ message: 'timer failed', level: 'fatal' }));
+    const fatal = oneSecondOf(cap, 50, (i) => event({ message: `crash ${i}`, level: 'fatal' }));
     expect(fatal).toHaveLength(50);
     expect(fatal.map(suppressed)).toEqual([100 - REPORTS_PER_WINDOW, ...Array(49).fill(undefined)]);
+  });
+
+  it('holds back the same fatal error again within the minute: a loop, not a new crash', () => {
+    const cap = createReportCap();
+    const loop = oneSecondOf(cap, 500, () => event({ message: 'timer failed', level: 'fatal' }));
+    expect(loop).toHaveLength(1);
+    jest.advanceTimersByTime(CAP_WINDOW_MS);
+    const [again] = send(cap, [event({ message: 'timer failed', level: 'fatal' })]);
+    expect(suppressed(again)).toBe(499);
   });
 
   it('counts fatal errors against the budget', () => {

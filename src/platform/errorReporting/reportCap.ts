@@ -14,15 +14,18 @@ type CappedEvent = Pick<ErrorEvent, 'level' | 'exception' | 'message' | 'extra'>
  * Caps an error loop, which would otherwise spend the user's data and battery and the app's
  * reporting quota: an error identical to one reported within the span (same type, message and top
  * stack frame) is held back, and so is any report past the budget. Held-back reports are counted,
- * and the count rides on the next report that leaves. Fatal errors always leave (and take their
- * share of the budget). Native crash reports never come here: the native SDKs send them.
+ * and the count rides on the next report that leaves. A fatal error is never held back by the
+ * budget (it takes its share of it), but the same fatal error again within the span is a loop,
+ * not a new crash: React Native marks every error thrown in a timer or a native callback fatal,
+ * and this app runs on after them. Native crash reports never come here: the native SDKs send
+ * them.
  */
 export function createReportCap(
   now: () => number = () => Date.now(),
 ): <E extends CappedEvent>(event: E) => E | null {
   /** When the latest reports left, oldest first; no more than the budget is kept. */
   const sentAt: number[] = [];
-  /** When each error last left, by identity; only errors that the cap may hold back. */
+  /** When each error last left, by identity. */
   const lastSent = new Map<string, number>();
   let suppressed = 0;
 
@@ -35,13 +38,13 @@ export function createReportCap(
     const fatal = event.level === 'fatal';
     const key = identity(event);
     const budgetSpent = sentAt.length >= REPORTS_PER_WINDOW && !expired(time, sentAt[0]!);
-    if (!fatal && (lastSent.has(key) || budgetSpent)) {
+    if (lastSent.has(key) || (budgetSpent && !fatal)) {
       suppressed += 1;
       return null;
     }
     sentAt.push(time);
     if (sentAt.length > REPORTS_PER_WINDOW) sentAt.shift();
-    if (!fatal) lastSent.set(key, time);
+    lastSent.set(key, time);
     if (suppressed > 0) {
       event.extra = { ...event.extra, [SUPPRESSED_EXTRA]: suppressed };
       suppressed = 0;
