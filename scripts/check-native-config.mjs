@@ -78,7 +78,6 @@ function scratchProject(app) {
     'app.config.ts',
     'package.json',
     'plugins',
-    'assets',
     'src',
     'scripts/appFolder.js',
     'scripts/loadAppConfig.js',

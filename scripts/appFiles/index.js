@@ -10,6 +10,6 @@
  */
 
 /** @type {readonly AppFile[]} */
-const APP_FILES = [];
+const APP_FILES = [require('./errorPage')];
 
 module.exports = { APP_FILES };

@@ -1,8 +1,21 @@
-// The text of assets/error_page.html, bundled as code so the view can show it as an HTML
-// source: remote pages never get file access. A test keeps the two identical.
+// The page shown in place of one that failed to load, bundled as code so the view can show it as
+// an HTML source: remote pages never get file access. Each app folder ships the same text in its
+// theme's colours as error_page.html (written by `npm run write-app-files`, checked by
+// `npm run check-config`).
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 
-export const ERROR_PAGE_HTML = `<!doctype html>
+/** CSS colours of the pages shipped with the app, from the app's theme. */
+export interface PageColours {
+  readonly background: string;
+  readonly text: string;
+  readonly button: string;
+  readonly buttonText: string;
+}
+
+const CSS_COLOUR = /^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0-9.]+\))$/i;
+
+function pageText({ background, text, button, buttonText }: PageColours): string {
+  return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
@@ -21,8 +34,8 @@ export const ERROR_PAGE_HTML = `<!doctype html>
         justify-content: center;
         padding: 24px;
         box-sizing: border-box;
-        background: #233830;
-        color: #ffffff;
+        background: ${background};
+        color: ${text};
         font-family: Roboto, 'Helvetica Neue', Arial, sans-serif;
         text-align: center;
       }
@@ -42,8 +55,8 @@ export const ERROR_PAGE_HTML = `<!doctype html>
         display: inline-block;
         padding: 12px 28px;
         border-radius: 24px;
-        background: #f78477;
-        color: #000000;
+        background: ${button};
+        color: ${buttonText};
         font-size: 14px;
         font-weight: 500;
         letter-spacing: 1px;
@@ -58,6 +71,7 @@ export const ERROR_PAGE_HTML = `<!doctype html>
   </body>
 </html>
 `;
+}
 
 const RETRY_BLOCK = /<!--retry-->[\s\S]*?<!--\/retry-->/;
 
@@ -70,17 +84,29 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/** The error page as an app folder ships it, in `colours`. */
+export function errorPageFile(colours: PageColours): string {
+  for (const colour of Object.values(colours)) {
+    if (!CSS_COLOUR.test(colour)) throw new Error(`Not a page colour: ${colour}`);
+  }
+  return pageText(colours);
+}
+
 /** The error page whose "try again" leads to `retryUrl`; without a web address it offers none. */
-export function errorPageHtml(retryUrl: string | null): string {
+export function errorPageHtml(colours: PageColours, retryUrl: string | null): string {
   const retry =
     retryUrl !== null && /^https?:\/\//i.test(retryUrl)
       ? `<a href="${escapeAttribute(retryUrl)}">TRY AGAIN</a>`
       : '';
-  return ERROR_PAGE_HTML.replace(RETRY_BLOCK, retry);
+  return errorPageFile(colours).replace(RETRY_BLOCK, retry);
 }
 
 /** The page text of a bundled file; only the error page is shipped. */
-export function bundledPage(assetPath: string, retryUrl: string | null): string {
+export function bundledPage(
+  assetPath: string,
+  colours: PageColours,
+  retryUrl: string | null,
+): string {
   if (assetPath !== ERROR_PAGE_PATH) throw new Error(`No bundled page at ${assetPath}`);
-  return errorPageHtml(retryUrl);
+  return errorPageHtml(colours, retryUrl);
 }

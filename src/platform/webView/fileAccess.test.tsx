@@ -12,6 +12,12 @@ type SdkProps = Record<string, unknown> & {
 };
 
 const URL = 'https://games.example.com/c/action';
+const PAGE_COLOURS = {
+  background: '#233830',
+  text: '#ffffff',
+  button: '#f78477',
+  buttonText: '#000000',
+};
 
 /** Props that would let a remote page read the device's files, and the safe value of each. */
 const FILE_ACCESS = {
@@ -25,6 +31,7 @@ async function mountIn(state: 'the first page' | 'the error page'): Promise<SdkP
   render(
     <WebView
       initialUrl={URL}
+      pageColours={PAGE_COLOURS}
       title="Action"
       onCreated={(created) => {
         controller = created;

@@ -16,12 +16,19 @@ type SdkProps = Record<string, unknown> & {
 };
 
 const URL = 'https://games.example.com/c/action';
+const PAGE_COLOURS = {
+  background: '#233830',
+  text: '#ffffff',
+  button: '#f78477',
+  buttonText: '#000000',
+};
 
 /** Mounts the view; `showsErrorPage` answers each load error with the error page, as the app does. */
 function mount(overrides: Partial<WebViewProps> = {}, showsErrorPage = false) {
   let created: WebController | undefined;
   const props: WebViewProps = {
     initialUrl: URL,
+    pageColours: PAGE_COLOURS,
     title: 'Action',
     onCreated: jest.fn((c: WebController) => {
       created = c;

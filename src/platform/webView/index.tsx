@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
@@ -20,6 +20,7 @@ const WEB_PAGE = /^https?:/i;
 
 function NativeWebView({
   initialUrl,
+  pageColours,
   title,
   onCreated,
   onLoadError,
@@ -31,6 +32,11 @@ function NativeWebView({
   const [history] = useState(() => new ErrorPageHistory());
   const shownFiles = useRef(0);
   const loadErrors = useRef(0);
+  // The controller outlives renders; it draws pages shipped with the app in the latest colours.
+  const colours = useRef(pageColours);
+  useEffect(() => {
+    colours.current = pageColours;
+  }, [pageColours]);
 
   const [controller] = useState<WebController>(() => ({
     hasHistory: history.hasHistory,
@@ -44,7 +50,7 @@ function NativeWebView({
       else view.current?.injectJavaScript(`history.go(-${move.steps}); true;`);
     },
     async loadFile(assetPath) {
-      const page = bundledPage(assetPath, history.failedUrl);
+      const page = bundledPage(assetPath, colours.current, history.failedUrl);
       // Another failure while the error page is current (a try that failed) keeps it as it is.
       if (!history.errorPageWanted()) return;
       shownFiles.current += 1;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedValue } from '../../shell/state/store';
@@ -42,8 +42,13 @@ const OWN_PAGE_SANDBOX = '';
  * origins keep their navigations, history and load failures to themselves, so no link is put to
  * the app's policy, back never walks the frame's history and load errors go unseen here.
  */
-function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
+function FrameWebView({ initialUrl, pageColours, title, onCreated }: WebViewProps) {
   const [address, setAddress] = useState(initialUrl);
+  // The controller outlives renders; it draws pages shipped with the app in the latest colours.
+  const colours = useRef(pageColours);
+  useEffect(() => {
+    colours.current = pageColours;
+  }, [pageColours]);
   const [page, setPage] = useState<string | null>(null);
   const [controller] = useState<WebController>(() => ({
     hasHistory: NO_HISTORY,
@@ -52,7 +57,7 @@ function FrameWebView({ initialUrl, title, onCreated }: WebViewProps) {
     },
     async goBack() {},
     async loadFile(assetPath) {
-      setPage(bundledPage(assetPath, null));
+      setPage(bundledPage(assetPath, colours.current, null));
     },
     async loadUrl(url) {
       setPage(null);

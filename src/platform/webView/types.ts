@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Readable } from '../../shell/state/store';
+import type { PageColours } from './errorPage';
 
 export type NavigationVerdict = 'allow' | 'cancel';
 
@@ -26,6 +27,8 @@ export interface WebController {
 export interface WebViewProps {
   /** Absolute URL loaded first with a plain GET. */
   readonly initialUrl: string;
+  /** The colours of the pages shipped with the app (the error page), from the app's theme. */
+  readonly pageColours: PageColours;
   /** What assistive technology calls the view (on the web, the frame's title). */
   readonly title: string;
   readonly onCreated: (controller: WebController) => void;

@@ -20,3 +20,8 @@ export function useAppConfig(): AppConfig {
   if (!config) throw new Error('useAppConfig() needs an AppConfigProvider above it');
   return config;
 }
+
+/** The configuration where a provider is above, else null (what draws outside every page). */
+export function useProvidedAppConfig(): AppConfig | null {
+  return useContext(AppConfigContext);
+}

@@ -2,25 +2,31 @@ import { StrictMode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { rootSlot } from '../startup/rootSlot';
+import { hostColours } from './hostColours';
+import { LastFallback } from './LastFallback';
 import { RootApp } from './RootApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
-/** The root application once the start-up attaches it; until then the app's background. */
+/** The root application once the start-up attaches it; until then the theme's background. */
 function AttachedRoot() {
   const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
+  useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
   return config ? (
     <RootApp config={config} />
   ) : (
-    <View style={{ flex: 1, backgroundColor: '#233830' }} />
+    <View style={{ flex: 1, backgroundColor: hostColours().background }} />
   );
 }
 
 /** Registered at bundle start; shows the root application once the start-up attaches it. */
 export function AppHost() {
+  useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
   const app = (
-    <RootErrorBoundary>
-      <AttachedRoot />
-    </RootErrorBoundary>
+    <LastFallback background={hostColours().background}>
+      <RootErrorBoundary>
+        <AttachedRoot />
+      </RootErrorBoundary>
+    </LastFallback>
   );
   // Development builds run every effect twice on mount, so effects that cannot be torn down and
   // run again show up before a hidden <Activity> or a remount hits them in a release.

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useProvidedAppConfig } from './AppConfigContext';
+import { hostColours } from './hostColours';
+
 interface Props {
   readonly testID: string;
   /** A line under the title, if any. */
@@ -9,24 +12,26 @@ interface Props {
 }
 
 /**
- * What shows in place of something that failed to render: "Something went wrong", white on the
- * app's dark green. It draws with nothing but the toolkit, so it shows whatever else has failed.
+ * What shows in place of something that failed to render: "Something went wrong" on the theme's
+ * background. It draws with nothing but the toolkit, so it shows whatever else has failed.
  */
 export function ErrorPage({ testID, detail, action }: Props) {
+  const { background, text } = hostColours(useProvidedAppConfig() ?? undefined);
+  const colour = { color: text };
   return (
-    <View style={styles.page} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <Text style={[styles.title, colour]} accessibilityRole="header">
         Something went wrong
       </Text>
-      {detail === undefined ? null : <Text style={styles.detail}>{detail}</Text>}
+      {detail === undefined ? null : <Text style={[styles.detail, colour]}>{detail}</Text>}
       {action === undefined ? null : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={action.onPress}
-          style={styles.button}
+          style={[styles.button, { borderColor: text }]}
         >
-          <Text style={styles.buttonText}>{action.label}</Text>
+          <Text style={[styles.buttonText, colour]}>{action.label}</Text>
         </Pressable>
       )}
     </View>
@@ -39,16 +44,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#233830',
   },
-  title: { color: '#ffffff', fontSize: 20, marginBottom: 24, textAlign: 'center' },
-  detail: { color: '#ffffff', fontSize: 15, marginBottom: 24, opacity: 0.85, textAlign: 'center' },
+  title: { fontSize: 20, marginBottom: 24, textAlign: 'center' },
+  detail: { fontSize: 15, marginBottom: 24, opacity: 0.85, textAlign: 'center' },
   button: {
-    borderColor: '#ffffff',
     borderRadius: 4,
     borderWidth: 1,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });

@@ -6,6 +6,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { appPage } from '../../testing/appPages';
 import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import type { AppConfig } from '../config/types';
+import { toCssColour } from '../theme/colours';
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
@@ -63,16 +64,17 @@ afterEach(() => {
 });
 
 describe('a page that fails to render', () => {
-  it('shows the error page, white on dark green, and is reported once', async () => {
+  it("shows the error page in the theme's colours, and is reported once", async () => {
     render(<RootApp config={configBreaking(ABOUT)} />);
     await settle();
     await push(ABOUT);
 
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     const page = StyleSheet.flatten(screen.getByTestId('page-error').props.style);
-    expect(page.backgroundColor).toBe('#233830');
+    const { appTheme } = fixture.config;
+    expect(page.backgroundColor).toBe(toCssColour(appTheme.scaffoldBackgroundColour));
     const text = StyleSheet.flatten(screen.getByText('Something went wrong').props.style);
-    expect(text.color).toBe('#ffffff');
+    expect(text.color).toBe(toCssColour(appTheme.colourScheme.onBackground));
     expect(reports()).toEqual([failure]);
 
     // Pages opened above it and closed again leave it as it is, without a second report.

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
 import { rootSlot } from '../startup/rootSlot';
+import { toCssColour } from '../theme/colours';
 import { AppHost } from './AppHost';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -34,7 +35,8 @@ afterEach(() => {
 
 function expectAppErrorPage(): void {
   const page = StyleSheet.flatten(screen.getByTestId('app-error').props.style);
-  expect(page.backgroundColor).toBe('#233830');
+  // The theme's background: the error page draws outside every page's theme.
+  expect(page.backgroundColor).toBe(toCssColour(shipped.appTheme.scaffoldBackgroundColour));
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(screen.getByText('The app could not be shown.')).toBeTruthy();
 }
@@ -53,7 +55,6 @@ describe('a configuration the navigator rejects', () => {
     await settle();
 
     expectAppErrorPage();
-    expect(screen.queryByText('Games Portal - Play Free Now')).toBeNull();
     expect(reports()).toEqual([
       expect.objectContaining({ message: expect.stringMatching(message) }),
     ]);

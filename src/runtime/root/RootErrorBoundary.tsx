@@ -7,6 +7,19 @@ interface State {
   readonly failed: boolean;
 }
 
+/** An error the boundary caught and has not reported yet. */
+let unreported: { readonly error: unknown } | null = null;
+
+/**
+ * The error the root boundary caught if it could not report it: its own error page failed to
+ * draw before the report went out. The last fallback reports it with the page's failure.
+ */
+export function takeUnreportedRootError(): { readonly error: unknown } | null {
+  const taken = unreported;
+  unreported = null;
+  return taken;
+}
+
 /**
  * The last guard, around everything the app draws: a failure above every page's own boundary
  * (a navigator that rejects its screens, say two with the same route or none at all) shows an
@@ -16,11 +29,13 @@ interface State {
 export class RootErrorBoundary extends Component<{ readonly children: ReactNode }, State> {
   state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(error: unknown): State {
+    unreported = { error };
     return { failed: true };
   }
 
   componentDidCatch(error: unknown): void {
+    unreported = null;
     console.log('The app failed to render', error);
     reportError(error);
   }

@@ -11,7 +11,11 @@ import type { StartupDeps } from './startApp';
 
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
-  buildConfig: buildAppConfig,
+  buildConfig: () => {
+    const config = buildAppConfig();
+    rootSlot.prepare(config);
+    return config;
+  },
   checkConfig: (config) => {
     // Required inside the branch so release bundles leave the checker out.
     if (__DEV__) {

@@ -9,6 +9,7 @@ import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
 import { push } from '../../shell/navigation/moves';
 import type { Store } from '../../shell/state/store';
 import { decideNavigation } from '../links/LinkPolicy';
+import { errorPageColours } from './errorPageColours';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
@@ -55,6 +56,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
   return (
     <WebView
       initialUrl={urlIsValid ? record.url : 'about:blank'}
+      pageColours={errorPageColours(config.appTheme)}
       title={record.title}
       onCreated={(created) => {
         controllerRef.current = created;
