@@ -12,6 +12,7 @@ import { createStore } from '../state/store';
 /** Touches that start this close to the leading edge may drag the drawer out. */
 const EDGE_WIDTH = 20;
 const SLIDE_MS = 250;
+const SLIDE_EASING = Easing.out(Easing.cubic);
 const FLING_VELOCITY = 0.3;
 const DRAG_SLOP = 8;
 
@@ -32,6 +33,8 @@ export interface DrawerGeometry {
 /** The drawer's position (0 closed, 1 open), its slides and drags. */
 export class DrawerMotion implements DrawerControl {
   readonly progress = new Animated.Value(0);
+  private position = 0;
+  private slideFrame: number | null = null;
   readonly edgeGestures: PanResponderInstance;
   readonly closeGestures: PanResponderInstance;
   private geometry: DrawerGeometry = { drawerWidth: 0, screenWidth: 0, outwards: 1 };
@@ -47,14 +50,17 @@ export class DrawerMotion implements DrawerControl {
       onMoveShouldSetPanResponderCapture: (_, g) =>
         // Before the grant only the move is known: it started at moveX - dx.
         !this.isOpen && this.fromEdge(g.moveX - g.dx) && this.horizontal(g, 1),
-      onPanResponderGrant: () => this.show(false),
-      onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 0)),
+      onPanResponderGrant: () => {
+        this.stopSlide();
+        this.show(false);
+      },
+      onPanResponderMove: (_, g) => this.drag(this.dragged(g, 0)),
       onPanResponderRelease: (_, g) => this.release(g, 0),
       onPanResponderTerminate: (_, g) => this.release(g, 0),
     });
     this.closeGestures = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => this.isOpen && this.horizontal(g, -1),
-      onPanResponderMove: (_, g) => this.progress.setValue(this.dragged(g, 1)),
+      onPanResponderMove: (_, g) => this.drag(this.dragged(g, 1)),
       onPanResponderRelease: (_, g) => this.release(g, 1),
       onPanResponderTerminate: (_, g) => this.release(g, 1),
     });
@@ -80,16 +86,43 @@ export class DrawerMotion implements DrawerControl {
     this.settle(0);
   }
 
+  // Stepped here frame by frame, not by Animated.timing: Animated ends a value's animation when no
+  // view is bound to it any more, and the panel's views mount as the slide starts. On the web a
+  // development build replays each new view's effects, which lets go of the value for a moment:
+  // the slide stopped at its start and left the panel off screen behind its scrim.
   private settle(target: 0 | 1): void {
     this.show(target === 1);
-    Animated.timing(this.progress, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && target === 0 && !this.isOpen) this.current.set({ open: false, shown: false });
-    });
+    this.stopSlide();
+    const from = this.position;
+    const start = Date.now();
+    const step = () => {
+      const done = Math.min(1, (Date.now() - start) / SLIDE_MS);
+      this.moveTo(from + (target - from) * SLIDE_EASING(done));
+      if (done < 1) {
+        this.slideFrame = requestAnimationFrame(step);
+        return;
+      }
+      this.slideFrame = null;
+      if (target === 0) this.current.set({ open: false, shown: false });
+    };
+    this.slideFrame = requestAnimationFrame(step);
+  }
+
+  /** A drag takes over from any slide under way. */
+  private drag(position: number): void {
+    this.stopSlide();
+    this.moveTo(position);
+  }
+
+  private stopSlide(): void {
+    if (this.slideFrame === null) return;
+    cancelAnimationFrame(this.slideFrame);
+    this.slideFrame = null;
+  }
+
+  private moveTo(position: number): void {
+    this.position = position;
+    this.progress.setValue(position);
   }
 
   private show(open: boolean): void {

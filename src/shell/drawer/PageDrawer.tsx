@@ -82,6 +82,7 @@ export function PageDrawer({ menu, theme, children }: PageDrawerProps) {
             />
           </Animated.View>
           <Animated.View
+            testID="drawer-panel"
             accessibilityViewIsModal={open}
             onAccessibilityEscape={() => motion.close()}
             style={[
