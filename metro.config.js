@@ -58,4 +58,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The browser tests ask "/__app/<name>" to tell a server of this app from one of another.
+const upstreamMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = upstreamMiddleware ? upstreamMiddleware(middleware, server) : middleware;
+  return (req, res, rest) => {
+    if (!req.url?.startsWith('/__app/')) return next(req, res, rest);
+    res.statusCode = req.url === `/__app/${path.basename(APP_DIR)}` ? 204 : 404;
+    res.end();
+  };
+};
+
 module.exports = config;

@@ -79,7 +79,7 @@ async function tapRow(page: Page, title: string, screen: ScreenConfig): Promise<
   await expectClosed(page);
 }
 
-test('the menu button opens the configured drawer; a row opens its screen, and the scrim closes it', async ({
+test('the menu button opens the configured drawer; a row opens its screen, and the scrim closes it @development', async ({
   page,
   outside,
 }) => {
@@ -125,7 +125,7 @@ test('the menu button opens the configured drawer; a row opens its screen, and t
   expect(outside.pageErrors).toEqual([]);
 });
 
-test('Back with the drawer open closes it and keeps the page; the next Back leaves', async ({
+test('Back with the drawer open closes it and keeps the page; the next Back leaves @development', async ({
   page,
   outside,
 }) => {

@@ -7,23 +7,18 @@ import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
 
 const { selectedAppName } = createRequire(import.meta.url)('../scripts/appFolder.js');
 
-// The app under test (APP), served from its web exports (`npm run export:web`, and with `-- --dev`
-// the development build, where StrictMode runs every effect twice).
+// The app under test (APP), served from its web export (`npm run export:web`) and, for the tests
+// tagged @development, from the development server, where StrictMode runs every effect twice.
 const APP = selectedAppName();
-// Another port lets two checkouts run their browser tests side by side; the development build is
-// served on the next one.
+// Another port lets two checkouts run their browser tests side by side; the development server
+// takes the next one.
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const DEV_PORT = PORT + 1;
-/** Tests tagged with it run on the development build too. */
 const DEVELOPMENT_TAG = /@development/;
 
-/** A server of one export, answered only as this app's: one serving another app is never reused. */
-function server(dir, port) {
-  return {
-    command: `node ../scripts/serve-static.mjs ${dir} ${port} ${APP}`,
-    url: `http://127.0.0.1:${port}/__app/${APP}`,
-    reuseExistingServer: !process.env.CI,
-  };
+/** Answered only by a server of this app: one serving another app is never reused. */
+function probe(port) {
+  return `http://127.0.0.1:${port}/__app/${APP}`;
 }
 
 export default defineConfig({
@@ -45,8 +40,24 @@ export default defineConfig({
     {
       name: `${APP} development`,
       grep: DEVELOPMENT_TAG,
+      // The first page waits for the server to bundle the app.
+      timeout: 120_000,
       use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
     },
   ],
-  webServer: [server(webExportDir(APP), PORT), server(webExportDir(APP, { dev: true }), DEV_PORT)],
+  webServer: [
+    {
+      command: `node ../scripts/serve-static.mjs ${webExportDir(APP)} ${PORT} ${APP}`,
+      url: probe(PORT),
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node_modules/.bin/expo start --web --port ${DEV_PORT} --offline`,
+      cwd: '..',
+      env: { APP, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      url: probe(DEV_PORT),
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -1,5 +1,6 @@
 // `npm run test:apps`: what depends on the app, once for every app folder under apps/: the
-// configuration check, the web exports (release and development) and the browser tests. Apps
+// configuration check, the web export and the browser tests (on the export, and the tests tagged
+// @development on the development server too). Apps
 // other than the default also run the jest suite (one phone preset and the web modules) with
 // their configuration in place, so tests that hold only for the shipped app fail here.
 // `APP=<name>` runs one app only.
@@ -26,13 +27,7 @@ async function testApp(app) {
     steps.push(() => npm(app, 'jest', '--', '--ci', '--selectProjects', 'android', 'web'));
   }
   steps.push(
-    async () => {
-      const codes = await Promise.all([
-        npm(app, 'export:web'),
-        npm(app, 'export:web', '--', '--dev'),
-      ]);
-      return codes.find((code) => code !== 0) ?? 0;
-    },
+    () => npm(app, 'export:web'),
     () => npm(app, 'e2e'),
   );
   for (const step of steps) {
