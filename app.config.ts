@@ -4,6 +4,8 @@
 // already says (ids, version, build number, the theme's background) is taken from it and never
 // written twice: `npm run check-config` reports an app.json that says otherwise.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type { AppConfig } from './src/runtime/config/types';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -80,7 +82,19 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
         'android.permission.VIBRATE',
       ],
     },
-    ios: { supportsTablet: true },
+    ios: {
+      supportsTablet: true,
+      // A page's file input offers the camera and the photo library; iOS ends an app that asks for
+      // them without saying why. An app folder's app.json may word them its own way.
+      infoPlist: {
+        NSCameraUsageDescription:
+          'Pages you open in the app can take a photo or a video when you choose to.',
+        NSMicrophoneUsageDescription:
+          'Pages you open in the app can record sound when you choose to.',
+        NSPhotoLibraryUsageDescription:
+          'Pages you open in the app can use photos you choose from your library.',
+      },
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       // The app folder gives the AdMob app ids; Google refreshes this list now and then.
@@ -128,6 +142,11 @@ function withPluginOptions(
   );
 }
 
+/** Whether a website screen of the app loads a plain-http address. */
+function hasPlainHttpPages(app: AppConfig): boolean {
+  return app.screens.some(({ record }) => record.kind === 'website' && /^http:/i.test(record.url));
+}
+
 /** "#rrggbb" of an ARGB colour; the native backgrounds take no transparency. */
 function hexColour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -154,6 +173,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     './plugins/withSentryUploads.js',
     { builderVersion: app.builderVersion },
   );
+  if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
 
   return {
     ...config,
@@ -172,6 +192,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...shared.ios,
       ...own.ios,
+      infoPlist: { ...shared.ios?.infoPlist, ...own.ios?.infoPlist },
       bundleIdentifier: app.applicationId,
       buildNumber: String(app.buildNumber),
     },

@@ -1,13 +1,15 @@
 // Release builds upload their source maps to Sentry from a Gradle task (sentry.gradle) and an Xcode
 // build phase (sentry-xcode.sh), both added by the SDK's own plugin. Two things are changed here:
-// - Without SENTRY_AUTH_TOKEN the upload is skipped, with one line saying so. Left alone,
-//   sentry-cli fails the whole build on the missing token.
+// - Without an auth token the upload is skipped, with one line saying so. Left alone, sentry-cli
+//   fails the whole build on the missing token. A token counts wherever sentry-cli would read it:
+//   SENTRY_AUTH_TOKEN in the build's environment, auth.token in the platform's sentry.properties,
+//   or SENTRY_AUTH_TOKEN in the project's .env.sentry-build-plugin.
 // - The upload names the release and dist that the app reports (release
 //   applicationId+appVersion+buildNumber@builderVersion, dist the build number). Left alone, both
 //   steps would name it appId@version+build, which no event of this app carries.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAppBuildGradle, withFinalizedMod } = require('expo/config-plugins');
+const { withFinalizedMod } = require('expo/config-plugins');
 
 const TAG = 'sentry-uploads';
 /** What a release text and a dist may hold: they end up in shell and Gradle files. */
@@ -77,28 +79,43 @@ function withGeneratedBlock(text, block, commentPrefix) {
   return `${base}${begin}\n${block}\n${end}\n`;
 }
 
-const GRADLE_SKIP_WITHOUT_TOKEN = `// Source maps go to Sentry only from builds that have SENTRY_AUTH_TOKEN. Without it the upload
-// task is skipped instead of failing the build (plugins/withSentryUploads.js).
-tasks.configureEach { task ->
-    if (task.name.contains('_SentryUpload_')) {
-        task.onlyIf {
-            if (System.getenv('SENTRY_AUTH_TOKEN')) return true
-            task.logger.lifecycle('Sentry: SENTRY_AUTH_TOKEN is not set, so no source maps are uploaded.')
-            return false
-        }
-    }
-}`;
-
 function androidCliWrapper({ release, dist }) {
   return `#!/usr/bin/env node
-// Written by plugins/withSentryUploads.js; android/sentry.properties names it as sentry-cli.
+// Written by plugins/withSentryUploads.js; android/sentry.properties names it as sentry-cli, by a
+// path from the project, so android/ may be generated on one machine and built on another.
 // sentry.gradle passes --release appId@versionName+versionCode and --dist versionCode; the upload
-// must carry the release and dist that the app reports instead.
+// must carry the release and dist that the app reports instead. Without a token it uploads nothing.
+const fs = require('node:fs');
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const RELEASE = ${JSON.stringify(release)};
 const DIST = ${JSON.stringify(dist)};
+
+function lines(file) {
+  try {
+    return fs.readFileSync(file, 'utf8').split(/\\r?\\n/);
+  } catch {
+    return [];
+  }
+}
+
+/** Whether sentry-cli has a token: from the environment, sentry.properties or the dotenv file. */
+function tokenGiven() {
+  if (process.env.SENTRY_AUTH_TOKEN) return true;
+  const properties = process.env.SENTRY_PROPERTIES || path.join(__dirname, 'sentry.properties');
+  if (lines(properties).some((line) => /^\\s*auth\\.token\\s*[=:]\\s*[^\\s"']/.test(line))) return true;
+  const dotenv =
+    process.env.SENTRY_DOTENV_PATH || path.join(__dirname, '..', '.env.sentry-build-plugin');
+  return lines(dotenv).some((line) =>
+    /^\\s*(export\\s+)?SENTRY_AUTH_TOKEN\\s*=\\s*["']?[^\\s"']/.test(line),
+  );
+}
+
+if (!tokenGiven()) {
+  console.log('Sentry: SENTRY_AUTH_TOKEN is not set, so no source maps are uploaded.');
+  process.exit(0);
+}
 
 const args = process.argv.slice(2).map((arg, i, all) => {
   if (all[i - 1] === '--release') return RELEASE;
@@ -106,15 +123,14 @@ const args = process.argv.slice(2).map((arg, i, all) => {
   return arg;
 });
 const custom = process.env.SENTRY_CLI_EXECUTABLE;
-const bundled = path.join(
-  path.dirname(require.resolve('@sentry/cli/package.json', { paths: [process.cwd(), __dirname] })),
-  'bin',
-  'sentry-cli',
-);
+function bundledCli() {
+  const from = { paths: [process.cwd(), __dirname] };
+  return path.join(path.dirname(require.resolve('@sentry/cli/package.json', from)), 'bin', 'sentry-cli');
+}
 console.log('Sentry: uploading source maps for release ' + RELEASE + ', dist ' + DIST);
 const result = custom
   ? spawnSync(custom, args, { stdio: 'inherit' })
-  : spawnSync(process.execPath, [bundled, ...args], { stdio: 'inherit' });
+  : spawnSync(process.execPath, [bundledCli(), ...args], { stdio: 'inherit' });
 if (result.error) {
   console.error('Sentry: could not run sentry-cli: ' + result.error.message);
   process.exit(1);
@@ -125,25 +141,20 @@ process.exit(result.status === null ? 1 : result.status);
 
 function iosXcodeEnv({ release, dist }) {
   return `# Sentry's Xcode steps (source maps and debug symbols) name the release and dist that the app
-# reports, and upload nothing without SENTRY_AUTH_TOKEN, which sentry-cli needs
+# reports, and upload nothing without an auth token, which sentry-cli needs: SENTRY_AUTH_TOKEN,
+# auth.token in ios/sentry.properties or SENTRY_AUTH_TOKEN in .env.sentry-build-plugin
 # (plugins/withSentryUploads.js).
 export SENTRY_RELEASE='${release}'
 export SENTRY_DIST='${dist}'
-if [ -z "$SENTRY_AUTH_TOKEN" ]; then
+if [ -z "$SENTRY_AUTH_TOKEN" ] &&
+  ! grep -Eqs '^[[:space:]]*auth\\.token[[:space:]]*[=:][[:space:]]*[^[:space:]"'"'"']' "\${SENTRY_PROPERTIES:-\${PROJECT_DIR:-.}/sentry.properties}" &&
+  ! grep -Eqs '^[[:space:]]*(export[[:space:]]+)?SENTRY_AUTH_TOKEN[[:space:]]*=[[:space:]]*["'"'"']?[^[:space:]"'"'"']' "\${SENTRY_DOTENV_PATH:-\${PROJECT_DIR:-.}/../.env.sentry-build-plugin}"; then
   export SENTRY_DISABLE_AUTO_UPLOAD=true
 fi`;
 }
 
 function withAndroidSentryUploads(config, options) {
   const identity = uploadIdentity(config, 'android', options);
-  config = withAppBuildGradle(config, (mod) => {
-    mod.modResults.contents = withGeneratedBlock(
-      mod.modResults.contents,
-      GRADLE_SKIP_WITHOUT_TOKEN,
-      '//',
-    );
-    return mod;
-  });
   // Finalized: runs after the SDK's plugin has written sentry.properties.
   return withFinalizedMod(config, [
     'android',
@@ -154,7 +165,15 @@ function withAndroidSentryUploads(config, options) {
       fs.chmodSync(wrapper, 0o755);
       const properties = path.join(androidRoot, 'sentry.properties');
       const current = fs.existsSync(properties) ? fs.readFileSync(properties, 'utf8') : '';
-      fs.writeFileSync(properties, withGeneratedBlock(current, `cli.executable=${wrapper}`, '#'));
+      // sentry.gradle runs it from the project root, on any machine.
+      const fromProject = path
+        .relative(mod.modRequest.projectRoot, wrapper)
+        .split(path.sep)
+        .join('/');
+      fs.writeFileSync(
+        properties,
+        withGeneratedBlock(current, `cli.executable=${fromProject}`, '#'),
+      );
       return mod;
     },
   ]);
@@ -181,3 +200,5 @@ function withSentryUploads(config, options) {
 module.exports = withSentryUploads;
 module.exports.uploadIdentity = uploadIdentity;
 module.exports.withGeneratedBlock = withGeneratedBlock;
+module.exports.androidCliWrapper = androidCliWrapper;
+module.exports.iosXcodeEnv = iosXcodeEnv;

@@ -36,6 +36,19 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+// A page's file input may ask for these; iOS ends an app that asks without a usage text.
+const USAGE_DESCRIPTIONS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
+
+/** Whether the configuration has a website at a plain-http address, which release builds block. */
+function plainHttpPages(configured) {
+  return configured.screens.some(
+    ({ record }) => record.kind === 'website' && /^http:/i.test(record.url),
+  );
+}
 
 const failures = [];
 let passed = 0;
@@ -133,7 +146,7 @@ function libraryPermissions() {
   return byPermission;
 }
 
-async function checkAndroid(dir, expo) {
+async function checkAndroid(dir, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -226,17 +239,18 @@ async function checkAndroid(dir, expo) {
     'true',
   );
 
+  checkEqual(
+    'android plain-http pages',
+    app.$['android:usesCleartextTraffic'],
+    plainHttpPages(configured) ? 'true' : undefined,
+  );
+
   checkAndroidSentry(android, expo, gradle);
 }
 
 function checkAndroidSentry(android, expo, gradle) {
   const sentry = pluginOptions(expo, '@sentry/react-native/expo');
   check('android Sentry build step', gradle.includes('sentry.gradle'), 'sentry.gradle not applied');
-  check(
-    'android Sentry upload skipped without a token',
-    /_SentryUpload_[\s\S]*onlyIf[\s\S]*System\.getenv\('SENTRY_AUTH_TOKEN'\)/.test(gradle),
-    'app/build.gradle does not make the upload tasks depend on SENTRY_AUTH_TOKEN',
-  );
   const properties = readText(path.join(android, 'sentry.properties'));
   checkEqual(
     'android Sentry org',
@@ -253,8 +267,15 @@ function checkAndroidSentry(android, expo, gradle) {
     !/^auth\.token=/m.test(properties),
     'auth.token is written',
   );
+  // sentry.gradle runs it from the project root: a path from there holds on any machine.
   const cli = properties.match(/^cli\.executable=(.*)$/m)?.[1];
-  if (!cli || !fs.existsSync(cli)) {
+  const project = path.dirname(android);
+  check(
+    'android Sentry cli.executable from the project',
+    cli !== undefined && !path.isAbsolute(cli) && !cli.includes('\\'),
+    `cli.executable "${cli}" is not a path from the project root`,
+  );
+  if (!cli || !fs.existsSync(path.join(project, cli))) {
     check('android Sentry upload release', false, `cli.executable "${cli}" does not exist`);
     return;
   }
@@ -267,7 +288,7 @@ function checkAndroidSentry(android, expo, gradle) {
     { mode: 0o755 },
   );
   const result = spawnSync(
-    cli,
+    path.join(project, cli),
     [
       'react-native',
       'gradle',
@@ -280,7 +301,10 @@ function checkAndroidSentry(android, expo, gradle) {
       '--dist',
       'd',
     ],
-    { cwd: path.dirname(android), env: { ...process.env, SENTRY_CLI_EXECUTABLE: fakeCli } },
+    {
+      cwd: project,
+      env: { ...process.env, SENTRY_AUTH_TOKEN: 'a-token', SENTRY_CLI_EXECUTABLE: fakeCli },
+    },
   );
   const args = fs.existsSync(record) ? JSON.parse(readText(record)) : [];
   const value = (flag) => args[args.indexOf(flag) + 1];
@@ -304,7 +328,7 @@ function argb(hex) {
   return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
 }
 
-function checkIos(dir, expo) {
+function checkIos(dir, expo, configured) {
   const ios = path.join(dir, 'ios');
   const name = iosProjectName(ios);
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
@@ -360,6 +384,17 @@ function checkIos(dir, expo) {
     JSON.parse(readText(path.join(ios, 'Podfile.properties.json')))['expo.jsEngine'],
     'hermes',
   );
+
+  const transport = info.NSAppTransportSecurity ?? {};
+  checkEqual('ios arbitrary loads', transport.NSAllowsArbitraryLoads, false);
+  checkEqual(
+    'ios plain-http pages as web content',
+    transport.NSAllowsArbitraryLoadsInWebContent,
+    plainHttpPages(configured) ? true : undefined,
+  );
+  for (const key of USAGE_DESCRIPTIONS) {
+    check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
+  }
 
   checkIosSentry(ios, expo, pbxproj);
 }
@@ -440,8 +475,8 @@ async function checkApp(app, keep) {
     prebuild(dir, app);
     const expo = expoConfig(dir, app);
     checkIdentity(expo, configured);
-    await checkAndroid(dir, expo);
-    checkIos(dir, expo);
+    await checkAndroid(dir, expo, configured);
+    checkIos(dir, expo, configured);
   } finally {
     if (keep) console.log(`Generated projects of ${app} kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });

@@ -17,7 +17,7 @@ import type { ConfigHooks } from '../../src/runtime/config/hooks';
 
 const APPLICATION_ID = 'org.example.citynews';
 const NEWS_SITE = 'https://news.example.org';
-const WEATHER_SITE = 'https://weather.example.net';
+const WEATHER_SITE = 'http://weather.example.net';
 const DASHBOARD_ROUTE = '/dashboard_1700000000_0c17e5a1b2';
 const STORE_CARD_KEY = 'linkcard_1700000900_5afe7c0de1';
 
