@@ -285,6 +285,32 @@ describe('checkAppConfig', () => {
         ),
       ],
     ],
+    [
+      'a card title in a weight that Lato has no face of',
+      (c) => {
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontWeight: 500 };
+      },
+      [
+        error(
+          `screens[2].cards["${DASHBOARD}"].titleStyle.fontWeight`,
+          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so drawing the text fails',
+        ),
+      ],
+    ],
+    [
+      'a card subtitle in a posture that no face has',
+      (c) => {
+        const subtitleStyle = store(c).subtitleStyle!;
+        store(c).subtitleStyle = { ...subtitleStyle, fontStyle: 'oblique' as 'italic' };
+      },
+      [
+        error(
+          `${storeCard}.subtitleStyle.fontStyle`,
+          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so drawing the text fails',
+        ),
+      ],
+    ],
     // Screens
     [
       'a website address without a scheme',
@@ -348,6 +374,19 @@ describe('checkAppConfig', () => {
         error(
           'appTheme.textTheme.headline6.fontFamily',
           'font family "Roboto Mono" is not one of Roboto, Lato',
+        ),
+      ],
+    ],
+    [
+      'an app theme text style between two Roboto weights',
+      (c) => {
+        const { primaryTextTheme } = c.appTheme;
+        primaryTextTheme.button = { ...primaryTextTheme.button, fontWeight: 450 };
+      },
+      [
+        error(
+          'appTheme.primaryTextTheme.button.fontWeight',
+          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so drawing the text fails',
         ),
       ],
     ],
@@ -590,6 +629,15 @@ describe('checkAppConfig', () => {
       'a website on plain http with a port and a query',
       (c: Config) => {
         website(c, CHESS).url = 'http://play.example.org:8080/games/chess?sort=new#top';
+      },
+    ],
+    [
+      'card styles in other weights and postures that Roboto and Lato have',
+      (c: Config) => {
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontWeight: 900, fontStyle: 'italic' };
+        chess.subtitleStyle = { ...chess.subtitleStyle!, fontFamily: 'Roboto', fontWeight: 100 };
+        store(c).titleStyle = null;
       },
     ],
     [

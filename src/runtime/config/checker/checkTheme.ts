@@ -1,4 +1,4 @@
-import { KNOWN_FONT_FAMILIES } from '../../theme/fonts';
+import { FONT_FAMILY_NAMES, faceProblem, familyWeights } from '../../theme/fontFamilies';
 import {
   TEXT_ROLES,
   type ColourScheme,
@@ -59,10 +59,21 @@ export function checkColour(value: number | null, path: string, findings: Findin
 
 export function checkTextStyle(style: TextStyleRecord | null, path: string, findings: Findings) {
   if (!style) return;
-  if (!KNOWN_FONT_FAMILIES.includes(style.fontFamily)) {
+  const { fontFamily, fontWeight, fontStyle } = style;
+  if (!FONT_FAMILY_NAMES.includes(fontFamily)) {
     findings.error(
       `${path}.fontFamily`,
-      `font family "${style.fontFamily}" is not one of ${KNOWN_FONT_FAMILIES.join(', ')}`,
+      `font family "${fontFamily}" is not one of ${FONT_FAMILY_NAMES.join(', ')}`,
+    );
+  } else if (!familyWeights(fontFamily).includes(fontWeight)) {
+    findings.error(
+      `${path}.fontWeight`,
+      `${fontFamily} has no face of weight ${fontWeight} (its weights: ${familyWeights(fontFamily).join(', ')}), so drawing the text fails`,
+    );
+  } else if (faceProblem(style)) {
+    findings.error(
+      `${path}.fontStyle`,
+      `${fontFamily} has no face in the posture ${JSON.stringify(fontStyle)} (it has "normal" and "italic"), so drawing the text fails`,
     );
   }
   checkColour(style.colour, `${path}.colour`, findings);
