@@ -30,6 +30,7 @@ module.exports = defineConfig([
       // What the app builder and the picture tools write; the type check still reads it.
       'apps/*/appConfig.ts',
       'apps/*/assetMap.ts',
+      'apps/*/fontFaces.ts',
     ],
   },
   {

@@ -1,5 +1,7 @@
-import { RELEASE, config } from './appConfig';
-import { anyCase, expect, openApp, test } from './fixtures';
+import { configFaces } from '../src/runtime/theme/configFaces';
+import { textFace } from '../src/runtime/theme/fontFamilies';
+import { RELEASE, cards, config, dashboard } from './appConfig';
+import { anyCase, cardButton, expect, openApp, test } from './fixtures';
 
 test('starts on its opening screen without page errors or debug lines', async ({
   page,
@@ -17,7 +19,12 @@ test('loads each face once, the early request and the root sharing it', async ({
     if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
   });
   await openApp(page);
-  const families = ['Roboto_300Light', 'Lato_700Bold', 'FontAwesome5_Solid', 'MaterialIcons'];
+  // The text faces the configuration draws in, and the icon fonts every app registers.
+  const families = [
+    ...configFaces(config).map((face) => face.name),
+    'FontAwesome5_Solid',
+    'MaterialIcons',
+  ];
   await expect
     .poll(() =>
       page.evaluate(
@@ -28,6 +35,31 @@ test('loads each face once, the early request and the root sharing it', async ({
     .toEqual([]);
   expect(fontRequests).toHaveLength(families.length);
   expect(new Set(fontRequests).size).toBe(families.length);
+});
+
+test("draws the first card's texts in the faces their styles name", async ({ page }) => {
+  test.skip(cards.length === 0, 'the app opens on no dashboard with cards');
+  const card = cards[0]!;
+  const { textTheme } = dashboard?.theme ?? config.appTheme;
+  await openApp(page);
+  const texts = [
+    [card.title, card.titleStyle ?? textTheme.headline6],
+    [card.subtitle, card.subtitleStyle ?? textTheme.subtitle2],
+  ] as const;
+  for (const [text, style] of texts) {
+    if (text.trim() === '') continue;
+    const drawn = cardButton(page, card.title).getByText(text, { exact: true });
+    // The face holds the weight and posture: the browser is asked for neither again. Polled, as
+    // the first dashboard may give way to the navigator's.
+    await expect
+      .poll(() =>
+        drawn.evaluate((element) => {
+          const { fontFamily, fontWeight, fontStyle } = getComputedStyle(element);
+          return [fontFamily.split(',')[0]!.replace(/["']/g, '').trim(), fontWeight, fontStyle];
+        }),
+      )
+      .toEqual([textFace(style).name, '400', 'normal']);
+  }
 });
 
 test('an error after start reaches error reporting with release, user and tags', async ({

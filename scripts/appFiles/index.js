@@ -1,6 +1,8 @@
 // The files of an app folder that follow from its configuration and pictures. Each renders the
 // text its file must hold; `npm run write-app-files` writes them and the configuration check
 // reports those that differ. Node and jest both load these, so they stay plain CommonJS.
+const errorPage = require('./errorPage');
+const { fontFaces } = require('./fontFaces');
 
 /**
  * @typedef {object} AppFile
@@ -10,6 +12,6 @@
  */
 
 /** @type {readonly AppFile[]} */
-const APP_FILES = [require('./errorPage')];
+const APP_FILES = [errorPage, fontFaces];
 
 module.exports = { APP_FILES };

@@ -9,3 +9,8 @@ declare module '@app/assetMap' {
   /** Each card picture path, "downloaded_assets/<item>/file_<ms>.jpg", with its bundled module. */
   export const assetModules: Readonly<Record<string, number>>;
 }
+
+declare module '@app/fontFaces' {
+  /** The text faces the configuration draws in, by registered name ("Lato_900Black_Italic"). */
+  export const textFaces: Readonly<Record<string, number>>;
+}

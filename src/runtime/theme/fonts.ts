@@ -1,12 +1,7 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import type { TextStyle } from 'react-native';
+import { textFaces } from '@app/fontFaces';
 
 import type { FontFaces } from '../../platform/fonts';
-import type { TextStyleRecord } from './types';
-
-/** Font files bundled with the app, by the name they are registered under. */
-export const BUNDLED_FONTS = { Roboto_300Light, Lato_700Bold } as const;
+import { textFace, type FaceStyle } from './fontFamilies';
 
 /** Icon fonts, registered under the family names the configuration uses. */
 export const ICON_FONTS = {
@@ -16,30 +11,27 @@ export const ICON_FONTS = {
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
 } as const;
 
-/** Every face the app registers at start. */
-export const APP_FONTS: FontFaces = { text: BUNDLED_FONTS, icons: ICON_FONTS };
+/** Every face the app registers at start: the text faces its configuration uses, and the icons. */
+export const APP_FONTS: FontFaces = { text: textFaces, icons: ICON_FONTS };
 
-type BundledFont = keyof typeof BUNDLED_FONTS;
-
-/** The one face shipped for each family the configuration may name. */
-const FAMILIES: Readonly<Record<string, BundledFont>> = {
-  Roboto: 'Roboto_300Light',
-  Lato: 'Lato_700Bold',
-};
-
-export const KNOWN_FONT_FAMILIES: readonly string[] = Object.keys(FAMILIES);
-
-/** The registered font name that draws `family`. */
-export function fontFamilyName(family: string): BundledFont {
-  const name = Object.hasOwn(FAMILIES, family) ? FAMILIES[family] : undefined;
-  if (!name) throw new Error(`No font family by name '${family}' was found.`);
-  return name;
+/**
+ * The registered face that draws `style`: its family's face of its weight and posture. Fails
+ * with the family's name when no family of that name is known, or when it has no such face.
+ */
+export function fontFaceName(style: FaceStyle): string {
+  return textFace(style).name;
 }
 
-/** The text style set to draw in its family; the weight lives in the bundled face. */
-export function withFontFamily(style: TextStyleRecord): {
+/**
+ * The text style set to draw in its face. Each registered family is one face, so the weight and
+ * posture stay normal: Android looks a registered family up by them and finds it only there (a
+ * bold or italic request falls back to the system face), the browser would thicken or slant the
+ * face again, and iOS draws the one face either way.
+ */
+export function withFontFamily(style: FaceStyle): {
   readonly fontFamily: string;
-  readonly fontStyle: NonNullable<TextStyle['fontStyle']>;
+  readonly fontWeight: 'normal';
+  readonly fontStyle: 'normal';
 } {
-  return { fontFamily: fontFamilyName(style.fontFamily), fontStyle: style.fontStyle };
+  return { fontFamily: fontFaceName(style), fontWeight: 'normal', fontStyle: 'normal' };
 }

@@ -12,7 +12,7 @@ export function toPaperTheme(theme: ThemeRecord): MD2Theme {
   if (cached) return cached;
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
   const scheme = theme.colourScheme;
-  const font = { ...withFontFamily(theme.textTheme.bodyText1), fontWeight: 'normal' as const };
+  const font = withFontFamily(theme.textTheme.bodyText1);
   const paper: MD2Theme = {
     ...base,
     dark: theme.brightness === 'dark',

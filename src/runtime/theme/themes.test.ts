@@ -5,7 +5,6 @@ import {
   WEBSITE_CARD_OUTLINE,
 } from '../../testing/records';
 import { buildAppTheme, buildScreenTheme } from './buildThemes';
-import { fontFamilyName } from './fonts';
 import { TEXT_ROLES, type ColourScheme } from './types';
 
 const COLOUR_FIELDS = [
@@ -94,18 +93,5 @@ describe('themes', () => {
       ...APP_CARD_SHAPE,
       outlineColour: WEBSITE_CARD_OUTLINE,
     });
-  });
-});
-
-describe('fonts service', () => {
-  it.each([
-    ['Roboto', 'Roboto_300Light'],
-    ['Lato', 'Lato_700Bold'],
-  ])('draws %s with the bundled %s', (family, name) => {
-    expect(fontFamilyName(family)).toBe(name);
-  });
-
-  it.each(['Comic Sans', 'roboto', 'toString'])('refuses the unknown family %j', (family) => {
-    expect(() => fontFamilyName(family)).toThrow(`No font family by name '${family}' was found.`);
   });
 });

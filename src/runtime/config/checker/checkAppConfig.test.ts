@@ -285,6 +285,32 @@ describe('checkAppConfig', () => {
         ),
       ],
     ],
+    [
+      'a card title in a weight that Lato has no face of',
+      (c) => {
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontWeight: 500 };
+      },
+      [
+        error(
+          `screens[2].cards["${DASHBOARD}"].titleStyle.fontWeight`,
+          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so drawing the text fails',
+        ),
+      ],
+    ],
+    [
+      'a card subtitle in a posture that no face has',
+      (c) => {
+        const subtitleStyle = store(c).subtitleStyle!;
+        store(c).subtitleStyle = { ...subtitleStyle, fontStyle: 'oblique' as 'italic' };
+      },
+      [
+        error(
+          `${storeCard}.subtitleStyle.fontStyle`,
+          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so drawing the text fails',
+        ),
+      ],
+    ],
     // Screens
     [
       'a website address without a scheme',
@@ -348,6 +374,19 @@ describe('checkAppConfig', () => {
         error(
           'appTheme.textTheme.headline6.fontFamily',
           'font family "Roboto Mono" is not one of Roboto, Lato',
+        ),
+      ],
+    ],
+    [
+      'an app theme text style between two Roboto weights',
+      (c) => {
+        const { primaryTextTheme } = c.appTheme;
+        primaryTextTheme.button = { ...primaryTextTheme.button, fontWeight: 450 };
+      },
+      [
+        error(
+          'appTheme.primaryTextTheme.button.fontWeight',
+          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so drawing the text fails',
         ),
       ],
     ],
@@ -560,6 +599,109 @@ describe('checkAppConfig', () => {
     });
   });
 
+  const PLAIN_HTTP =
+    'is plain http: release builds then allow plain-http pages for the whole app on Android and as web content on iOS; use https';
+  const SAMPLE_UNIT = "is Google's sample ad unit id: test ads only: this app earns nothing";
+
+  describe.each<[string, (c: Config) => void, ConfigFinding[]]>([
+    [
+      "Google's sample ad units for the banner and the interstitial",
+      (c) => {
+        c.bannerAds[0]!.adUnitId = 'ca-app-pub-3940256099942544/6300978111';
+        c.interstitialAds[0]!.adUnitId = 'ca-app-pub-3940256099942544/1033173712';
+      },
+      [
+        warning('bannerAds[0].adUnitId', SAMPLE_UNIT),
+        warning('interstitialAds[0].adUnitId', SAMPLE_UNIT),
+      ],
+    ],
+    [
+      'a website on plain http with a port and a query',
+      (c) => (website(c, CHESS).url = 'http://play.example.org:8080/games/chess?sort=new#top'),
+      [
+        warning(
+          'screens[2].record.url',
+          `address "http://play.example.org:8080/games/chess?sort=new#top" ${PLAIN_HTTP}`,
+        ),
+      ],
+    ],
+    [
+      'a URL card on plain http, its scheme in capitals',
+      (c) => (store(c).url = 'HTTP://play.example.org/rate'),
+      [warning(`${storeCard}.url`, `address "HTTP://play.example.org/rate" ${PLAIN_HTTP}`)],
+    ],
+    [
+      'a developer page on plain http',
+      (c) => (about(c).developerPageUrl = 'http://hub.example.org/developers/77'),
+      [
+        warning(
+          'screens[3].record.developerPageUrl',
+          `address "http://hub.example.org/developers/77" ${PLAIN_HTTP}`,
+        ),
+      ],
+    ],
+    [
+      'a negative card margin',
+      (c) => (card(c, RACING, DASHBOARD).margin = -1),
+      [error(`${racingCard}.margin`, 'margin -1 is not a size (0 or more)')],
+    ],
+    [
+      'a card shape with a negative corner radius and outline width',
+      (c) => (store(c).shape = { cornerRadius: -7, outlineColour: 0xff455a64, outlineWidth: -1 }),
+      [
+        error(`${storeCard}.shape.cornerRadius`, 'corner radius -7 is not a size (0 or more)'),
+        error(`${storeCard}.shape.outlineWidth`, 'outline width -1 is not a size (0 or more)'),
+      ],
+    ],
+    [
+      'a card title with a negative font size',
+      (c) => {
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontSize: -22 };
+      },
+      [
+        error(
+          `screens[2].cards["${DASHBOARD}"].titleStyle.fontSize`,
+          'font size -22 is not a size (0 or more)',
+        ),
+      ],
+    ],
+    [
+      'theme sizes below zero or not a number: card outline, text, icons',
+      (c) => {
+        const { appTheme } = c;
+        appTheme.cardShape = { ...appTheme.cardShape, outlineWidth: -0.5 };
+        appTheme.textTheme.caption = { ...appTheme.textTheme.caption, fontSize: -12 };
+        const theme = website(c, QUIZ).theme!;
+        theme.iconTheme = { ...theme.iconTheme, size: -20 };
+        theme.primaryIconTheme = { ...theme.primaryIconTheme, size: NaN };
+      },
+      [
+        error('screens[4].record.theme.iconTheme.size', 'icon size -20 is not a size (0 or more)'),
+        error(
+          'screens[4].record.theme.primaryIconTheme.size',
+          'icon size NaN is not a size (0 or more)',
+        ),
+        error('appTheme.textTheme.caption.fontSize', 'font size -12 is not a size (0 or more)'),
+        error('appTheme.cardShape.outlineWidth', 'outline width -0.5 is not a size (0 or more)'),
+      ],
+    ],
+    [
+      "a card spanning more columns than its dashboard's grid has",
+      (c) => (card(c, QUIZ, DASHBOARD).columnSpan = 5),
+      [
+        error(
+          `screens[4].cards["${DASHBOARD}"].columnSpan`,
+          'card spans 5 columns, but the grid of screens[1].record has 4, so it is drawn narrower',
+        ),
+      ],
+    ],
+  ])('warns of or refuses %s', (_case, alter, expected) => {
+    it('with its path and message', () => {
+      expect(checkAppConfig(broken(alter))).toEqual(expected);
+    });
+  });
+
   it.each([
     [
       'no About screen where nothing leads there',
@@ -587,9 +729,25 @@ describe('checkAppConfig', () => {
       },
     ],
     [
-      'a website on plain http with a port and a query',
+      'sizes of zero: no margin, square corners, no outline',
       (c: Config) => {
-        website(c, CHESS).url = 'http://play.example.org:8080/games/chess?sort=new#top';
+        card(c, RACING, DASHBOARD).margin = 0;
+        card(c, RACING, DASHBOARD).shape = { cornerRadius: 0, outlineColour: 0, outlineWidth: 0 };
+      },
+    ],
+    [
+      "a card as wide as its dashboard's grid",
+      (c: Config) => {
+        card(c, QUIZ, DASHBOARD).columnSpan = 4;
+      },
+    ],
+    [
+      'card styles in other weights and postures that Roboto and Lato have',
+      (c: Config) => {
+        const chess = card(c, CHESS, DASHBOARD);
+        chess.titleStyle = { ...chess.titleStyle!, fontWeight: 900, fontStyle: 'italic' };
+        chess.subtitleStyle = { ...chess.subtitleStyle!, fontFamily: 'Roboto', fontWeight: 100 };
+        store(c).titleStyle = null;
       },
     ],
     [

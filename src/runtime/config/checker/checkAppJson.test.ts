@@ -119,7 +119,7 @@ describe('checkAppJson', () => {
         {
           level: 'warning',
           path: `app.json expo.plugins ${ADS} androidAppId`,
-          message: "is Google's sample app id: test ads only, this app earns nothing",
+          message: "is Google's sample app id: test ads only: this app earns nothing",
         },
         error(
           `app.json expo.plugins ${ADS} iosAppId`,

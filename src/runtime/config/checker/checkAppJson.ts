@@ -74,7 +74,7 @@ function checkAdsAppIds(expo: Record<string, unknown>, findings: Findings) {
           : `${show(value)} is not an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)`,
       );
     } else if (value.startsWith(SAMPLE_ADMOB_PUBLISHER)) {
-      findings.warning(at, "is Google's sample app id: test ads only, this app earns nothing");
+      findings.warning(at, "is Google's sample app id: test ads only: this app earns nothing");
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { AppConfig, LinkCardConfig, ScreenEntry } from '../types';
-import { checkColour, checkShape, checkTextStyle } from './checkTheme';
+import { checkPlainHttp } from './checkAddresses';
+import { checkColour, checkShape, checkSize, checkTextStyle } from './checkTheme';
 import {
   LINK_CARD_KEY,
   ROUTE_FORM,
@@ -59,6 +60,7 @@ function checkCard(
   }
   checkPicture(card.image, pictureItemId(entry, key, card), `${path}.image`, findings, options);
   checkSpans(card, path, findings);
+  checkSize(card.margin, 'margin', `${path}.margin`, findings);
   checkShape(card.shape, `${path}.shape`, findings);
   checkColour(card.cardColour, `${path}.cardColour`, findings);
   checkColour(card.textAreaColour, `${path}.textAreaColour`, findings);
@@ -70,8 +72,12 @@ function checkCard(
       `card opens "${card.target.route}", which no screen has`,
     );
   }
-  if (card.kind === 'url' && !isAbsoluteUri(card.url)) {
-    findings.error(`${path}.url`, `card address "${card.url}" is not an absolute URL`);
+  if (card.kind === 'url') {
+    if (!isAbsoluteUri(card.url)) {
+      findings.error(`${path}.url`, `card address "${card.url}" is not an absolute URL`);
+    } else {
+      checkPlainHttp(card.url, `${path}.url`, findings);
+    }
   }
 }
 
@@ -86,10 +92,21 @@ function checkCardLinks(config: AppConfig, findings: Findings): void {
     record.cardLinks.forEach(({ ownerRoute, cardKey }, link) => {
       const path = `${recordPath(index)}.cardLinks[${link}]`;
       const owner = owners.get(ownerRoute);
+      const card = owner === undefined ? undefined : config.screens[owner]!.cards.get(cardKey);
       if (owner === undefined) {
         findings.error(`${path}.ownerRoute`, `no screen has the route "${ownerRoute}"`);
-      } else if (!config.screens[owner]!.cards.has(cardKey)) {
+      } else if (!card) {
         findings.error(`${path}.cardKey`, `screens[${owner}] has no card "${cardKey}"`);
+      } else if (
+        isPositiveInteger(record.columns) &&
+        isPositiveInteger(card.columnSpan) &&
+        card.columnSpan > record.columns
+      ) {
+        // The grid narrows such a card to its width.
+        findings.error(
+          `${cardPath(owner, cardKey)}.columnSpan`,
+          `card spans ${card.columnSpan} columns, but the grid of ${recordPath(index)} has ${record.columns}, so it is drawn narrower`,
+        );
       }
     });
   });

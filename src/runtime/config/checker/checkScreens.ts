@@ -1,4 +1,5 @@
 import type { AppConfig, ScreenConfig } from '../types';
+import { checkPlainHttp } from './checkAddresses';
 import { checkTheme } from './checkTheme';
 import { isHttpUrl, isPositiveInteger } from './forms';
 import { recordPath } from './paths';
@@ -42,6 +43,8 @@ function checkKindFields(record: ScreenConfig, path: string, findings: Findings)
     case 'website':
       if (!isHttpUrl(record.url)) {
         findings.error(`${path}.url`, `address "${record.url}" is not an absolute http(s) URL`);
+      } else {
+        checkPlainHttp(record.url, `${path}.url`, findings);
       }
       return;
     case 'about':
@@ -50,6 +53,8 @@ function checkKindFields(record: ScreenConfig, path: string, findings: Findings)
           `${path}.developerPageUrl`,
           `address "${record.developerPageUrl}" is not an absolute http(s) URL`,
         );
+      } else {
+        checkPlainHttp(record.developerPageUrl, `${path}.developerPageUrl`, findings);
       }
       return;
     case 'dashboard':

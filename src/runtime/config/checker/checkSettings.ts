@@ -4,6 +4,7 @@ import {
   APPLICATION_ID,
   APP_KEY,
   DECIMAL_DIGITS,
+  SAMPLE_ADMOB_PUBLISHER,
   SIGNING_KEY,
   dsnProblem,
   isHostName,
@@ -13,11 +14,14 @@ import {
 import type { Findings } from './types';
 
 function checkAdUnitId(adUnitId: string, path: string, findings: Findings): void {
-  if (AD_UNIT_ID.test(adUnitId)) return;
-  findings.error(
-    path,
-    `ad unit id "${adUnitId}" is not "ca-app-pub-" + 16 digits + "/" + 10 digits`,
-  );
+  if (!AD_UNIT_ID.test(adUnitId)) {
+    findings.error(
+      path,
+      `ad unit id "${adUnitId}" is not "ca-app-pub-" + 16 digits + "/" + 10 digits`,
+    );
+  } else if (adUnitId.startsWith(`${SAMPLE_ADMOB_PUBLISHER}/`)) {
+    findings.warning(path, "is Google's sample ad unit id: test ads only: this app earns nothing");
+  }
 }
 
 function checkCount(value: number, unit: string, path: string, findings: Findings): void {

@@ -1,4 +1,4 @@
-import { KNOWN_FONT_FAMILIES } from '../../theme/fonts';
+import { FONT_FAMILY_NAMES, faceProblem, familyWeights } from '../../theme/fontFamilies';
 import {
   TEXT_ROLES,
   type ColourScheme,
@@ -8,7 +8,7 @@ import {
   type TextTheme,
   type ThemeRecord,
 } from '../../theme/types';
-import { isArgb } from './forms';
+import { isArgb, isSize } from './forms';
 import type { Findings } from './types';
 
 type ColourFields<T> = { [K in keyof T]-?: T[K] extends number | null ? K : never }[keyof T];
@@ -57,19 +57,39 @@ export function checkColour(value: number | null, path: string, findings: Findin
   findings.error(path, `colour ${value} is not a 32-bit ARGB number (0 to 0xFFFFFFFF)`);
 }
 
+/** A length on screen: a margin, width, radius or font size. */
+export function checkSize(value: number, what: string, path: string, findings: Findings): void {
+  if (isSize(value)) return;
+  findings.error(path, `${what} ${value} is not a size (0 or more)`);
+}
+
 export function checkTextStyle(style: TextStyleRecord | null, path: string, findings: Findings) {
   if (!style) return;
-  if (!KNOWN_FONT_FAMILIES.includes(style.fontFamily)) {
+  const { fontFamily, fontWeight, fontStyle } = style;
+  if (!FONT_FAMILY_NAMES.includes(fontFamily)) {
     findings.error(
       `${path}.fontFamily`,
-      `font family "${style.fontFamily}" is not one of ${KNOWN_FONT_FAMILIES.join(', ')}`,
+      `font family "${fontFamily}" is not one of ${FONT_FAMILY_NAMES.join(', ')}`,
+    );
+  } else if (!familyWeights(fontFamily).includes(fontWeight)) {
+    findings.error(
+      `${path}.fontWeight`,
+      `${fontFamily} has no face of weight ${fontWeight} (its weights: ${familyWeights(fontFamily).join(', ')}), so drawing the text fails`,
+    );
+  } else if (faceProblem(style)) {
+    findings.error(
+      `${path}.fontStyle`,
+      `${fontFamily} has no face in the posture ${JSON.stringify(fontStyle)} (it has "normal" and "italic"), so drawing the text fails`,
     );
   }
+  checkSize(style.fontSize, 'font size', `${path}.fontSize`, findings);
   checkColour(style.colour, `${path}.colour`, findings);
 }
 
 export function checkShape(shape: OutlinedShape, path: string, findings: Findings): void {
+  checkSize(shape.cornerRadius, 'corner radius', `${path}.cornerRadius`, findings);
   checkColour(shape.outlineColour, `${path}.outlineColour`, findings);
+  checkSize(shape.outlineWidth, 'outline width', `${path}.outlineWidth`, findings);
 }
 
 function checkTextTheme(theme: TextTheme | null, path: string, findings: Findings): void {
@@ -79,6 +99,7 @@ function checkTextTheme(theme: TextTheme | null, path: string, findings: Finding
 
 function checkIconTheme(theme: IconThemeRecord, path: string, findings: Findings): void {
   checkColour(theme.colour, `${path}.colour`, findings);
+  checkSize(theme.size, 'icon size', `${path}.size`, findings);
 }
 
 export function checkTheme(theme: ThemeRecord, path: string, findings: Findings): void {

@@ -50,6 +50,11 @@ export function isHttpsUrl(text: string): boolean {
   return isHttpUrl(text) && text.slice(0, 8).toLowerCase() === 'https://';
 }
 
+/** A web address without transport security. */
+export function isPlainHttpUrl(text: string): boolean {
+  return text.slice(0, 7).toLowerCase() === 'http://';
+}
+
 /** Any absolute address with a scheme (web, store, telephone, mail…). */
 export function isAbsoluteUri(text: string): boolean {
   return ABSOLUTE_URI.test(text);
@@ -76,6 +81,11 @@ export function isArgb(value: number): boolean {
 
 export function isNonNegativeInteger(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
+}
+
+/** A length on screen: a finite number, 0 or more. */
+export function isSize(value: number): boolean {
+  return Number.isFinite(value) && value >= 0;
 }
 
 export function isPositiveInteger(value: number): boolean {
