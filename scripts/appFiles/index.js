@@ -9,7 +9,9 @@
  * @property {(app: string) => string} render The text it must hold for the app folder `app`.
  */
 
+const { assetMapFile } = require('./assetMap');
+
 /** @type {readonly AppFile[]} */
-const APP_FILES = [];
+const APP_FILES = [assetMapFile];
 
 module.exports = { APP_FILES };
