@@ -82,6 +82,7 @@ function scratchProject(app) {
     'src',
     'scripts/appFolder.js',
     'scripts/loadAppConfig.js',
+    'scripts/storeAssets.js',
     `apps/${app}`,
   ];
   for (const name of files) {
