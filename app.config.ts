@@ -9,8 +9,9 @@ import type { AppConfig } from './src/runtime/config/types';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appDir } from './scripts/appFolder';
+import { ROOT, appDir } from './scripts/appFolder';
 import { loadAppConfig } from './scripts/loadAppConfig';
+import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
 
@@ -152,6 +153,24 @@ function hexColour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** The app folder's store assets (scripts/storeAssets.js), from which prebuild makes every size. */
+function storeAssets(dir: string, background: string) {
+  const file = (role: Parameters<typeof storeAssetFile>[0]) =>
+    `./${path
+      .relative(ROOT, path.join(dir, storeAssetFile(role)))
+      .split(path.sep)
+      .join('/')}`;
+  return {
+    icon: file('icon'),
+    adaptiveIcon: {
+      foregroundImage: file('adaptiveForeground'),
+      backgroundImage: file('adaptiveBackground'),
+      backgroundColor: background,
+    },
+    splash: { image: file('splash'), imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: 'contain' },
+  };
+}
+
 function readAppJson(dir: string): Partial<ExpoConfig> & { plugins?: PluginEntry[] } {
   const file = path.join(dir, 'app.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { expo?: Partial<ExpoConfig> };
@@ -167,12 +186,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const shared = sharedConfig();
   const own = readAppJson(dir);
   const background = hexColour(app.appTheme.scaffoldBackgroundColour);
+  const store = storeAssets(dir, background);
 
-  const plugins = withPluginOptions(
-    mergePlugins(shared.plugins, own.plugins ?? []),
-    './plugins/withSentryUploads.js',
-    { builderVersion: app.builderVersion },
+  const ownPlugins = own.plugins ?? [];
+  // The splash screen is the app folder's image on the theme's background colour.
+  const splashed = withPluginOptions(
+    mergePlugins([...shared.plugins, ['expo-splash-screen', store.splash]], ownPlugins),
+    'expo-splash-screen',
+    { backgroundColor: background },
   );
+  const plugins = withPluginOptions(splashed, './plugins/withSentryUploads.js', {
+    builderVersion: app.builderVersion,
+  });
   if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
 
   return {
@@ -183,8 +208,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: own.slug ?? app.applicationId,
     version: app.appVersion,
     backgroundColor: background,
+    icon: own.icon ?? store.icon,
     android: {
       ...shared.android,
+      adaptiveIcon: store.adaptiveIcon,
       ...own.android,
       package: app.applicationId,
       versionCode: app.buildNumber,

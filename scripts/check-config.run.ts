@@ -1,6 +1,6 @@
 // `npm run check-config`: checks the selected app folder (APP; scripts/appFolder.js): its generated
-// configuration, its card pictures and the app.json that gives the native builds what the
-// configuration does not say, printing one line per finding. Jest runs it (see
+// configuration, its card pictures, its store assets and the app.json that gives the native builds
+// what the configuration does not say, printing one line per finding. Jest runs it (see
 // check-config.jest.config.js); errors fail the run.
 import { assetModules } from '@app/assetMap';
 import { existsSync, readFileSync } from 'node:fs';
@@ -10,12 +10,16 @@ import { buildAppConfig, type AppConfig } from '../src/runtime/config';
 import {
   checkAppConfig,
   checkAppJson,
+  checkStoreAssets,
   formatFinding,
+  imageHeader,
   summariseFindings,
   type ConfigFinding,
+  type ImageHeader,
 } from '../src/runtime/config/checker';
 import { APP_FILES } from './appFiles';
 import { appDir, selectedAppName } from './appFolder';
+import { STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -25,6 +29,13 @@ jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () =
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
 const APP = selectedAppName();
 const APP_DIR = appDir(APP);
+
+/** The header of a picture in the app folder. */
+function readImageHeader(path: string): ImageHeader | null {
+  return imageHeader(readFileSync(join(APP_DIR, path)));
+}
+
+const inAppFolder = (path: string) => existsSync(join(APP_DIR, path));
 
 function appJsonFindings(config: AppConfig): ConfigFinding[] {
   let appJson: unknown;
@@ -58,10 +69,12 @@ it('checks the configuration', () => {
   const config = buildAppConfig();
   const findings = [
     ...checkAppConfig(config, {
-      assetExists: (path) => existsSync(join(APP_DIR, path)),
+      assetExists: inAppFolder,
+      imageHeader: readImageHeader,
       bundledPictures: new Set(Object.keys(assetModules)),
     }),
     ...appJsonFindings(config),
+    ...checkStoreAssets(STORE_ASSETS, { exists: inAppFolder, imageHeader: readImageHeader }),
     ...appFileFindings(),
   ];
   const lines = [

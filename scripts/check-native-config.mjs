@@ -1,12 +1,14 @@
 // Checks what a store build of each phone platform carries: generates both native projects offline
-// (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist and
-// the Sentry upload settings that come out. `--keep` leaves the folder for a look.
+// (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
+// Sentry upload settings, the launcher icons and the splash screen that come out. `--keep` leaves the folder for a look.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkNativeStoreAssets } from './check-native-store-assets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -94,6 +96,7 @@ function scratchProject(app) {
     'src',
     'scripts/appFolder.js',
     'scripts/loadAppConfig.js',
+    'scripts/storeAssets.js',
     `apps/${app}`,
   ];
   for (const name of files) {
@@ -477,6 +480,14 @@ async function checkApp(app, keep) {
     checkIdentity(expo, configured);
     await checkAndroid(dir, expo, configured);
     checkIos(dir, expo, configured);
+    await checkNativeStoreAssets({
+      dir,
+      appDir: path.join(dir, 'apps', app),
+      theme: configured.appTheme,
+      iosName: iosProjectName(path.join(dir, 'ios')),
+      check,
+      checkEqual,
+    });
   } finally {
     if (keep) console.log(`Generated projects of ${app} kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-// Maps each card picture path to its bundled module.
+// Written by npm run write-app-files from the pictures under downloaded_assets/: each card
+// picture path mapped to its bundled module.
 export const assetModules: Readonly<Record<string, number>> = {
   'downloaded_assets/linkcard_1700000900_5afe7c0de1/file_1700000999999.jpg': require('./downloaded_assets/linkcard_1700000900_5afe7c0de1/file_1700000999999.jpg'),
   'downloaded_assets/website_1700000100_a1a1a1a1a1/file_1700000111111.jpg': require('./downloaded_assets/website_1700000100_a1a1a1a1a1/file_1700000111111.jpg'),

@@ -11,7 +11,9 @@ const { fontFaces } = require('./fontFaces');
  * @property {(app: string) => string} render The text it must hold for the app folder `app`.
  */
 
+const { assetMapFile } = require('./assetMap');
+
 /** @type {readonly AppFile[]} */
-const APP_FILES = [errorPage, fontFaces];
+const APP_FILES = [errorPage, fontFaces, assetMapFile];
 
 module.exports = { APP_FILES };

@@ -12,6 +12,7 @@ import type {
   WebsiteScreenConfig,
 } from '../types';
 import { checkAppConfig } from './checkAppConfig';
+import type { ImageHeader } from './imageHeader';
 import type { CheckOptions, ConfigFinding } from './types';
 
 type Mutable<T> = T extends (...args: never[]) => unknown
@@ -68,6 +69,13 @@ const warning = (path: string, message: string): ConfigFinding => ({
   message,
 });
 
+const jpeg = (width: number, height: number): ImageHeader => ({ format: 'jpeg', width, height });
+const tile = (columnSpan: number, rowSpan: number) => ({
+  columnSpan,
+  rowSpan,
+  tile: { columnSpan, rowSpan },
+});
+
 const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
 const racingCard = `screens[0].cards["${DASHBOARD}"]`;
 const storeCard = `screens[1].cards["${STORE_CARD}"]`;
@@ -82,7 +90,7 @@ describe('checkAppConfig', () => {
     expect(checkAppConfig(valid())).toEqual([]);
   });
 
-  it('looks up every card picture under assets/', () => {
+  it('looks up every card picture in the app folder', () => {
     const { config, cards } = cardDashboardConfig();
     const looked: string[] = [];
     const assetExists = (path: string) => looked.push(path) > 0;
@@ -215,10 +223,55 @@ describe('checkAppConfig', () => {
       [
         error(
           `screens[2].cards["${DASHBOARD}"].image`,
-          `picture file assets/downloaded_assets${CHESS_ROUTE}/file_1700000000001.jpg does not exist`,
+          `picture file downloaded_assets${CHESS_ROUTE}/file_1700000000001.jpg is not in the app folder`,
         ),
       ],
       { assetExists: (path) => !path.includes(CHESS_ROUTE.slice(1)) },
+    ],
+    // Picture shapes: the fixture's cards are 2 × 1 tiles
+    [
+      'a square picture on a wide tile',
+      () => {},
+      [
+        warning(
+          `screens[2].cards["${DASHBOARD}"].image`,
+          'picture is 600 × 600 pixels but its tile is 2 × 1 cells, so the card crops 50% of it; make it 2:1',
+        ),
+      ],
+      { imageHeader: (path) => (path.includes(CHESS_ROUTE) ? jpeg(600, 600) : jpeg(1080, 540)) },
+    ],
+    [
+      'a wide picture on a tall tile',
+      (c) => Object.assign(card(c, DASHBOARD_INDEX, STORE_CARD), tile(1, 2)),
+      [
+        warning(
+          `${storeCard}.image`,
+          'picture is 1080 × 540 pixels but its tile is 1 × 2 cells, so the card crops 75% of it; make it 1:2',
+        ),
+      ],
+      { imageHeader: () => jpeg(1080, 540) },
+    ],
+    [
+      'a picture that is no JPEG',
+      () => {},
+      [
+        error(
+          `${racingCard}.image`,
+          `picture "downloaded_assets${RACING_ROUTE}/file_1700000000001.jpg" cannot be read as a JPEG`,
+        ),
+      ],
+      { imageHeader: (path) => (path.includes(RACING_ROUTE) ? null : jpeg(1080, 540)) },
+    ],
+    [
+      'a picture that declares no size',
+      () => {},
+      [
+        error(
+          `${storeCard}.image`,
+          `picture "downloaded_assets/${STORE_CARD}/file_1700000000002.jpg" declares no size`,
+        ),
+      ],
+      { imageHeader: (path) => (path.includes(STORE_CARD) ? jpeg(0, 540) : jpeg(1080, 540)) },
     ],
     [
       'a link card key not in the generated form',
@@ -776,6 +829,21 @@ describe('checkAppConfig', () => {
     ],
   ])('accepts %s', (_case, alter) => {
     expect(checkAppConfig(broken(alter))).toEqual([]);
+  });
+
+  it.each<[string, ImageHeader, (c: Config) => void]>([
+    ["a picture of its tile's shape", jpeg(1080, 540), () => {}],
+    ['a picture as far from its tile as it may be', jpeg(900, 300), () => {}],
+    ['a PNG picture', { format: 'png', width: 640, height: 480 }, () => {}],
+    [
+      'any picture on a card whose spans are reported',
+      jpeg(100, 1000),
+      (c) => Object.assign(card(c, RACING, DASHBOARD), tile(0, 1)),
+    ],
+  ])('lets %s pass the shape check', (_case, header, alter) => {
+    const imageHeader = (path: string) => (path.includes(RACING_ROUTE) ? header : jpeg(1080, 540));
+    const findings = checkAppConfig(broken(alter), { imageHeader });
+    expect(findings.filter(({ path }) => path.endsWith('.image'))).toEqual([]);
   });
 
   it.each(['7e4a91c', 'not-a-key', '7e4a91c2ff'])(

@@ -2,6 +2,7 @@ import type { AppConfig } from '../types';
 import { checkCards } from './checkCards';
 import { checkBundledPictures, checkTexts } from './checkContent';
 import { checkDrawer } from './checkDrawer';
+import { checkPictureShapes } from './checkPictureShapes';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
 import { checkAds, checkOutsideBrowserHosts, checkServices } from './checkSettings';
@@ -20,6 +21,7 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkServices(config, findings);
   checkOutsideBrowserHosts(config, findings);
   checkBundledPictures(config, findings, options);
+  checkPictureShapes(config, findings, options);
   checkTexts(config, findings);
   return findings.list;
 }

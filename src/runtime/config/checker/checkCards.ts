@@ -33,7 +33,7 @@ function checkPicture(
     return;
   }
   if (options.assetExists && !options.assetExists(image)) {
-    findings.error(path, `picture file assets/${image} does not exist`);
+    findings.error(path, `picture file ${image} is not in the app folder`);
   }
 }
 

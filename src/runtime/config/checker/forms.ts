@@ -18,6 +18,8 @@ export const DECIMAL_DIGITS = /^\d+$/;
 export const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
+/** A card picture in some item's folder: one folder deep, so it cannot name a file elsewhere. */
+export const PICTURE_PATH = /^downloaded_assets\/[A-Za-z0-9_-]+\/file_\d{13}\.jpg$/;
 
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 

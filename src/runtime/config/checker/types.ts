@@ -1,3 +1,5 @@
+import type { ImageHeader } from './imageHeader';
+
 export type FindingLevel = 'error' | 'warning';
 
 /** One problem of a configuration, at the path of the field that has it. */
@@ -9,8 +11,13 @@ export interface ConfigFinding {
 }
 
 export interface CheckOptions {
-  /** Whether a file exists, given its path under assets/; pictures are not looked up without it. */
+  /** Whether a file exists, given its path in the app folder; pictures are not looked up without it. */
   readonly assetExists?: (path: string) => boolean;
+  /**
+   * The header of an existing picture, given its path in the app folder (null when it is neither
+   * PNG nor JPEG); pictures are not compared with their tiles without it.
+   */
+  readonly imageHeader?: (path: string) => ImageHeader | null;
   /** The picture paths of assetMap.ts; the map is not compared with the cards without it. */
   readonly bundledPictures?: ReadonlySet<string>;
 }

@@ -1,0 +1,164 @@
+// `npm run import-pictures -- <folder>`: takes the app maker's own card pictures (JPEG or PNG,
+// each named by the route it shows without "/", such as website_1624084899_bd18bb9bc3.png, or by
+// its link card id) into the selected app folder (APP) as the JPEG files its configuration names,
+// then writes the asset map. Only names of that form are used, and only for items a card shows,
+// so nothing from the maker's folder picks where a file is written.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { Jimp } = require('jimp');
+
+const { appDir, selectedAppName } = require('./appFolder');
+const { cardPictures, picturePathIn } = require('./cardPictures');
+const { loadAppConfig, registerTypeScript } = require('./loadAppConfig');
+const { writeAppFiles } = require('./write-app-files');
+
+registerTypeScript();
+const { imageHeader } = require('../src/runtime/config/checker/imageHeader.ts');
+
+/** A maker's picture: an item id (letters, digits, "_", "-") and a JPEG or PNG extension. */
+const MAKER_PICTURE = /^([A-Za-z0-9_-]+)\.(jpe?g|png)$/i;
+const JPEG_QUALITY = 85;
+
+/** Lays the picture over the card colour, which shows where the picture is transparent. */
+function flattenOnto(image, argb) {
+  const rgb = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+  const copy = image.clone();
+  const { data } = copy.bitmap;
+  for (let at = 0; at < data.length; at += 4) {
+    const alpha = data[at + 3] / 255;
+    for (let channel = 0; channel < 3; channel += 1) {
+      data[at + channel] = Math.round(data[at + channel] * alpha + rgb[channel] * (1 - alpha));
+    }
+    data[at + 3] = 255;
+  }
+  return copy;
+}
+
+function isFile(file) {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The maker's pictures by item, in name order; the names not taken are reported. */
+function makerPictures(from, items, log) {
+  const byItem = new Map();
+  for (const name of fs.readdirSync(from).sort()) {
+    if (name.startsWith('.')) continue;
+    const match = MAKER_PICTURE.exec(name);
+    if (!match) {
+      log(`skipped ${name}: not a route without "/" or a link card id, with .jpg, .jpeg or .png`);
+      continue;
+    }
+    const item = match[1];
+    if (!items.has(item)) {
+      log(`skipped ${name}: no card shows "${item}"`);
+    } else if (byItem.has(item)) {
+      log(`skipped ${name}: ${byItem.get(item)} is already the picture of "${item}"`);
+    } else if (!isFile(path.join(from, name))) {
+      log(`skipped ${name}: not a file`);
+    } else {
+      byItem.set(item, name);
+    }
+  }
+  return byItem;
+}
+
+/** Decodes a maker's picture; null (and an error line) when it is no readable JPEG or PNG. */
+async function readPicture(file, name, log) {
+  const bytes = fs.readFileSync(file);
+  const format = imageHeader(bytes)?.format;
+  if (format === undefined) {
+    log(`error ${name}: not a JPEG or PNG image`);
+    return null;
+  }
+  try {
+    return await Jimp.read(bytes);
+  } catch (failure) {
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    log(`error ${name}: cannot be read as a ${format.toUpperCase()} image (${reason})`);
+    return null;
+  }
+}
+
+/**
+ * Imports the pictures in `from` for the cards of `config` into the app folder `dir`; answers
+ * the paths it wrote and the number of errors. Every problem is one line through `log`.
+ */
+async function importPictures({ from, dir, config, log }) {
+  const items = new Map();
+  for (const picture of cardPictures(config)) {
+    items.set(picture.itemId, [...(items.get(picture.itemId) ?? []), picture]);
+  }
+  const written = [];
+  let errors = 0;
+  const found = makerPictures(from, items, log);
+  for (const [item, name] of found) {
+    const image = await readPicture(path.join(from, name), name, log);
+    if (image === null) {
+      errors += 1;
+      continue;
+    }
+    for (const picture of items.get(item)) {
+      const file = picturePathIn(dir, picture);
+      if (file === null) {
+        log(`error ${picture.field}.image: "${picture.image}" is not a picture path of this card`);
+        errors += 1;
+        continue;
+      }
+      const jpeg = await flattenOnto(image, picture.cardColour).getBuffer('image/jpeg', {
+        quality: JPEG_QUALITY,
+      });
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, jpeg);
+      written.push(picture.image);
+      log(`${name} -> ${picture.image} (${image.width} × ${image.height})`);
+    }
+  }
+  for (const [item, pictures] of items) {
+    if (found.has(item)) continue;
+    const { image, title } = pictures[0];
+    const left = fs.existsSync(path.join(dir, ...image.split('/')))
+      ? `it keeps ${image}`
+      : 'it has no picture';
+    log(`no picture for "${item}" (card "${title}"): ${left}`);
+  }
+  return { written, errors };
+}
+
+async function main() {
+  const from = process.argv[2];
+  if (from === undefined || !fs.existsSync(from) || !fs.statSync(from).isDirectory()) {
+    console.error('usage: npm run import-pictures -- <folder of JPEG or PNG pictures>');
+    process.exitCode = 2;
+    return;
+  }
+  const app = selectedAppName();
+  const log = (line) => console.log(line);
+  const { written, errors } = await importPictures({
+    from,
+    dir: appDir(app),
+    config: loadAppConfig(app),
+    log,
+  });
+  const changed = writeAppFiles(app);
+  console.log(
+    `apps/${app}: imported ${written.length} picture${written.length === 1 ? '' : 's'}` +
+      (changed.length > 0 ? `; wrote ${changed.join(', ')}` : '') +
+      (errors > 0 ? `; ${errors} error${errors === 1 ? '' : 's'}` : '') +
+      '. npm run check-config shows the pictures its tiles crop.',
+  );
+  if (errors > 0) process.exitCode = 1;
+}
+
+if (require.main === module) {
+  main().catch((failure) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { importPictures };

@@ -1,0 +1,167 @@
+// Run by Node's test runner (npm run test:scripts): jimp decodes through a dynamic import of an ES
+// module, which jest's module runtime refuses.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { Jimp } = require('jimp');
+require('./loadAppConfig.js').registerTypeScript();
+const { cardDashboardConfig, STORE_CARD_KEY } = require('../src/testing/fixtureConfig.tsx');
+const { importPictures } = require('./import-pictures.js');
+
+// The fixture's card items: Racing, Chess and Quiz by their routes, and the store card.
+const RACING = 'website_1700000100_bbbbbbbb01';
+const CHESS = 'website_1700000200_bbbbbbbb02';
+const QUIZ = 'website_1700000300_bbbbbbbb03';
+
+let maker;
+let app;
+beforeEach(() => {
+  maker = fs.mkdtempSync(path.join(os.tmpdir(), 'maker-pictures-'));
+  app = fs.mkdtempSync(path.join(os.tmpdir(), 'app-folder-'));
+});
+afterEach(() => {
+  fs.rmSync(maker, { recursive: true, force: true });
+  fs.rmSync(app, { recursive: true, force: true });
+});
+
+async function makerPicture(name, { width = 60, height = 30, mime = 'image/png', color }) {
+  const image = new Jimp({ width, height, color });
+  fs.writeFileSync(path.join(maker, name), await image.getBuffer(mime));
+}
+
+async function run(config = cardDashboardConfig().config) {
+  const lines = [];
+  const result = await importPictures({
+    from: maker,
+    dir: app,
+    config,
+    log: (line) => lines.push(line),
+  });
+  return { ...result, lines, config };
+}
+
+const pictureOf = (config, item) =>
+  config.screens
+    .flatMap((entry) => [...entry.cards.values()])
+    .find((card) => card.image.includes(`/${item}/`));
+
+describe('importPictures', () => {
+  it('converts pictures named by route or card id into the JPEG files their cards name', async () => {
+    await makerPicture(`${RACING}.png`, { width: 80, height: 40, color: 0xff000000 });
+    await makerPicture(`${CHESS}.JPEG`, {
+      width: 90,
+      height: 45,
+      mime: 'image/jpeg',
+      color: 0x00ff00ff,
+    });
+    await makerPicture(`${STORE_CARD_KEY}.jpg`, {
+      width: 64,
+      height: 32,
+      mime: 'image/jpeg',
+      color: 0x0000ffff,
+    });
+
+    const { written, errors, lines, config } = await run();
+
+    assert.equal(errors, 0);
+    const expected = [RACING, CHESS, STORE_CARD_KEY].map((item) => pictureOf(config, item).image);
+    assert.deepEqual([...written].sort(), [...expected].sort());
+    const sizes = await Promise.all(
+      expected.map(async (image) => {
+        const bytes = fs.readFileSync(path.join(app, image));
+        const read = await Jimp.read(bytes);
+        return [bytes[0] === 0xff && bytes[1] === 0xd8, read.width, read.height];
+      }),
+    );
+    assert.deepEqual(sizes, [
+      [true, 80, 40],
+      [true, 90, 45],
+      [true, 64, 32],
+    ]);
+    assert.ok(
+      lines.includes(`no picture for "${QUIZ}" (card "Quiz"): it has no picture`),
+      lines.join('\n'),
+    );
+  });
+
+  it('fills what is transparent in a PNG with the card colour', async () => {
+    await makerPicture(`${RACING}.png`, { color: 0x00000000 });
+    const { config } = await run();
+    const card = pictureOf(config, RACING);
+    const pixel = (await Jimp.read(path.join(app, card.image))).getPixelColor(30, 15);
+    const [r, g, b] = [pixel >>> 24, (pixel >>> 16) & 0xff, (pixel >>> 8) & 0xff];
+    const want = [
+      (card.cardColour >> 16) & 0xff,
+      (card.cardColour >> 8) & 0xff,
+      card.cardColour & 0xff,
+    ];
+    // JPEG keeps colours within a few steps.
+    assert.ok(
+      [r, g, b].every((value, index) => Math.abs(value - want[index]) <= 4),
+      `${[r, g, b]} vs ${want}`,
+    );
+  });
+
+  it('reports and skips what no card shows, names of another form, and a second picture', async () => {
+    await makerPicture('website_1700000999_ffffffffff.png', { color: 0xffffffff });
+    await makerPicture('holiday photo.png', { color: 0xffffffff });
+    await makerPicture('notes.gif', { color: 0xffffffff });
+    await makerPicture(`${CHESS}.jpg`, { mime: 'image/jpeg', color: 0xffffffff });
+    await makerPicture(`${CHESS}.png`, { color: 0xffffffff });
+    fs.mkdirSync(path.join(maker, `${QUIZ}.png`));
+
+    const { written, errors, lines } = await run();
+
+    assert.equal(errors, 0);
+    assert.equal(written.length, 1);
+    for (const line of [
+      'skipped website_1700000999_ffffffffff.png: no card shows "website_1700000999_ffffffffff"',
+      'skipped holiday photo.png: not a route without "/" or a link card id, with .jpg, .jpeg or .png',
+      'skipped notes.gif: not a route without "/" or a link card id, with .jpg, .jpeg or .png',
+      `skipped ${CHESS}.png: ${CHESS}.jpg is already the picture of "${CHESS}"`,
+      `skipped ${QUIZ}.png: not a file`,
+    ]) {
+      assert.ok(lines.includes(line), `${line}\nnot in\n${lines.join('\n')}`);
+    }
+  });
+
+  it('reports a bad picture and goes on with the others', async () => {
+    fs.writeFileSync(path.join(maker, `${RACING}.png`), 'not a picture');
+    const truncated = await new Jimp({ width: 40, height: 40, color: 0xff0000ff }).getBuffer(
+      'image/png',
+    );
+    fs.writeFileSync(path.join(maker, `${QUIZ}.png`), truncated.subarray(0, 60));
+    await makerPicture(`${CHESS}.png`, { color: 0xffffffff });
+
+    const { written, errors, lines, config } = await run();
+
+    assert.equal(errors, 2);
+    assert.deepEqual(written, [pictureOf(config, CHESS).image]);
+    assert.ok(lines.includes(`error ${RACING}.png: not a JPEG or PNG image`), lines.join('\n'));
+    assert.ok(
+      lines.some((line) => line.startsWith(`error ${QUIZ}.png: cannot be read as a PNG image (`)),
+      lines.join('\n'),
+    );
+  });
+
+  it('writes nothing outside the app folder for a card whose picture path leaves it', async () => {
+    const { config } = cardDashboardConfig();
+    const card = pictureOf(config, RACING);
+    card.image = `downloaded_assets/${RACING}/../../../escaped/file_1700000000001.jpg`;
+    await makerPicture(`${RACING}.png`, { color: 0xffffffff });
+
+    const { written, errors, lines } = await run(config);
+
+    assert.deepEqual([written, errors], [[], 1]);
+    assert.ok(
+      lines.some((line) => line.includes(`"${card.image}" is not a picture path`)),
+      lines.join('\n'),
+    );
+    assert.equal(fs.existsSync(path.join(app, '..', 'escaped')), false);
+  });
+});
