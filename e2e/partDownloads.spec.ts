@@ -70,9 +70,11 @@ test('a dialog whose code fails to download is left out and the app goes on', as
   page,
   outside,
 }) => {
-  // The rate prompt is due at this start.
+  // The rate prompt is due at this start. Init scripts run in the web views' frames too.
   await page.addInitScript(() => {
-    localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
+    if (window.top === window) {
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
+    }
   });
   const asked = await failFirstDownload(page, 'paperParts');
   await openApp(page);
