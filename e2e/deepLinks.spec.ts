@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
 import {
@@ -101,3 +101,89 @@ test('an address naming another page shows no dashboard on its own while the nav
   navigator.release();
   await expect(page.getByText(VERSION_LINE)).toBeVisible({ timeout: 15_000 });
 });
+
+/**
+ * The route of the page in view: the page above the cards whose own marker shows (its web view,
+ * About's version line), else the opening screen when its title shows; null while none or two do.
+ */
+async function pageShown(page: Page, above: ReadonlyMap<string, Locator>): Promise<string | null> {
+  const shown: string[] = [];
+  for (const [route, marker] of above) {
+    if ((await marker.filter({ visible: true }).count()) > 0) shown.push(route);
+  }
+  if (shown.length > 0) return shown.length === 1 ? shown[0]! : null;
+  return (await titleOf(page, openingScreen).isVisible()) ? OPENING_ROUTE : null;
+}
+
+type Step = 'in-app Back' | 'Back' | 'Forward';
+
+/** Makes a step at once, without waiting for the one before to be done. */
+async function take(page: Page, step: Step): Promise<void> {
+  const quick = { timeout: 1000 };
+  if (step === 'Back') await page.goBack({ ...quick, waitUntil: 'commit' }).catch(() => {});
+  else if (step === 'Forward')
+    await page.goForward({ ...quick, waitUntil: 'commit' }).catch(() => {});
+  else {
+    await page
+      .getByRole('button', { name: 'Back' })
+      .filter({ visible: true })
+      .first()
+      .click({ ...quick, noWaitAfter: true, force: true })
+      .catch(() => {});
+  }
+}
+
+const races: [string, Step[]][] = [
+  [
+    "in-app Back and the browser's Forward",
+    Array<Step[]>(15).fill(['in-app Back', 'Forward']).flat(),
+  ],
+  [
+    "in-app Back among the browser's Back and Forward",
+    Array<Step[]>(8).fill(['Back', 'Forward', 'in-app Back', 'Forward']).flat(),
+  ],
+];
+
+for (const [name, steps] of races) {
+  test(`${name} in quick turns leave the page of the address`, async ({ page, outside }) => {
+    // Three pages deep where the website leads on to About, as the race first showed; else two.
+    const leadsToAbout = websiteCards.find(({ website }) =>
+      website.appBarActions?.some((action) => action.kind === 'about'),
+    );
+    const card = leadsToAbout ?? LAST_CARD;
+    const markers = new Map<string, Locator>([[card.website.route, webView(page, card)]]);
+    const aboutAbove = about !== undefined && leadsToAbout !== undefined;
+    if (aboutAbove) markers.set(about!.route, page.getByText(VERSION_LINE, { exact: true }));
+    const MATCH = 'the page of the address';
+    const settled = () =>
+      expect
+        .poll(async () => {
+          const [shown, at] = [await pageShown(page, markers), address(page)];
+          return shown === at ? MATCH : `${shown ?? 'no one page'} shown at ${at}`;
+        })
+        .toBe(MATCH);
+
+    await openApp(page);
+    await cardButton(page, card.title).click();
+    await expect(webView(page, card)).toBeVisible();
+    if (aboutAbove) {
+      await page.getByRole('button', { name: 'About' }).filter({ visible: true }).first().click();
+      await expect(page.getByText(VERSION_LINE)).toBeVisible();
+    }
+    await settled();
+
+    for (const step of steps) await take(page, step);
+    await settled();
+
+    // The browser's history still leads through the same pages: back to the cards, then forward.
+    for (let step = 0; step < 3 && address(page) !== OPENING_ROUTE; step++) {
+      await page.goBack();
+      await settled();
+    }
+    expect(address(page)).toBe(OPENING_ROUTE);
+    await page.goForward();
+    await settled();
+    expect(address(page)).not.toBe(OPENING_ROUTE);
+    expect(outside.pageErrors).toEqual([]);
+  });
+}

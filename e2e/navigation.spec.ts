@@ -63,3 +63,31 @@ test('a double tap on a card while the navigator is still loading opens one page
   await expect(webView(page, card)).toHaveCount(0);
   expect(outside.pageErrors).toEqual([]);
 });
+
+test('taps on two cards while the navigator is still loading open the first one alone', async ({
+  page,
+  outside,
+}) => {
+  const [first, second] = websiteCards.filter(
+    (card, i) =>
+      websiteCards.findIndex((other) => other.website.title === card.website.title) === i,
+  );
+  test.skip(!second, 'the opening dashboard has no two cards for two websites');
+  const navigator = await holdNavigator(page);
+  await openApp(page, { navigatorHeld: true });
+  await expect.poll(navigator.asked).toBe(true);
+  await cardButton(page, first!.title).click();
+  await cardButton(page, second!.title).click();
+  navigator.release();
+  await expect(webView(page, first!)).toBeVisible();
+  await expect(webView(page, second!)).toHaveCount(0);
+  expect(outside.consoleLines.map((line) => line.text)).toContain(
+    `Not opening ${second!.website.route}: ${first!.website.route} opens first, once the navigator is ready`,
+  );
+  // One Back returns to the cards: there was one page above them.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+  await expect(webView(page, first!)).toHaveCount(0);
+  await expect(webView(page, second!)).toHaveCount(0);
+  expect(outside.pageErrors).toEqual([]);
+});

@@ -89,6 +89,19 @@ describe('openScreenWithAds', () => {
     expect(move).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['at once', false],
+    ['after an ad', true],
+  ])('a move dropped when it runs %s is made but no member is told of it', async (_when, shows) => {
+    const journal: string[] = [];
+    const registry = new AdManagerRegistry(permissions({}), () => true);
+    const shower = member('a', journal, shows);
+    registry.append(shower);
+    await registry.openScreenWithAds(screen, () => journal.push('move'));
+    shower.finishAd();
+    expect(journal).toEqual(['a.offer', 'move']);
+  });
+
   it('passes the target screen to every offer and every notice', async () => {
     const journal: string[] = [];
     const registry = new AdManagerRegistry(permissions({}));

@@ -1,6 +1,7 @@
 import type { ScreenConfig } from '../../runtime/config/types';
 import { permissions as platformPermissions, type Permissions } from '../../platform/permissions';
 import { reportError } from '../../diagnostics/reportError';
+import { dropsMoves } from '../../shell/navigation/pageStack';
 import type { AdManager } from './AdManager';
 
 /** The process-wide, append-only list of ad managers that every screen change passes. */
@@ -14,7 +15,14 @@ export class AdManagerRegistry {
 
   private readonly members: AdManager[] = [];
 
-  constructor(private readonly permissions: Permissions = platformPermissions) {}
+  /**
+   * `dropsMoves` tells whether a move made now would be dropped: while the web's navigator is
+   * still loading, only the first move is kept (pageStack.ts).
+   */
+  constructor(
+    private readonly permissions: Permissions = platformPermissions,
+    private readonly dropsMove: () => boolean = dropsMoves,
+  ) {}
 
   get managers(): readonly AdManager[] {
     return this.members;
@@ -26,11 +34,14 @@ export class AdManagerRegistry {
 
   /**
    * Runs `action` exactly once: at once, or when the interstitial a member showed is over.
-   * A screen that had to ask for a permission opens without an interstitial offer.
+   * A screen that had to ask for a permission opens without an interstitial offer. A move that
+   * is dropped when it runs opens no screen, so the members are not told of it.
    */
   async openScreenWithAds(screen: ScreenConfig, action: () => void): Promise<void> {
     const afterAd = () => {
-      for (const member of this.members) member.onScreenOpened(screen);
+      if (!this.dropsMove()) {
+        for (const member of this.members) member.onScreenOpened(screen);
+      }
       action();
     };
     if (await this.promptedForPermissions(screen)) {

@@ -5,11 +5,10 @@
 //   results list and Animated's lists. Parts drawn before it is in show their fallback and do not
 //   start it; the page stack slot starts it once the first frame is on screen.
 // - on first use: Paper with what it draws (paperParts), each page's content, the hashing code.
+//   A failed download is asked for again by the next drawing of its part (firstUse).
 // Every part brings its own boundary, so its users draw it like any other component.
 import {
   createElement,
-  forwardRef,
-  lazy,
   Suspense,
   type ComponentType,
   type ReactNode,
@@ -19,6 +18,7 @@ import {
 import type { eventSignature } from '../../ads/adControl/signature';
 import type { ThemeRecord } from '../theme/types';
 import type * as LaterParts from './laterParts';
+import { listOnFirstUse, onFirstUse } from './firstUse';
 import type * as PaperParts from './paperParts';
 import { partsLoader } from './partsLoader';
 
@@ -40,27 +40,14 @@ function afterFirstFrame<P extends object>(
   };
 }
 
-/** A part downloaded the first time it is drawn; nothing shows in its place until then. */
-function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
-  return function Deferred(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
-  };
-}
+// Drawn over the pages: one whose download fails is left out, and the page under it goes on.
+const paper = <P extends object>(name: string, pick: (parts: Paper) => ComponentType<P>) =>
+  onFirstUse(() => import('./paperParts').then(pick), { kind: 'leaveOut', name });
 
-const paper = <P extends object>(pick: (parts: Paper) => ComponentType<P>) =>
-  onFirstUse(() => import('./paperParts').then(pick));
-
-/**
- * Animated's lists, which the bundler puts in place of the web toolkit's own (metro.config.js):
- * the first one drawn starts the after-first-frame download. They take refs, as the originals do.
- */
-function animatedList(pick: (parts: Later) => ComponentType<RefAttributes<unknown>>) {
-  const Loaded = lazy(() => later.load().then((parts) => ({ default: pick(parts) })));
-  return forwardRef<unknown, object>(function AnimatedList(props, ref) {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, ref }));
-  });
-}
+// Animated's lists, which the bundler puts in place of the web toolkit's own (metro.config.js):
+// the first one drawn starts the after-first-frame download.
+const animatedList = (pick: (parts: Later) => ComponentType<RefAttributes<unknown>>) =>
+  listOnFirstUse(later, pick);
 
 export const deferredPartsLoaded = (): boolean => later.isLoaded();
 
@@ -77,9 +64,9 @@ export const SearchResultsView = afterFirstFrame((parts) => parts.SearchResultsV
 export const AnimatedFlatList = animatedList((parts) => parts.AnimatedFlatList);
 export const AnimatedSectionList = animatedList((parts) => parts.AnimatedSectionList);
 
-export const LaunchNoticeDialog = paper((parts) => parts.LaunchNoticeDialog);
-export const RatePromptDialog = paper((parts) => parts.RatePromptDialog);
-export const OverflowMenuPopup = paper((parts) => parts.OverflowMenuPopup);
+export const LaunchNoticeDialog = paper('The launch notice', (parts) => parts.LaunchNoticeDialog);
+export const RatePromptDialog = paper('The rate prompt', (parts) => parts.RatePromptDialog);
+export const OverflowMenuPopup = paper('The overflow menu', (parts) => parts.OverflowMenuPopup);
 
 /** No provider around the app: each part drawn with Paper brings its own (PaperLayer.web.tsx). */
 export function PaperHost({

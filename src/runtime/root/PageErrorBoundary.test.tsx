@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { appPage } from '../../testing/appPages';
 import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import type { AppConfig } from '../config/types';
+import { findScreenEntry } from '../config/findScreenEntry';
+import type { AppConfig, ScreenEntry } from '../config/types';
 import { toCssColour } from '../theme/colours';
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
@@ -21,15 +22,23 @@ function Broken(): never {
   throw failure;
 }
 
-/** The fixture configuration, with the page of `route` failing to render. */
-function configBreaking(route: string): AppConfig {
+/** The fixture configuration, with `buildPage` building the page of `route`. */
+function configWith(route: string, buildPage: ScreenEntry['buildPage']): AppConfig {
   return {
     ...fixture.config,
     screens: fixture.config.screens.map((entry) =>
-      entry.record.route === route ? { ...entry, buildPage: () => <Broken /> } : entry,
+      entry.record.route === route ? { ...entry, buildPage } : entry,
     ),
   };
 }
+
+/** The fixture configuration, with the page of `route` failing to render. */
+const configBreaking = (route: string) => configWith(route, () => <Broken />);
+
+/** Only an Android app leaves itself; under the iOS preset the page offers to try again. */
+const canExit = Platform.OS === 'android';
+const whereAppsExit = canExit ? it : it.skip;
+const whereAppsStay = canExit ? it.skip : it;
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -106,11 +115,45 @@ describe('a page that fails to render', () => {
     expect(reports()).toEqual([failure]);
   });
 
-  it('on the bottom page, "Back" does what back does there: it leaves the app', async () => {
+  whereAppsStay.each<[string, number, string]>([
+    ['builds the page again', 1, fixture.dashboard.title],
+    ['shows the error page again when the page fails once more', 2, 'Something went wrong'],
+  ])(
+    'on the bottom page where the app cannot leave itself, "Try again" %s',
+    async (_, failingBuilds, shown) => {
+      let failuresLeft = failingBuilds;
+      const dashboard = findScreenEntry(fixture.config, DASHBOARD)!;
+      function FailingAtFirst() {
+        if (failuresLeft > 0) throw failure;
+        return dashboard.buildPage();
+      }
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      render(
+        <RootApp
+          config={configWith(DASHBOARD, () => (
+            <FailingAtFirst />
+          ))}
+        />,
+      );
+      await settle();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+      failuresLeft -= 1;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(reports()).toEqual(Array<Error>(failingBuilds).fill(failure));
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(stack()).toEqual([DASHBOARD]);
+    },
+  );
+
+  whereAppsExit('on the bottom page on Android, "Back" leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     render(<RootApp config={configBreaking(DASHBOARD)} />);
     await settle();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { Component, Fragment, type ReactNode } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { reportError } from '../../diagnostics/reportError';
 import { readyPageStack } from '../../shell/navigation/pageStack';
+import { useStackPlace, type StackPlace } from '../../shell/navigation/StackPlaceContext';
 import { ErrorPage } from './ErrorPage';
 
 interface Props {
@@ -11,27 +12,30 @@ interface Props {
   readonly children: ReactNode;
 }
 
-interface State {
-  readonly failed: boolean;
+interface BoundaryProps extends Props {
+  /** The page's place on the stack; null for a page drawn on its own, before the navigator. */
+  readonly place: StackPlace | null;
 }
 
-/** Leaves the broken page; on the bottom page that is the platform default (Android leaves the app). */
+interface State {
+  readonly failed: boolean;
+  /** Counts the tries, so that each one builds the page afresh. */
+  readonly attempt: number;
+}
+
+/** Only Android lets an app leave itself: elsewhere `exitApp` does nothing. */
+const CAN_EXIT = Platform.OS === 'android';
+
 function leave(): void {
   const stack = readyPageStack();
   if (stack?.canGoBack()) stack.goBack();
   else BackHandler.exitApp();
 }
 
-const BACK = { label: 'Back', onPress: leave };
+class PageBoundary extends Component<BoundaryProps, State> {
+  state: State = { failed: false, attempt: 0 };
 
-/**
- * Keeps a page that fails to render to itself: it shows a small error page with a way back,
- * is reported once, and the other pages on the stack go on working.
- */
-export class PageErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -40,8 +44,29 @@ export class PageErrorBoundary extends Component<Props, State> {
     reportError(error);
   }
 
+  private readonly tryAgain = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
   render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <ErrorPage testID="page-error" action={BACK} />;
+    if (!this.state.failed) {
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    }
+    const bottom = !(this.props.place?.hasPageBelow() ?? false);
+    const action =
+      bottom && !CAN_EXIT
+        ? { label: 'Try again', onPress: this.tryAgain }
+        : { label: 'Back', onPress: leave };
+    return <ErrorPage testID="page-error" action={action} />;
   }
+}
+
+/**
+ * Keeps a page that fails to render to itself: it shows a small error page with a way on, is
+ * reported, and the other pages on the stack go on working. The way on is Back, except on the
+ * bottom page where the app cannot leave itself (iOS, the web): there it builds the page again,
+ * which also asks again for code whose download failed.
+ */
+export function PageErrorBoundary(props: Props) {
+  return <PageBoundary {...props} place={useStackPlace()} />;
 }

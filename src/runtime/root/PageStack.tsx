@@ -52,7 +52,6 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
       ref={navigationRef}
       theme={theme}
       initialState={links.initialState}
-      linking={links.linking}
       documentTitle={{ formatter: () => config.appTitle }}
       onReady={() => {
         // The opening pages were pushed before anyone listened for state changes.

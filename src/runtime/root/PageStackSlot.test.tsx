@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AdManager } from '../../ads/gate/AdManager';
+import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
 import { appPage } from '../../testing/appPages';
 import { cardDashboardConfig } from '../../testing/fixtureConfig';
 import type { AppConfig } from '../config/types';
@@ -24,6 +26,10 @@ const WEBSITE = fixture.websites.find((record) => record.title === CARD)!.route;
 /** Two cards that open websites, and the route each opens. */
 const [FIRST, SECOND] = fixture.cards.filter((card) => card.kind === 'screen').map((c) => c.title);
 const routeOf = (title: string) => fixture.websites.find((record) => record.title === title)!.route;
+
+/** A member of the process-wide gate, which hears of every screen change. */
+const gateMember: AdManager = { offerInterstitial: () => false, onScreenOpened: () => {} };
+AdManagerRegistry.instance.append(gateMember);
 
 function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -108,25 +114,34 @@ describe('the page stack loaded after the first frame', () => {
     log.mockRestore();
   });
 
-  it.each<[string, string[], string[]]>([
-    ['a double tap on one card opens its page once', [FIRST!, FIRST!], [FIRST!]],
-    [
-      'each card tapped opens once, in the order first tapped',
-      [FIRST!, SECOND!, FIRST!, SECOND!],
-      [FIRST!, SECOND!],
-    ],
-  ])('%s', async (_name, taps, opened) => {
+  it.each<[string, string[]]>([
+    ['a double tap on one card opens its page once', [FIRST!, FIRST!]],
+    ['of taps on several cards only the first opens', [FIRST!, SECOND!, FIRST!, SECOND!]],
+  ])('%s, a single screen change for the gate', async (_name, taps) => {
     const loader = heldLoader();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderRoot();
     await drawFirstFrame();
+    const opened = jest.spyOn(gateMember, 'onScreenOpened');
     for (const card of taps) {
       fireEvent.press(screen.getByLabelText(card));
       await settle();
     }
+    expect(opened).toHaveBeenCalledTimes(1);
+    for (const card of taps.slice(1)) {
+      expect(log).toHaveBeenCalledWith(
+        `Not opening ${routeOf(card)}: ${routeOf(FIRST!)} opens first, once the navigator is ready`,
+      );
+    }
 
     await loader.answer();
-    expect(stack()).toEqual([DASHBOARD, ...opened.map(routeOf)]);
+    expect(stack()).toEqual([DASHBOARD, routeOf(FIRST!)]);
+    // Once the navigator is there, every tap opens its page again (the cards lie below now).
+    fireEvent.press(screen.getByLabelText(SECOND!, { includeHiddenElements: true }));
+    await settle();
+    expect(stack()).toEqual([DASHBOARD, routeOf(FIRST!), routeOf(SECOND!)]);
+    expect(opened).toHaveBeenCalledTimes(2);
+    opened.mockRestore();
     log.mockRestore();
   });
 

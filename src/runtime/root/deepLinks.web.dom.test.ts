@@ -1,21 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { getPathFromState } from '@react-navigation/native';
-
 import { buildAppConfig } from '../config';
-import { addressedPage, addressLinking } from './deepLinks.web';
+import { addressedPage, pagesOfAddress } from './deepLinks.web';
 import { openingPages } from './routeStack';
 
 const config = buildAppConfig();
 const opening = openingPages(config).pages;
 const DASHBOARD = config.initialRoute;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
-const linking = addressLinking(config, opening);
 
-function stackFor(path: string): string[] {
-  return linking.getStateFromPath!(path, linking.config)!.routes.map((route) => route.name);
-}
+const stackFor = (path: string) => pagesOfAddress(config, opening, path);
 
 let log: jest.SpyInstance;
 
@@ -50,14 +45,21 @@ describe("the browser's address", () => {
   });
 
   it.each([
-    [[DASHBOARD], DASHBOARD, [DASHBOARD]],
-    [[DASHBOARD, '/about'], '/about', [DASHBOARD, '/about']],
-    [[DASHBOARD, WEBSITE, '/about'], '/about', [DASHBOARD, '/about']],
-    [[DASHBOARD, '/about', WEBSITE], WEBSITE, [DASHBOARD, WEBSITE]],
-  ])('a stack of %j shows the address %s, which reopens %j', (pages, address, reopened) => {
-    const state = { index: pages.length - 1, routes: pages.map((name) => ({ name })) };
-    expect(getPathFromState(state, linking.config)).toBe(address);
-    expect(stackFor(address)).toEqual(reopened);
+    [[DASHBOARD], [DASHBOARD]],
+    [
+      [DASHBOARD, '/about'],
+      [DASHBOARD, '/about'],
+    ],
+    [
+      [DASHBOARD, WEBSITE, '/about'],
+      [DASHBOARD, '/about'],
+    ],
+    [
+      [DASHBOARD, '/about', WEBSITE],
+      [DASHBOARD, WEBSITE],
+    ],
+  ])('the address of a stack of %j, its top page, reopens %j', (pages, reopened) => {
+    expect(stackFor(pages.at(-1)!)).toEqual(reopened);
   });
 
   it.each([

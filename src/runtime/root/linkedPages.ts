@@ -1,13 +1,11 @@
-import type { InitialState, LinkingOptions } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 
 import { findScreenEntry } from '../config/findScreenEntry';
 import type { AppConfig } from '../config/types';
-import type { RouteParams } from './navigationRef';
 
-/** How the navigator meets links from outside: the state it opens with, or linking options. */
+/** How the navigator meets links from outside: the state it opens with. */
 export interface NavigatorLinks {
-  readonly initialState?: InitialState;
-  readonly linking?: LinkingOptions<RouteParams>;
+  readonly initialState: InitialState;
 }
 
 /** The app's own scheme, in lower case. */

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { installPageStack, replayHeldPushes } from '../../shell/navigation/pageStack';
+import { installPageStack, replayHeldPush } from '../../shell/navigation/pageStack';
 import { onLaterTurn } from '../../shell/state/laterTurn';
 
 /** Route names are the configured screens' routes; pages take no parameters. */
@@ -18,4 +18,4 @@ installPageStack({
 });
 // On a later turn: 'ready' comes from the navigator's mount effects, and a navigator whose effects
 // run twice on mount (StrictMode) puts back the state it mounted with, dropping a push made then.
-navigationRef.addListener('ready', () => onLaterTurn(replayHeldPushes));
+navigationRef.addListener('ready', () => onLaterTurn(replayHeldPush));

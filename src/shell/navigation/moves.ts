@@ -11,7 +11,6 @@ export function push(route: string): void {
     stack.push(route);
     return;
   }
-  console.log(`Opening ${route} once the navigator is ready`);
   holdPush(route);
 }
 

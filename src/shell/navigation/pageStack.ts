@@ -13,7 +13,7 @@ export interface PageStackHandle {
 }
 
 let installed: PageStackHandle | null = null;
-let held: string[] = [];
+let held: string | null = null;
 const pushHeld = createStream();
 
 export function installPageStack(handle: PageStackHandle): void {
@@ -26,25 +26,36 @@ export function readyPageStack(): PageStackHandle | null {
 }
 
 /**
- * A page opened before the navigator is ready (it may still be loading) opens once it is. Until
- * then the same page stays in view, so a repeated tap asks for the same page again: each route is
- * held once.
+ * A page opened before the navigator is ready (it may still be loading) opens once it is. Only
+ * the first such move is kept: on a phone its page would already cover the one tapped on, so no
+ * second tap could land there. Later ones are dropped with a log line. Either way the listeners
+ * of `onPushHeld` hear of it.
  */
 export function holdPush(route: string): void {
-  if (!held.includes(route)) held.push(route);
+  if (held === null) {
+    held = route;
+    console.log(`Opening ${route} once the navigator is ready`);
+  } else {
+    console.log(`Not opening ${route}: ${held} opens first, once the navigator is ready`);
+  }
   pushHeld.publish();
 }
 
-/** Calls `listener` whenever a push is held; returns the removal. */
+/** Whether a move made now is dropped, since an earlier one waits for the navigator. */
+export function dropsMoves(): boolean {
+  return held !== null && readyPageStack() === null;
+}
+
+/** Calls `listener` whenever a push is held or dropped; returns the removal. */
 export const onPushHeld = pushHeld.subscribe;
 
-/** Called once the navigator is ready: the held pushes, in the order they were first made. */
-export function replayHeldPushes(): void {
+/** Called once the navigator is ready: the held push, if any. */
+export function replayHeldPush(): void {
   const stack = readyPageStack();
-  if (!stack) return;
-  const routes = held;
-  held = [];
-  for (const route of routes) stack.push(route);
+  if (!stack || held === null) return;
+  const route = held;
+  held = null;
+  stack.push(route);
 }
 
 /** The pages on the stack, by route key, so moves made from outside a page reach the top one. */

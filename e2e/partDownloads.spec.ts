@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
+import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+
+/** Fails the first request for the chunk whose name starts with `chunk`; answers how many came. */
+async function failFirstDownload(page: Page, chunk: string): Promise<() => number> {
+  let asked = 0;
+  await page.route(`**/${chunk}-*.js`, async (route) => {
+    asked += 1;
+    if (asked === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => asked;
+}
+
+interface PageCase {
+  readonly chunk: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly shown: (page: Page) => Locator;
+}
+
+const pageCases: [string, PageCase | null][] = [
+  [
+    'a website',
+    websiteCards[0]
+      ? {
+          chunk: 'WebsiteView',
+          open: (page) => cardButton(page, websiteCards[0]!.title).click(),
+          shown: (page) => webView(page, websiteCards[0]!),
+        }
+      : null,
+  ],
+  [
+    'About',
+    about
+      ? {
+          chunk: 'AboutContent',
+          open: (page) => page.getByRole('button', { name: 'About' }).first().click(),
+          shown: (page) => page.getByText(VERSION_LINE, { exact: true }),
+        }
+      : null,
+  ],
+];
+
+for (const [name, pageCase] of pageCases) {
+  test(`${name} whose code failed to download once opens on the next tap`, async ({
+    page,
+    outside,
+  }) => {
+    test.skip(!pageCase, `the opening screen does not lead to ${name}`);
+    const { chunk, open, shown } = pageCase!;
+    const asked = await failFirstDownload(page, chunk);
+    await openApp(page);
+
+    await open(page);
+    await expect(page.getByTestId('page-error')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+
+    await open(page);
+    await expect(shown(page)).toBeVisible();
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+    expect(asked()).toBe(2);
+    expect(outside.pageErrors).toEqual([]);
+  });
+}
+
+test('a dialog whose code fails to download is left out and the app goes on', async ({
+  page,
+  outside,
+}) => {
+  // The rate prompt is due at this start. Init scripts run in the web views' frames too.
+  await page.addInitScript(() => {
+    if (window.top === window) {
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
+    }
+  });
+  const asked = await failFirstDownload(page, 'paperParts');
+  await openApp(page);
+  await expect.poll(asked).toBe(1);
+  await expect
+    .poll(() => outside.consoleLines.map((line) => line.text))
+    .toContainEqual(expect.stringMatching(/^The rate prompt could not be downloaded/));
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  await expect(page.getByTestId('app-error')).toHaveCount(0);
+  await expect(titleOf(page, openingScreen)).toBeVisible();
+
+  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
+  await cardButton(page, websiteCards[0]!.title).click();
+  await expect(webView(page, websiteCards[0]!)).toBeVisible();
+  expect(outside.pageErrors).toEqual([]);
+});
