@@ -150,7 +150,9 @@ async function drawCardPicture(picture, colours) {
   fillCircle(image, width - unit / 3, unit / 6, unit * 0.61, [0, 0, 0], 0.18);
   fillCircle(image, unit / 4, height - unit / 12, unit * 0.47, [0, 0, 0], 0.18);
   if (!picture.titleShown && picture.title.trim() !== '') await printLabel(image, picture.title);
-  return image.getBuffer('image/jpeg', { quality: 82 });
+  // jimp's encoder keeps full colour resolution; a lower quality keeps the files near the size
+  // of subsampled ones.
+  return image.getBuffer('image/jpeg', { quality: 75 });
 }
 
 /** The colours of each card's picture: screen cards in turn from the palette, others the theme's. */
