@@ -85,7 +85,7 @@ test('taps on two cards while the navigator is still loading open the first one 
     `Not opening ${second!.website.route}: ${first!.website.route} opens first, once the navigator is ready`,
   );
   // One Back returns to the cards: there was one page above them.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page, first!.website);
   await expect(titleOf(page, openingScreen)).toBeVisible();
   await expect(webView(page, first!)).toHaveCount(0);
   await expect(webView(page, second!)).toHaveCount(0);
