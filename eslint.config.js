@@ -11,6 +11,7 @@ const nativeSdks = [
   'expo-store-review',
   'expo-web-browser',
   'react-native-permissions',
+  'react-native-onesignal',
 ];
 
 // Secrets of the configuration must never reach a log line.

@@ -2,9 +2,11 @@
 // pause its activity causes is no departure; a trip home after the sheet still is.
 import * as ExpoStoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
+import * as OneSignalSdk from 'react-native-onesignal';
 import * as RNPermissions from 'react-native-permissions';
 
 import { permissions } from '../permissions';
+import { pushNotifications } from '../pushNotifications';
 import { storeReview } from '../storeReview';
 import { appLifecycle, type LifecycleState } from './index';
 import { DeviceAppState } from './testing/deviceAppState';
@@ -31,6 +33,9 @@ beforeEach(() => {
   seen = device.watch(appLifecycle);
   jest.mocked(RNPermissions.requestMultiple).mockImplementation(heldRequest);
   jest.mocked(ExpoStoreReview.requestReview).mockImplementation(heldRequest);
+  jest
+    .mocked(OneSignalSdk.OneSignal.Notifications.requestPermission)
+    .mockImplementation(heldRequest);
 });
 
 afterEach(() => device.restore());
@@ -38,6 +43,13 @@ afterEach(() => device.restore());
 describe.each<[string, () => Promise<void>]>([
   ['the permission dialog', () => permissions.request(['android.permission.CAMERA'])],
   ['the store review sheet', () => storeReview.requestNativeReview()],
+  [
+    'the notification permission prompt',
+    async () => {
+      pushNotifications.start('0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d');
+      await pushNotifications.requestPermission();
+    },
+  ],
 ])(`%s on ${Platform.OS}`, (_name, request) => {
   it.each([
     ['answered', false],
