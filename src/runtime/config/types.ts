@@ -232,4 +232,11 @@ export interface AppConfig {
    * the system's in-app browser tab. A host covers its subdomains. Omitted: "accounts.google.com".
    */
   readonly outsideBrowserHosts?: readonly string[];
+  /** Optional: push notifications from the app maker's OneSignal app; omitted, the app has none. */
+  readonly pushNotifications?: PushNotificationsConfig;
+}
+
+export interface PushNotificationsConfig {
+  /** The OneSignal app's id, a lower-case UUID. */
+  readonly oneSignalAppId: string;
 }

@@ -76,6 +76,10 @@ const tile = (columnSpan: number, rowSpan: number) => ({
   tile: { columnSpan, rowSpan },
 });
 
+const PUSH_APP_ID = '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d';
+const PUSH_ID_FORM =
+  "is not a OneSignal app id: a lower-case UUID (8-4-4-4-12) from the app's Keys & IDs; the REST API key never goes into the app";
+
 const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
 const racingCard = `screens[0].cards["${DASHBOARD}"]`;
 const storeCard = `screens[1].cards["${STORE_CARD}"]`;
@@ -88,6 +92,11 @@ describe('checkAppConfig', () => {
 
   it('finds nothing in the fixture', () => {
     expect(checkAppConfig(valid())).toEqual([]);
+  });
+
+  it('finds nothing in push settings with a OneSignal app id', () => {
+    const config = { ...valid(), pushNotifications: { oneSignalAppId: PUSH_APP_ID } };
+    expect(checkAppConfig(config)).toEqual([]);
   });
 
   it('looks up every card picture in the app folder', () => {
@@ -640,6 +649,26 @@ describe('checkAppConfig', () => {
       'outside-browser hosts that are no list',
       (c) => ((c as { outsideBrowserHosts: unknown }).outsideBrowserHosts = 'accounts.google.com'),
       [error('outsideBrowserHosts', 'is not a list of host names')],
+    ],
+    [
+      'a OneSignal app id in upper case',
+      (c) => (c.pushNotifications = { oneSignalAppId: PUSH_APP_ID.toUpperCase() }),
+      [error('pushNotifications.oneSignalAppId', PUSH_ID_FORM)],
+    ],
+    [
+      'push settings without the app id',
+      (c) => ((c as { pushNotifications: unknown }).pushNotifications = {}),
+      [error('pushNotifications.oneSignalAppId', PUSH_ID_FORM)],
+    ],
+    [
+      'a OneSignal REST API key in place of the app id, kept out of the message',
+      (c) => (c.pushNotifications = { oneSignalAppId: 'os_v2_app_abcdefghijklmnop' }),
+      [error('pushNotifications.oneSignalAppId', PUSH_ID_FORM)],
+    ],
+    [
+      'push settings that are no record',
+      (c) => ((c as { pushNotifications: unknown }).pushNotifications = PUSH_APP_ID),
+      [error('pushNotifications', 'is not a record with the OneSignal app id')],
     ],
     [
       'a native review switch that is no boolean',

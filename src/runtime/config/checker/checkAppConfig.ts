@@ -5,7 +5,12 @@ import { checkDrawer } from './checkDrawer';
 import { checkPictureShapes } from './checkPictureShapes';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
-import { checkAds, checkOutsideBrowserHosts, checkServices } from './checkSettings';
+import {
+  checkAds,
+  checkOutsideBrowserHosts,
+  checkPushNotifications,
+  checkServices,
+} from './checkSettings';
 import { checkTheme } from './checkTheme';
 import { Findings, type CheckOptions, type ConfigFinding } from './types';
 
@@ -20,6 +25,7 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkAds(config, findings);
   checkServices(config, findings);
   checkOutsideBrowserHosts(config, findings);
+  checkPushNotifications(config, findings);
   checkBundledPictures(config, findings, options);
   checkPictureShapes(config, findings, options);
   checkTexts(config, findings);

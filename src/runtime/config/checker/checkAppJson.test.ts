@@ -140,4 +140,27 @@ describe('checkAppJson', () => {
   ])('reports %s', (_name, json, findings) => {
     expect(checkAppJson(json, identity)).toEqual(findings);
   });
+
+  const PUSH = 'onesignal-expo-plugin';
+  const withPush = {
+    ...identity,
+    pushNotifications: { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' },
+  };
+
+  it.each<[string, AppConfig, ConfigFinding[]]>([
+    ['has push on', withPush, []],
+    [
+      'has no push',
+      identity,
+      [
+        error(
+          `app.json expo.plugins ${PUSH}`,
+          'the configuration has no pushNotifications, so the app never starts push; leave it out, app.config.ts adds it when the configuration turns push on',
+        ),
+      ],
+    ],
+  ])('takes options for the push plugin only when the configuration %s', (_case, config, found) => {
+    const json = appJson((expo) => expo.plugins!.push([PUSH, { mode: 'development' }]));
+    expect(checkAppJson(json, config)).toEqual(found);
+  });
 });

@@ -17,6 +17,8 @@ const DERIVED = [
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const ADS_APP_IDS = ['androidAppId', 'iosAppId'] as const;
+/** Added by app.config.ts when the configuration turns push on; app.json may only set options. */
+const PUSH_PLUGIN = 'onesignal-expo-plugin';
 /** The plugin that names the release of uploaded source maps; it needs the builder version. */
 const UPLOADS_PLUGIN = './plugins/withSentryUploads.js';
 
@@ -79,6 +81,16 @@ function checkAdsAppIds(expo: Record<string, unknown>, findings: Findings) {
   }
 }
 
+/** Push entitlements and extensions without push in the app would only trouble the stores. */
+function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findings: Findings) {
+  if (config.pushNotifications !== undefined) return;
+  if (pluginOptions(expo, PUSH_PLUGIN) === undefined) return;
+  findings.error(
+    `app.json expo.plugins ${PUSH_PLUGIN}`,
+    'the configuration has no pushNotifications, so the app never starts push; leave it out, app.config.ts adds it when the configuration turns push on',
+  );
+}
+
 /**
  * Checks an app folder's app.json, which gives the native builds what the configuration does not
  * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
@@ -93,5 +105,6 @@ export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding
   }
   checkDerived(expo, config, findings);
   checkAdsAppIds(expo, findings);
+  checkPushPlugin(expo, config, findings);
   return findings.list;
 }

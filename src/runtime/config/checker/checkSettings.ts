@@ -4,6 +4,7 @@ import {
   APPLICATION_ID,
   APP_KEY,
   DECIMAL_DIGITS,
+  ONESIGNAL_APP_ID,
   SAMPLE_ADMOB_PUBLISHER,
   SIGNING_KEY,
   dsnProblem,
@@ -99,4 +100,22 @@ export function checkOutsideBrowserHosts(config: AppConfig, findings: Findings):
     if (seen.has(host)) findings.warning(path, `host "${host}" is listed twice`);
     seen.add(host);
   });
+}
+
+const ONESIGNAL_APP_ID_FORM =
+  "is not a OneSignal app id: a lower-case UUID (8-4-4-4-12) from the app's Keys & IDs; the REST API key never goes into the app";
+
+/** The optional push settings: the app id the SDK starts with. */
+export function checkPushNotifications(config: AppConfig, findings: Findings): void {
+  const push: unknown = config.pushNotifications;
+  if (push === undefined) return;
+  if (typeof push !== 'object' || push === null || Array.isArray(push)) {
+    findings.error('pushNotifications', 'is not a record with the OneSignal app id');
+    return;
+  }
+  const appId: unknown = (push as { oneSignalAppId?: unknown }).oneSignalAppId;
+  if (typeof appId !== 'string' || !ONESIGNAL_APP_ID.test(appId)) {
+    // Not quoted: a REST API key put here by mistake is a secret.
+    findings.error('pushNotifications.oneSignalAppId', ONESIGNAL_APP_ID_FORM);
+  }
 }

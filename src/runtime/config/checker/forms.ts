@@ -12,7 +12,10 @@ export const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 export const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 /** Google's sample publisher: its ad units and app ids serve test ads only. */
 export const SAMPLE_ADMOB_PUBLISHER = 'ca-app-pub-3940256099942544';
-export const APP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const LOWER_CASE_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+export const APP_KEY = LOWER_CASE_UUID;
+/** The id of a OneSignal app, as its dashboard shows it (Settings, Keys & IDs). */
+export const ONESIGNAL_APP_ID = LOWER_CASE_UUID;
 export const SIGNING_KEY = /^[0-9a-fA-F]{8}$/;
 export const DECIMAL_DIGITS = /^\d+$/;
 export const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
