@@ -30,6 +30,7 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
     appendToRegistry: () => effects.push('append analytics'),
     analyticsManager: () => ({ offerInterstitial: () => false, onScreenOpened: () => {} }),
     attachRoot: () => effects.push('attach root'),
+    startPushNotifications: () => effects.push('start push'),
     analyticsChannel: {
       invokeUserId: async (id) => {
         effects.push(`analytics ${id}`);

@@ -12,6 +12,8 @@ export interface CoverableLifecycle extends AppLifecycle {
    * showing the screen; the returned function ends the cover once the screen is gone.
    */
   cover(): () => void;
+  /** Whether a cover stands now: the app's own full-screen ad or a system sheet is up. */
+  covered(): boolean;
 }
 
 export interface LifecycleOptions {
@@ -83,5 +85,6 @@ export function createAppLifecycle(
         covers.delete(cover);
       };
     },
+    covered: () => covers.size > 0,
   };
 }

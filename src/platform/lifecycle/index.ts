@@ -25,6 +25,9 @@ export const appLifecycle: AppLifecycle = { addObserver: lifecycle.addObserver }
 /** See `CoverableLifecycle.cover`: the app is about to cover itself; returns the end of it. */
 export const coverApp: () => () => void = lifecycle.cover;
 
+/** Whether the app's own full-screen ad or a system sheet it asked for is up now. */
+export const appCovered: () => boolean = lifecycle.covered;
+
 /** Runs a request that puts a system sheet over the app, under a cover until it settles. */
 export async function underCover<T>(request: () => Promise<T>): Promise<T> {
   const uncover = coverApp();

@@ -11,6 +11,11 @@ export function showLaunchNotice(notice: LaunchNoticeConfig): void {
   shown.set(notice);
 }
 
+/** Whether the notice is on screen; the notification prompt waits for it (src/engagement/push). */
+export function launchNoticeOpen(): boolean {
+  return shown.get() !== null;
+}
+
 /** The launch notice: modal, closed only by its button. */
 export function LaunchNoticeHost({ theme }: { readonly theme: ThemeRecord }) {
   const notice = useSyncExternalStore(shown.subscribe, shown.get);

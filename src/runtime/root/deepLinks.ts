@@ -12,8 +12,9 @@ import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './li
  * Opens the screen a link from outside the app names, as a link inside a page would: through the
  * screen-change gate, on top of the page showing. At the start, a link to the page the app opens
  * on opens nothing more. Links in other schemes (a development client's, say) are left alone.
+ * Opened notifications name their screen the same way (src/engagement/push).
  */
-function openOutsideLink(
+export function openOutsideLink(
   url: string,
   config: AppConfig,
   opening: readonly string[],

@@ -1,6 +1,7 @@
 import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
 import { startAds } from '../../ads/startup/startAds';
 import { silenceDebugLog } from '../../diagnostics/logChannels';
+import { startPushNotifications } from '../../engagement/push/startPushNotifications';
 import { analyticsChannel } from '../../platform/analyticsChannel';
 import { errorReportingClient } from '../../platform/errorReporting';
 import { buildAppConfig } from '../config';
@@ -30,5 +31,6 @@ export const defaultStartupDeps: StartupDeps = {
   appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
+  startPushNotifications,
   analyticsChannel,
 };

@@ -26,6 +26,7 @@ describe('startApp', () => {
       'start ads',
       'append analytics',
       'attach root',
+      'start push',
       `analytics ${fixture.analyticsUserId}`,
       ...SCOPE,
     ]);
@@ -74,9 +75,10 @@ describe('startApp', () => {
       const capture = `capture Error: ${message}`;
       expect(effects).toContain(capture);
       expect(effects.indexOf(capture)).toBeLessThan(effects.indexOf('attach root'));
-      expect(effects.slice(-SCOPE.length - 3)).toEqual([
+      expect(effects.slice(-SCOPE.length - 4)).toEqual([
         'append analytics',
         'attach root',
+        'start push',
         `analytics ${fixture.analyticsUserId}`,
         ...SCOPE,
       ]);
@@ -99,6 +101,23 @@ describe('startApp', () => {
         expect.arrayContaining([`capture Error: ${message}`, 'attach root', ...SCOPE]),
       );
     });
+  });
+
+  it('reports a push start that throws, and the start goes on', async () => {
+    const { deps, effects } = fakeStartup(fixture, {
+      startPushNotifications: () => {
+        throw new Error('no push module');
+      },
+    });
+    await startApp(deps);
+    expect(effects).toEqual(
+      expect.arrayContaining([
+        'attach root',
+        'capture Error: no push module',
+        `analytics ${fixture.analyticsUserId}`,
+        ...SCOPE,
+      ]),
+    );
   });
 
   it('reports a failing analytics channel without stopping the start', async () => {
@@ -139,6 +158,7 @@ describe('startApp with error reporting that cannot start', () => {
         'start ads',
         'append analytics',
         'attach root',
+        'start push',
         `analytics ${fixture.analyticsUserId}`,
       ]);
       expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error reporting is off: /)]]);

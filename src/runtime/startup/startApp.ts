@@ -17,6 +17,8 @@ export interface StartupDeps {
   readonly appendToRegistry: (manager: AdManager) => void;
   readonly analyticsManager: () => AdManager;
   readonly attachRoot: (config: AppConfig) => void;
+  /** Push notifications, when the configuration turns them on; nothing without. */
+  readonly startPushNotifications: (config: AppConfig) => void;
   readonly analyticsChannel: AnalyticsChannel;
 }
 
@@ -79,6 +81,12 @@ async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
   }
   deps.appendToRegistry(deps.analyticsManager());
   deps.attachRoot(config);
+  // After the root, so that a notification that started the app finds it; nothing waits for it.
+  try {
+    deps.startPushNotifications(config);
+  } catch (error) {
+    report(deps, error);
+  }
   if (config.analyticsUserId !== null) {
     deps.analyticsChannel
       .invokeUserId(config.analyticsUserId)
