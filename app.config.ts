@@ -68,6 +68,37 @@ const SKADNETWORK_IDS = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
+const PUSH_PLUGIN = 'onesignal-expo-plugin';
+// The app target's lowest iOS in Expo's template; `npm run check-native` compares the extension's.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/**
+ * Push, only for an app whose configuration turns it on: OneSignal's plugin (the iOS push
+ * entitlement for store builds, the remote-notification background mode, the notification service
+ * extension at the app's own deployment target, no location module) and the app's own settings
+ * for it (plugins/withPushSettings.js). An app folder's app.json may set the plugin's options over these (mode "development" for
+ * a development build, smallIcons). Android 13's notification permission is declared by the app,
+ * which asks for it at a moment it picks.
+ */
+function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: string[] } {
+  if (app.pushNotifications === undefined) return { plugins: [], permissions: [] };
+  return {
+    plugins: [
+      './plugins/withPushSettings.js',
+      [
+        PUSH_PLUGIN,
+        // No location module: the app never asks where the user is.
+        {
+          mode: 'production',
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+          disableLocation: true,
+        },
+      ],
+    ],
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  };
+}
+
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
@@ -189,9 +220,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const store = storeAssets(dir, background);
 
   const ownPlugins = own.plugins ?? [];
+  const push = pushSettings(app);
   // The splash screen is the app folder's image on the theme's background colour.
   const splashed = withPluginOptions(
-    mergePlugins([...shared.plugins, ['expo-splash-screen', store.splash]], ownPlugins),
+    mergePlugins(
+      [...shared.plugins, ['expo-splash-screen', store.splash], ...push.plugins],
+      ownPlugins,
+    ),
     'expo-splash-screen',
     { backgroundColor: background },
   );
@@ -213,6 +248,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...shared.android,
       adaptiveIcon: store.adaptiveIcon,
       ...own.android,
+      permissions: [
+        ...(own.android?.permissions ?? shared.android?.permissions ?? []),
+        ...push.permissions,
+      ],
       package: app.applicationId,
       versionCode: app.buildNumber,
     },

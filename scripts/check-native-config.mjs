@@ -1,6 +1,8 @@
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
-// Sentry upload settings, the launcher icons and the splash screen that come out. `--keep` leaves the folder for a look.
+// Sentry upload settings, the launcher icons and the splash screen that come out. Push is checked
+// both ways: each app folder as it is, and the first one again with push turned on in a copy of
+// its configuration. `--keep` leaves the folders for a look.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,6 +40,18 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+// Push, when the configuration turns it on (app.config.ts). The app declares Android 13's
+// notification permission itself; the push SDK's Maven libraries add their receivers and more
+// permissions when Gradle merges, which only a device build shows.
+const PUSH_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
+const PUSH_SDK = 'react-native-onesignal';
+const PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
+const PUSH_LAUNCH_URLS = {
+  android: 'com.onesignal.suppressLaunchURLs',
+  ios: 'OneSignal_suppress_launch_urls',
+};
+/** Stands in for an app maker's OneSignal app id in the copy with push on. */
+const PUSH_SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
 // A page's file input may ask for these; iOS ends an app that asks without a usage text.
 const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
@@ -84,14 +98,36 @@ function readText(file) {
 }
 
 /**
- * The project files prebuild reads (the Expo configuration, the runtime sources and the selected
- * app's folder it builds the configuration from), in a folder of their own; node_modules is linked.
+ * The app folder's generated configuration, under another name, with push turned on over it: what
+ * the app builder writes for an app maker who gives a OneSignal app id.
  */
-function scratchProject(app) {
+function turnPushOn(appFolder) {
+  fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, 'appConfigAsBuilt.ts'));
+  fs.writeFileSync(
+    path.join(appFolder, 'appConfig.ts'),
+    [
+      '// Written by the native check: the configuration as built, with push turned on.',
+      "import { createGeneratedConfig as asBuilt } from './appConfigAsBuilt';",
+      '',
+      'export function createGeneratedConfig(hooks: Parameters<typeof asBuilt>[0]) {',
+      `  return { ...asBuilt(hooks), pushNotifications: ${JSON.stringify(PUSH_SETTINGS)} };`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+}
+
+/**
+ * The project files prebuild and native linking read (the Expo configuration, the runtime sources
+ * and the selected app's folder it builds the configuration from), in a folder of their own;
+ * node_modules is linked. With `push`, the app's configuration turns push on.
+ */
+function scratchProject(app, push) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
   const files = [
     'app.config.ts',
     'package.json',
+    'react-native.config.js',
     'plugins',
     'src',
     'scripts/appFolder.js',
@@ -103,6 +139,7 @@ function scratchProject(app) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (push) turnPushOn(path.join(dir, 'apps', app));
   return dir;
 }
 
@@ -184,6 +221,9 @@ async function checkAndroid(dir, expo, configured) {
   )?.$['android:value'];
   checkEqual('android ANR detection', anrDetection, 'false');
 
+  const push = configured.pushNotifications !== undefined;
+  const appPermissions = sorted([...APP_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
+  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
   const uses = manifest.manifest['uses-permission'] ?? [];
   const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
   const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
@@ -191,7 +231,7 @@ async function checkAndroid(dir, expo, configured) {
   checkEqual(
     'android permissions of the app',
     sorted(requested.map((item) => item.$['android:name'])),
-    APP_PERMISSIONS,
+    appPermissions,
   );
   checkEqual('android blocked permissions', blocked, BLOCKED_PERMISSIONS);
   const fromLibraries = libraryPermissions();
@@ -201,12 +241,12 @@ async function checkAndroid(dir, expo, configured) {
     ),
   );
   const sources = merged
-    .filter((name) => !MERGED_PERMISSIONS.includes(name))
+    .filter((name) => !mergedPermissions.includes(name))
     .map((name) => `${name} (from ${(fromLibraries.get(name) ?? ['the app']).join(', ')})`);
   check(
     'android merged permissions',
-    JSON.stringify(merged) === JSON.stringify(MERGED_PERMISSIONS),
-    `expected ${JSON.stringify(MERGED_PERMISSIONS)}, found ${JSON.stringify(merged)}` +
+    JSON.stringify(merged) === JSON.stringify(mergedPermissions),
+    `expected ${JSON.stringify(mergedPermissions)}, found ${JSON.stringify(merged)}` +
       (sources.length ? `; unexpected: ${sources.join('; ')}` : ''),
   );
 
@@ -246,6 +286,22 @@ async function checkAndroid(dir, expo, configured) {
     'android plain-http pages',
     app.$['android:usesCleartextTraffic'],
     plainHttpPages(configured) ? 'true' : undefined,
+  );
+
+  const launchUrlsHeld = (app['meta-data'] ?? []).find(
+    (item) => item.$['android:name'] === PUSH_LAUNCH_URLS.android,
+  )?.$['android:value'];
+  checkEqual(
+    'android push launch URLs opened by the app',
+    launchUrlsHeld,
+    push ? 'true' : undefined,
+  );
+  checkEqual(
+    'android push location module',
+    readText(path.join(android, 'gradle.properties')).match(
+      /^onesignal\.disableLocation=(\w+)/m,
+    )?.[1],
+    push ? 'true' : undefined,
   );
 
   checkAndroidSentry(android, expo, gradle);
@@ -337,10 +393,18 @@ function checkIos(dir, expo, configured) {
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
   const pbxproj = readText(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'));
 
+  const push = configured.pushNotifications !== undefined;
   const bundleIds = sorted(
     [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
   );
-  checkEqual('ios bundle identifier', bundleIds, [expo.ios.bundleIdentifier]);
+  checkEqual(
+    'ios bundle identifiers',
+    bundleIds,
+    sorted([
+      expo.ios.bundleIdentifier,
+      ...(push ? [`${expo.ios.bundleIdentifier}.${PUSH_EXTENSION}`] : []),
+    ]),
+  );
   checkEqual('ios CFBundleIdentifier', info.CFBundleIdentifier, '$(PRODUCT_BUNDLE_IDENTIFIER)');
   checkEqual('ios CFBundleShortVersionString', info.CFBundleShortVersionString, expo.version);
   checkEqual('ios CFBundleVersion', info.CFBundleVersion, expo.ios.buildNumber);
@@ -399,7 +463,119 @@ function checkIos(dir, expo, configured) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
   }
 
+  checkIosPush(ios, name, expo, info, pbxproj, push);
   checkIosSentry(ios, expo, pbxproj);
+}
+
+function readPlist(file) {
+  return fs.existsSync(file) ? plist.parse(readText(file)) : {};
+}
+
+/** The iOS versions the targets of a project build for, by the target's product name. */
+function deploymentTargets(pbxproj) {
+  const targets = new Map();
+  for (const [, settings] of pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)) {
+    const product = settings.match(/PRODUCT_NAME = "?([^";]+)"?;/)?.[1];
+    const version = settings.match(/IPHONEOS_DEPLOYMENT_TARGET = "?([^";]+)"?;/)?.[1];
+    if (product && version) targets.set(product, version);
+  }
+  return targets;
+}
+
+/** With push: the push entitlement, background mode and extension; without: none of them. */
+function checkIosPush(ios, name, expo, info, pbxproj, push) {
+  const entitlements = readPlist(path.join(ios, name, `${name}.entitlements`));
+  const group = `group.${expo.ios.bundleIdentifier}.onesignal`;
+  checkEqual(
+    'ios push entitlement',
+    entitlements['aps-environment'],
+    push ? 'production' : undefined,
+  );
+  checkEqual(
+    'ios push app group',
+    entitlements['com.apple.security.application-groups'],
+    push ? [group] : undefined,
+  );
+  checkEqual(
+    'ios remote-notification background mode',
+    (info.UIBackgroundModes ?? []).includes('remote-notification'),
+    push,
+  );
+  checkEqual(
+    'ios push launch URLs opened by the app',
+    info[PUSH_LAUNCH_URLS.ios],
+    push ? true : undefined,
+  );
+  const podfile = readText(path.join(ios, 'Podfile'));
+  checkEqual('ios push extension target', pbxproj.includes(`name = ${PUSH_EXTENSION};`), push);
+  checkEqual('ios push extension pods', podfile.includes(`target '${PUSH_EXTENSION}'`), push);
+  checkEqual(
+    'ios push location module',
+    podfile.match(/^ENV\['ONESIGNAL_DISABLE_LOCATION'\] = '(\w+)'/m)?.[1],
+    push ? 'true' : undefined,
+  );
+  if (!push) return;
+  check(
+    'ios push signing team',
+    !/(DEVELOPMENT_TEAM|DevelopmentTeam) = undefined;/.test(pbxproj),
+    'the Xcode project names the team "undefined"',
+  );
+  const targets = deploymentTargets(pbxproj);
+  checkEqual(
+    'ios push extension deployment target',
+    targets.get(PUSH_EXTENSION) ?? 'none',
+    targets.get(name) ?? "the app's unknown",
+  );
+  const extension = path.join(ios, PUSH_EXTENSION);
+  checkEqual(
+    'ios push extension app group',
+    readPlist(path.join(extension, `${PUSH_EXTENSION}.entitlements`))[
+      'com.apple.security.application-groups'
+    ],
+    [group],
+  );
+  const extensionInfo = readPlist(path.join(extension, `${PUSH_EXTENSION}-Info.plist`));
+  checkEqual('ios push extension version', extensionInfo.CFBundleShortVersionString, expo.version);
+  checkEqual(
+    'ios push extension build number',
+    extensionInfo.CFBundleVersion,
+    expo.ios.buildNumber,
+  );
+}
+
+/** Which native modules the app links, as the Android and iOS builds ask (react-native.config.js). */
+function checkLinking(dir, app, configured) {
+  const push = configured.pushNotifications !== undefined;
+  for (const platform of ['android', 'ios']) {
+    const result = spawnSync(
+      process.execPath,
+      [
+        path.join(
+          root,
+          'node_modules',
+          'expo-modules-autolinking',
+          'bin',
+          'expo-modules-autolinking.js',
+        ),
+        'react-native-config',
+        '--json',
+        '--platform',
+        platform,
+      ],
+      {
+        cwd: dir,
+        env: { ...process.env, APP: app },
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0) {
+      check(`${platform} native modules`, false, result.stderr.trim() || `exit ${result.status}`);
+      continue;
+    }
+    const linked = Object.keys(JSON.parse(result.stdout).dependencies ?? {});
+    checkEqual(`${platform} push SDK linked`, linked.includes(PUSH_SDK), push);
+  }
 }
 
 /** The Sentry settings the Xcode build phases see once they have sourced ios/.xcode.env. */
@@ -470,14 +646,17 @@ function checkIdentity(expo, configured) {
   );
 }
 
-async function checkApp(app, keep) {
-  currentApp = app;
-  const configured = loadAppConfig(app);
-  const dir = scratchProject(app);
+async function checkApp(app, keep, push = false) {
+  currentApp = push ? `${app} with push on` : app;
+  const configured = push
+    ? { ...loadAppConfig(app), pushNotifications: PUSH_SETTINGS }
+    : loadAppConfig(app);
+  const dir = scratchProject(app, push);
   try {
     prebuild(dir, app);
     const expo = expoConfig(dir, app);
     checkIdentity(expo, configured);
+    checkLinking(dir, app, configured);
     await checkAndroid(dir, expo, configured);
     checkIos(dir, expo, configured);
     await checkNativeStoreAssets({
@@ -499,9 +678,11 @@ async function main() {
   // One app when APP names it, otherwise every app folder.
   const apps = process.env.APP ? [selectedAppName()] : appNames();
   for (const app of apps) await checkApp(app, keep);
+  // Push on, once: what it adds does not depend on the app.
+  if (apps[0] !== undefined) await checkApp(apps[0], keep, true);
   for (const failure of failures) console.error(`✗ ${failure}`);
   const total = passed + failures.length;
-  const which = apps.join(', ');
+  const which = [...apps, ...apps.slice(0, 1).map((app) => `${app} with push on`)].join(', ');
   if (failures.length > 0) {
     console.error(`Native configuration (${which}): ${failures.length} of ${total} checks failed`);
     process.exitCode = 1;
