@@ -188,6 +188,20 @@ describe('the notification prompt', () => {
     expect(started.prefs.stored.get(PUSH_ASKED_KEY)).toBe(stored[PUSH_ASKED_KEY]);
   });
 
+  it('is not shown in a start whose preferences cannot be read, and the app runs on', async () => {
+    const prefs = new FakePreferences({ [PUSH_STARTED_KEY]: 'true' });
+    prefs.failReads = true;
+    const started = startService({ prefs });
+    await settle();
+    await visitAndReturn(started);
+    expect(mockOneSignal.prompts).toBe(0);
+    expect(started.reports).toEqual([]);
+
+    mockOneSignal.openNotification(mockClickEvent({ launchURL: 'kestrelv3://about' }));
+    await settle();
+    expect(started.opened).toEqual(['running kestrelv3://about']);
+  });
+
   it('is shown on iOS as on Android 13', async () => {
     const started = startService({ device: { platform: 'ios', level: -1 } });
     await settle();

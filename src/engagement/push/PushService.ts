@@ -110,11 +110,12 @@ export class PushService {
     try {
       startedBefore = await preferences.getBool(PUSH_STARTED_KEY);
     } catch (error) {
-      // Counted as the first start: asking nothing is the safe side.
+      // Not knowing, the app asks nothing this time: the safe side.
       console.log(
         'Could not read whether push started before; no notification prompt this time',
         error,
       );
+      return;
     }
     this.firstStart = startedBefore !== true;
     if (this.firstStart) await preferences.setBool(PUSH_STARTED_KEY, true);

@@ -47,6 +47,10 @@ const config: AppConfig = { ...buildAppConfig(), pushNotifications: SETTINGS };
 const OPENING = openingPages(config).pages;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
 const WEBSITE_LINK = `kestrelv3://${WEBSITE.slice(1)}`;
+/** Another screen than that website, off the opening pages. */
+const OTHER = config.screens
+  .map((entry) => entry.record.route)
+  .find((route) => route !== WEBSITE && !OPENING.includes(route))!;
 const gate = new ShowingManager();
 AdManagerRegistry.instance.append(gate);
 
@@ -119,12 +123,12 @@ describe('an opened notification', () => {
     startPush();
     render(<RootApp config={config} />);
     await settle();
-    await openNotification(mockClickEvent({ launchURL: 'kestrelv3://about' }));
-    expect(gate.offers).toEqual(['/about']);
+    await openNotification(mockClickEvent({ launchURL: `kestrelv3://${OTHER.slice(1)}` }));
+    expect(gate.offers).toEqual([OTHER]);
     await closeAd();
     await openNotification(mockClickEvent({ additionalData: { route: WEBSITE_LINK } }));
     await closeAd();
-    expect(stack()).toEqual([...OPENING, '/about', WEBSITE]);
+    expect(stack()).toEqual([...OPENING, OTHER, WEBSITE]);
   });
 
   it.each([
