@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
-import type { ScreenConfig } from '../src/runtime/config/types';
+import type { ScreenConfig } from '@/runtime/config/types';
+
 import {
   ADS_HOST,
   SENTRY_HOST,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaperHost } from '../runtime/deferred';
-import { appTheme, ratePromptConfig } from '../testing/records';
+import { PaperHost } from '@/runtime/deferred';
+import { appTheme, ratePromptConfig } from '@/testing/records';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';

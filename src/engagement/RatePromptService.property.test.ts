@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '../runtime/root/launchNotice';
-import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '../runtime/startup/AnalyticsManager';
+import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '@/runtime/root/launchNotice';
+import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '@/runtime/startup/AnalyticsManager';
+import { ratePromptConfig } from '@/testing/records';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
 import { FakePreferences } from './testing/fakePreferences';
 import { FakeStoreReview } from './testing/fakeStoreReview';
 import { FAKE_TIMERS, settle } from './testing/settle';
-import { ratePromptConfig } from '../testing/records';
 
-jest.mock('../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const SEED = 20261219;
 const NOW = Date.UTC(2024, 2, 1, 9, 30);

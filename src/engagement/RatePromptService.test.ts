@@ -1,6 +1,7 @@
-import type { RatePromptConfig } from '../runtime/config/types';
-import type { PlatformName } from '../platform/deviceInfo/types';
-import { ratePromptConfig } from '../testing/records';
+import type { PlatformName } from '@/platform/deviceInfo/types';
+import type { RatePromptConfig } from '@/runtime/config/types';
+import { ratePromptConfig } from '@/testing/records';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
 import { FakePreferences } from './testing/fakePreferences';

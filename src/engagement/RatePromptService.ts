@@ -1,11 +1,12 @@
-import type { RatePromptConfig } from '../runtime/config/types';
-import { createStore } from '../shell/state/store';
-import { deviceInfo } from '../platform/deviceInfo';
-import type { PlatformName } from '../platform/deviceInfo/types';
-import { preferences } from '../platform/preferences';
-import type { Preferences } from '../platform/preferences/types';
-import { storeReview } from '../platform/storeReview';
-import type { StoreReview } from '../platform/storeReview/types';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { PlatformName } from '@/platform/deviceInfo/types';
+import { preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences/types';
+import { storeReview } from '@/platform/storeReview';
+import type { StoreReview } from '@/platform/storeReview/types';
+import type { RatePromptConfig } from '@/runtime/config/types';
+import { createStore } from '@/shell/state/store';
+
 import type { ConditionEngine } from './conditions/ConditionEngine';
 import { createRatePromptEngine } from './createRatePromptEngine';
 import { nativeReviewAvailable } from './nativeReviewAvailable';

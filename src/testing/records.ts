@@ -16,9 +16,9 @@ import type {
   ScreenConfig,
   UrlCardConfig,
   WebsiteScreenConfig,
-} from '../runtime/config/types';
-import { buildAppTheme, buildScreenTheme } from '../runtime/theme/buildThemes';
-import type { ColourScheme, OutlinedShape, TextStyleRecord } from '../runtime/theme/types';
+} from '@/runtime/config/types';
+import { buildAppTheme, buildScreenTheme } from '@/runtime/theme/buildThemes';
+import type { ColourScheme, OutlinedShape, TextStyleRecord } from '@/runtime/theme/types';
 
 /** A dark scheme whose twelve colours are all different. */
 export const DARK_SCHEME: ColourScheme = {

@@ -2,9 +2,10 @@ import { TextDecoder as IcuTextDecoder, isDeepStrictEqual } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import type { HttpClient, HttpResponse } from '../../platform/http';
-import { FakeLifecycle, flushPromises } from '../testing/fakes';
-import { adControlConfig } from '../../testing/records';
+import { FakeLifecycle, flushPromises } from '@/ads/testing/fakes';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { adControlConfig } from '@/testing/records';
+
 import {
   AdControlService,
   MAX_ANSWER_BYTES,

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 
-import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '../testing/fakes';
-import { LOG_VALUE_LIMIT } from '../../diagnostics/logText';
-import { TEST_SIGNING_KEY, adControlConfig } from '../../testing/records';
+import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '@/ads/testing/fakes';
+import { LOG_VALUE_LIMIT } from '@/diagnostics/logText';
+import { TEST_SIGNING_KEY, adControlConfig } from '@/testing/records';
+
 import {
   AdControlService,
   MAX_ANSWER_BYTES,

@@ -1,17 +1,18 @@
-import type { AdControlConfig } from '../../runtime/config/types';
-import { loadEventSignature } from '../../runtime/deferred';
+import { errorForLog, jsonForLog } from '@/diagnostics/logText';
 import {
   createHttpClient as platformHttpClient,
   type HttpClient,
   type HttpClientFactory,
-} from '../../platform/http';
+} from '@/platform/http';
 import {
   appLifecycle as platformLifecycle,
   type AppLifecycle,
   type LifecycleState,
-} from '../../platform/lifecycle';
-import { errorForLog, jsonForLog } from '../../diagnostics/logText';
-import { createStream } from '../../shell/state/store';
+} from '@/platform/lifecycle';
+import type { AdControlConfig } from '@/runtime/config/types';
+import { loadEventSignature } from '@/runtime/deferred';
+import { createStream } from '@/shell/state/store';
+
 import { decodeBody } from './charsets';
 import { withDeadline } from './deadline';
 import { hostOf, httpsUrl } from './requestUrl';

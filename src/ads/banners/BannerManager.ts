@@ -1,5 +1,5 @@
-import type { BannerAdConfig } from '../../runtime/config/types';
-import type { AdManager } from '../gate/AdManager';
+import type { AdManager } from '@/ads/gate/AdManager';
+import type { BannerAdConfig } from '@/runtime/config/types';
 
 /**
  * Holds the banner placements. As a gate member it never shows an interstitial and ignores screen

@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../runtime/root/navigationRef';
-import { RootApp } from '../../runtime/root/RootApp';
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { BANNER_UNIT, bannerPlacement } from '../../testing/records';
-import { adRequestPermit } from '../startup/adRequestPermit';
+import { adRequestPermit } from '@/ads/startup/adRequestPermit';
+import { navigationRef } from '@/runtime/root/navigationRef';
+import { RootApp } from '@/runtime/root/RootApp';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { BANNER_UNIT, bannerPlacement } from '@/testing/records';
+
 import { BannerManager } from './BannerManager';
 
 const { config, websites } = cardDashboardConfig({ buildPage: appPage });

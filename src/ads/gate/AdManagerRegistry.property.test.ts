@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { Permissions } from '../../platform/permissions';
-import { AdControlService } from '../adControl/AdControlService';
-import { InterstitialManager } from '../interstitials/InterstitialManager';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import {
   FakeHttp,
   FakeLifecycle,
@@ -11,12 +9,15 @@ import {
   flushPromises,
   type FakeInterstitial,
   type FakeLoad,
-} from '../testing/fakes';
-import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+} from '@/ads/testing/fakes';
+import type { Permissions } from '@/platform/permissions';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry } from './AdManagerRegistry';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const SEED = 20261219;
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);

@@ -1,15 +1,14 @@
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { PermissionStatus, Permissions } from '../../platform/permissions';
-import { flushPromises } from '../testing/fakes';
-import { adWebsite } from '../../testing/records';
+import { flushPromises } from '@/ads/testing/fakes';
+import type { PermissionStatus, Permissions } from '@/platform/permissions';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { adWebsite } from '@/testing/records';
+
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry, openScreenWithAds } from './AdManagerRegistry';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
-const { reportError } = jest.requireMock<{ reportError: jest.Mock }>(
-  '../../diagnostics/reportError',
-);
+const { reportError } = jest.requireMock<{ reportError: jest.Mock }>('@/diagnostics/reportError');
 
 /** Records every call of every member, in order, into one shared journal. */
 function member(name: string, journal: string[], shows = false) {

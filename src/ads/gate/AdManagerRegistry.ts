@@ -1,7 +1,8 @@
-import type { ScreenConfig } from '../../runtime/config/types';
-import { permissions as platformPermissions, type Permissions } from '../../platform/permissions';
-import { reportError } from '../../diagnostics/reportError';
-import { dropsMoves } from '../../shell/navigation/pageStack';
+import { reportError } from '@/diagnostics/reportError';
+import { permissions as platformPermissions, type Permissions } from '@/platform/permissions';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { dropsMoves } from '@/shell/navigation/pageStack';
+
 import type { AdManager } from './AdManager';
 
 /** The process-wide, append-only list of ad managers that every screen change passes. */

@@ -1,11 +1,12 @@
-import type { InterstitialAdConfig, ScreenConfig } from '../../runtime/config/types';
-import { AdControlService } from '../adControl/AdControlService';
-import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
-import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '@/ads/testing/fakes';
+import type { InterstitialAdConfig, ScreenConfig } from '@/runtime/config/types';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+
 import { InterstitialManager } from './InterstitialManager';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
 const website = adWebsite();

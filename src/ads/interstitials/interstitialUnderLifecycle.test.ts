@@ -2,15 +2,15 @@
 // SDK's stand-in, and the ad-control client on the platform's own lifecycle port, with the device's
 // AppState events played as each platform sends them.
 import { Platform } from 'react-native';
-
 import * as Sdk from 'react-native-google-mobile-ads';
 
-import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
-import { DeviceAppState } from '../../platform/lifecycle/testing/deviceAppState';
-import { AdControlService, PING_PERIOD_MS } from '../adControl/AdControlService';
-import { FakeHttp, flushPromises } from '../testing/fakes';
-import { adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+import { AdControlService, PING_PERIOD_MS } from '@/ads/adControl/AdControlService';
+import { FakeHttp, flushPromises } from '@/ads/testing/fakes';
+import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
+import { adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+
 import { InterstitialManager } from './InterstitialManager';
+import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 
 const { AdEventType, mockInterstitials } = Sdk as unknown as typeof SdkMock;
 

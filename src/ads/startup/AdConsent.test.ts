@@ -1,5 +1,6 @@
-import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
-import { flushPromises } from '../testing/fakes';
+import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
+import { flushPromises } from '@/ads/testing/fakes';
+
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 
 let log: jest.SpyInstance;

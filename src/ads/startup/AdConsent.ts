@@ -2,8 +2,8 @@ import {
   adsConsent as platformAdsConsent,
   type AdsConsentClient,
   type ConsentInfo,
-} from '../../platform/adsConsent';
-import { createStore, type Readable } from '../../shell/state/store';
+} from '@/platform/adsConsent';
+import { createStore, type Readable } from '@/shell/state/store';
 
 /** How long consent may take before ads follow what the consent SDK kept from earlier runs. */
 export const CONSENT_TIMEOUT_MS = 10_000;

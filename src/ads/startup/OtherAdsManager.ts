@@ -1,4 +1,4 @@
-import type { OtherAdPlacement } from '../../runtime/config/types';
+import type { OtherAdPlacement } from '@/runtime/config/types';
 
 /**
  * Keeps the placements of the third ad kind (`otherAds`; none in this configuration). It is not a

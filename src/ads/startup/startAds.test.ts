@@ -1,26 +1,27 @@
-import type { AppConfig, OtherAdPlacement } from '../../runtime/config/types';
-import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
-import { AdControlService } from '../adControl/AdControlService';
-import { BannerManager } from '../banners/BannerManager';
-import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import { InterstitialManager } from '../interstitials/InterstitialManager';
-import { createStore, type Store } from '../../shell/state/store';
-import { fixtureConfig } from '../../testing/fixtureConfig';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { BannerManager } from '@/ads/banners/BannerManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
+import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
+import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '@/ads/testing/fakes';
+import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
+import type { AppConfig, OtherAdPlacement } from '@/runtime/config/types';
+import { createStore, type Store } from '@/shell/state/store';
+import { fixtureConfig } from '@/testing/fixtureConfig';
 import {
   adWebsite,
   BANNER_UNIT,
   bannerPlacement,
   INTERSTITIAL_UNIT,
   interstitialPlacement,
-} from '../../testing/records';
-import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
-import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
+} from '@/testing/records';
+
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 import { OtherAdsManager } from './OtherAdsManager';
 import { PersonalisationGate } from './PersonalisationGate';
 import { startAds, type StartAdsPorts } from './startAds';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const grantAll = { status: async () => 'granted' as const, request: async () => {} };
 

@@ -1,4 +1,5 @@
-import { FakePreferences } from '../testing/fakePreferences';
+import { FakePreferences } from '@/engagement/testing/fakePreferences';
+
 import type { RatePromptEvent } from './Condition';
 import { DAY_MS, MinimumDaysCondition } from './MinimumDaysCondition';
 import { MinimumLaunchesCondition } from './MinimumLaunchesCondition';

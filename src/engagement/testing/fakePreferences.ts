@@ -1,5 +1,5 @@
-import { decodeBool, decodeInt } from '../../platform/preferences/codec';
-import type { Preferences } from '../../platform/preferences/types';
+import { decodeBool, decodeInt } from '@/platform/preferences/codec';
+import type { Preferences } from '@/platform/preferences/types';
 
 /** Preferences over raw stored text, encoded the way the real store does it. */
 export class FakePreferences implements Preferences {

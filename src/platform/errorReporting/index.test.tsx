@@ -2,17 +2,18 @@
 // React Native hands uncaught errors to ErrorUtils' global handler, and Hermes hands unhandled
 // rejections to the tracker that the SDK enabled through HermesInternal. The SDK runs as the
 // phone bundles carry it, without the modules they leave out.
-import type * as Sentry from '@sentry/react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import type * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 import { FLUSH_TIMEOUT_MS } from './boundedWait';
 import { CAP_WINDOW_MS, REPORTS_PER_WINDOW, SUPPRESSED_EXTRA } from './reportCap';
 import type { ErrorReportingClient } from './types';
+import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 
 /** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
 function leftOutSdkFiles(): string[] {

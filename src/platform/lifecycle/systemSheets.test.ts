@@ -4,8 +4,9 @@ import * as ExpoStoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 import * as RNPermissions from 'react-native-permissions';
 
-import { permissions } from '../permissions';
-import { storeReview } from '../storeReview';
+import { permissions } from '@/platform/permissions';
+import { storeReview } from '@/platform/storeReview';
+
 import { appLifecycle, type LifecycleState } from './index';
 import { DeviceAppState } from './testing/deviceAppState';
 

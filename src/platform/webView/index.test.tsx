@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 import { WebView } from './index';
 import type { WebController, WebViewProps } from './types';
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
 type SdkProps = Record<string, unknown> & {
   source: { uri?: string; html?: string; baseUrl?: string };

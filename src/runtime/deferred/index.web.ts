@@ -15,10 +15,11 @@ import {
   type RefAttributes,
 } from 'react';
 
-import type { eventSignature } from '../../ads/adControl/signature';
-import type { ThemeRecord } from '../theme/types';
-import type * as LaterParts from './laterParts';
+import type { eventSignature } from '@/ads/adControl/signature';
+import type { ThemeRecord } from '@/runtime/theme/types';
+
 import { listOnFirstUse, onFirstUse } from './firstUse';
+import type * as LaterParts from './laterParts';
 import type * as PaperParts from './paperParts';
 import { partsLoader } from './partsLoader';
 
@@ -80,13 +81,13 @@ export function PaperHost({
 
 // The opening page is a dashboard; the other pages' content downloads when first opened.
 export const WebsiteView = onFirstUse(() =>
-  import('../../screens/website/WebsiteView').then((module) => module.WebsiteView),
+  import('@/screens/website/WebsiteView').then((module) => module.WebsiteView),
 );
 export const AboutContent = onFirstUse(() =>
-  import('../../screens/about/AboutContent').then((module) => module.AboutContent),
+  import('@/screens/about/AboutContent').then((module) => module.AboutContent),
 );
 
 /** The hashing code loads with the first signed report, not before the first paint. */
 export async function loadEventSignature(): Promise<typeof eventSignature> {
-  return (await import('../../ads/adControl/signature')).eventSignature;
+  return (await import('@/ads/adControl/signature')).eventSignature;
 }

@@ -1,7 +1,8 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { rootSlot } from '../startup/rootSlot';
+import { rootSlot } from '@/runtime/startup/rootSlot';
+
 import { hostColours } from './hostColours';
 import { LastFallback } from './LastFallback';
 import { RootApp } from './RootApp';

@@ -2,9 +2,10 @@ import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '../config';
-import { rootSlot } from '../startup/rootSlot';
-import { toCssColour } from '../theme/colours';
+import { buildAppConfig } from '@/runtime/config';
+import { rootSlot } from '@/runtime/startup/rootSlot';
+import { toCssColour } from '@/runtime/theme/colours';
+
 import { AppHost } from './AppHost';
 
 // The root's own error page fails too: the last path an error can take out of the app.

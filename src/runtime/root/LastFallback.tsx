@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { reportError } from '../../diagnostics/reportError';
+import { reportError } from '@/diagnostics/reportError';
+
 import { takeUnreportedRootError } from './RootErrorBoundary';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { LaunchNoticeConfig } from '../config/types';
-import { PaperLayer } from '../theme/PaperLayer';
-import type { ThemeRecord } from '../theme/types';
+import type { LaunchNoticeConfig } from '@/runtime/config/types';
+import { PaperLayer } from '@/runtime/theme/PaperLayer';
+import type { ThemeRecord } from '@/runtime/theme/types';
 
 export interface LaunchNoticeDialogProps {
   readonly notice: LaunchNoticeConfig;

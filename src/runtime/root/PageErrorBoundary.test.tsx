@@ -3,11 +3,12 @@ import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { findScreenEntry } from '../config/findScreenEntry';
-import type { AppConfig, ScreenEntry } from '../config/types';
-import { toCssColour } from '../theme/colours';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig, ScreenEntry } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 

@@ -1,9 +1,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { reportError } from '../../diagnostics/reportError';
-import { readyPageStack } from '../../shell/navigation/pageStack';
-import { useStackPlace, type StackPlace } from '../../shell/navigation/StackPlaceContext';
+import { reportError } from '@/diagnostics/reportError';
+import { readyPageStack } from '@/shell/navigation/pageStack';
+import { useStackPlace, type StackPlace } from '@/shell/navigation/StackPlaceContext';
+
 import { ErrorPage } from './ErrorPage';
 
 interface Props {

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import { act, render } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../config';
-import type { AppConfig } from '../config/types';
+import { buildAppConfig } from '@/runtime/config';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { RootApp } from './RootApp';
 
 const shipped = buildAppConfig();

@@ -2,11 +2,12 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useMemo, useRef } from 'react';
 
-import type { AppConfig } from '../config/types';
-import { toCssColour } from '../theme/colours';
-import { navigationBreadcrumb, openingBreadcrumbs } from '../../diagnostics/navigationBreadcrumbs';
-import { errorReportingClient } from '../../platform/errorReporting';
-import { StackPlaceProvider } from '../../shell/navigation/StackPlaceProvider';
+import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigationBreadcrumbs';
+import { errorReportingClient } from '@/platform/errorReporting';
+import type { AppConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
+
 import { useNavigatorLinks } from './deepLinks';
 import { navigationRef, type RouteParams } from './navigationRef';
 import { PageErrorBoundary } from './PageErrorBoundary';

@@ -1,18 +1,19 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AdManager } from '../../ads/gate/AdManager';
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import type { AppConfig } from '../config/types';
-import { loadDeferredParts } from '../deferred';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import type { AppConfig } from '@/runtime/config/types';
+import { loadDeferredParts } from '@/runtime/deferred';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
 // As on the web: no navigator in the first frame, downloaded when asked for.
-jest.mock('../deferred', () => ({
-  ...jest.requireActual<object>('../deferred'),
+jest.mock('@/runtime/deferred', () => ({
+  ...jest.requireActual<object>('@/runtime/deferred'),
   deferredPartsLoaded: () => false,
   loadDeferredParts: jest.fn(),
 }));

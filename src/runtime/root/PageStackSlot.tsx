@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { AppConfig } from '../config/types';
-import { deferredPartsLoaded, loadDeferredParts, PageStack } from '../deferred';
-import { reportError } from '../../diagnostics/reportError';
-import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
-import { onPushHeld } from '../../shell/navigation/pageStack';
+import { reportError } from '@/diagnostics/reportError';
+import type { AppConfig } from '@/runtime/config/types';
+import { deferredPartsLoaded, loadDeferredParts, PageStack } from '@/runtime/deferred';
+import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
+import { onPushHeld } from '@/shell/navigation/pageStack';
+
 import { addressedPage } from './deepLinks';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { openingPages } from './routeStack';

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 

@@ -2,18 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/types';
-import { PaperHost } from '../deferred';
-import { toCssColour } from '../theme/colours';
-import { APP_FONTS } from '../theme/fonts';
-import { RatePromptHost } from '../../engagement/RatePromptHost';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { fonts } from '../../platform/fonts';
-import { OverlayHost as AdOverlayHost } from '../../platform/mobileAds';
-import { preferences } from '../../platform/preferences';
+import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { fonts } from '@/platform/fonts';
+import { OverlayHost as AdOverlayHost } from '@/platform/mobileAds';
+import { preferences } from '@/platform/preferences';
+import type { AppConfig } from '@/runtime/config/types';
+import { PaperHost } from '@/runtime/deferred';
+import { toCssColour } from '@/runtime/theme/colours';
+import { APP_FONTS } from '@/runtime/theme/fonts';
+
 import { AppConfigProvider } from './AppConfigContext';
-import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
 import { runLaunchNoticeCheck } from './launchNotice';
+import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
 import { PageStackSlot } from './PageStackSlot';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 

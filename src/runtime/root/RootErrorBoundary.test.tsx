@@ -2,10 +2,11 @@ import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '../config';
-import type { AppConfig } from '../config/types';
-import { rootSlot } from '../startup/rootSlot';
-import { toCssColour } from '../theme/colours';
+import { buildAppConfig } from '@/runtime/config';
+import type { AppConfig } from '@/runtime/config/types';
+import { rootSlot } from '@/runtime/startup/rootSlot';
+import { toCssColour } from '@/runtime/theme/colours';
+
 import { AppHost } from './AppHost';
 import { RootErrorBoundary } from './RootErrorBoundary';
 

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
-import { reportError } from '../../diagnostics/reportError';
+import { reportError } from '@/diagnostics/reportError';
+
 import { ErrorPage } from './ErrorPage';
 
 interface State {

@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../config';
-import type { ScreenConfig } from '../config/types';
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import type { AdManager } from '../../ads/gate/AdManager';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { buildAppConfig } from '@/runtime/config';
+import type { ScreenConfig } from '@/runtime/config/types';
+
 import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
@@ -13,7 +14,7 @@ const mockLinks = {
   listeners: new Set<(url: string) => void>(),
 };
 
-jest.mock('../../platform/incomingLinks', () => ({
+jest.mock('@/platform/incomingLinks', () => ({
   incomingLinks: {
     startLink: async () => mockLinks.start,
     subscribe(listener: (url: string) => void) {

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { findScreenEntry } from '../config/findScreenEntry';
-import type { AppConfig } from '../config/types';
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { developerLog } from '../../diagnostics/logChannels';
-import { incomingLinks } from '../../platform/incomingLinks';
-import { push } from '../../shell/navigation/moves';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { developerLog } from '@/diagnostics/logChannels';
+import { incomingLinks } from '@/platform/incomingLinks';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig } from '@/runtime/config/types';
+import { push } from '@/shell/navigation/moves';
+
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
 
 /**

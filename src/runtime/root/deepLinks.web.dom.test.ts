@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { buildAppConfig } from '../config';
+import { buildAppConfig } from '@/runtime/config';
+
 import { addressedPage, pagesOfAddress } from './deepLinks.web';
 import { openingPages } from './routeStack';
 

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { findScreenEntry } from '../config/findScreenEntry';
-import type { AppConfig } from '../config/types';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { AddressHistory, type StackView } from './addressHistory.web';
 import {
   linkedPages,

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/types';
-import { rootSlot } from '../startup/rootSlot';
-import { toCssColour } from '../theme/colours';
+import type { AppConfig } from '@/runtime/config/types';
+import { rootSlot } from '@/runtime/startup/rootSlot';
+import { toCssColour } from '@/runtime/theme/colours';
 
 export interface HostColours {
   /** The theme's background; undefined before the configuration is built (the native one shows). */

@@ -1,4 +1,5 @@
-import type { Preferences } from '../../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
+
 import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from './launchNotice';
 
 const NOTICE = { title: 'Welcome', message: 'Hello', buttonLabel: 'OK' };

@@ -1,5 +1,5 @@
-import type { LaunchNoticeConfig } from '../config/types';
-import type { Preferences } from '../../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { LaunchNoticeConfig } from '@/runtime/config/types';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 

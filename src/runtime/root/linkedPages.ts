@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { findScreenEntry } from '../config/findScreenEntry';
-import type { AppConfig } from '../config/types';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig } from '@/runtime/config/types';
 
 /** How the navigator meets links from outside: the state it opens with. */
 export interface NavigatorLinks {

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '@/runtime/config/types';
 
 type StackState = NavigationState | PartialState<NavigationState> | undefined;
 

@@ -1,7 +1,8 @@
-import type { Preferences } from '../../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
+
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from './AnalyticsManager';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 function preferencesWith(read: () => Promise<boolean | undefined>): Preferences {
   return {
@@ -33,7 +34,7 @@ describe('AnalyticsManager', () => {
   });
 
   it('keeps the switch on and reports a failed read', async () => {
-    const { reportError } = jest.requireMock('../../diagnostics/reportError');
+    const { reportError } = jest.requireMock('@/diagnostics/reportError');
     const manager = new AnalyticsManager(
       preferencesWith(() => Promise.reject(new Error('broken'))),
     );

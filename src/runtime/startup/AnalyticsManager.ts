@@ -1,7 +1,7 @@
-import type { ScreenConfig } from '../config/types';
-import type { AdManager } from '../../ads/gate/AdManager';
-import { reportError } from '../../diagnostics/reportError';
-import { preferences as platformPreferences, type Preferences } from '../../platform/preferences';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { reportError } from '@/diagnostics/reportError';
+import { preferences as platformPreferences, type Preferences } from '@/platform/preferences';
+import type { ScreenConfig } from '@/runtime/config/types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,9 +1,10 @@
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { startAds } from '../../ads/startup/startAds';
-import { silenceDebugLog } from '../../diagnostics/logChannels';
-import { analyticsChannel } from '../../platform/analyticsChannel';
-import { errorReportingClient } from '../../platform/errorReporting';
-import { buildAppConfig } from '../config';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { startAds } from '@/ads/startup/startAds';
+import { silenceDebugLog } from '@/diagnostics/logChannels';
+import { analyticsChannel } from '@/platform/analyticsChannel';
+import { errorReportingClient } from '@/platform/errorReporting';
+import { buildAppConfig } from '@/runtime/config';
+
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
@@ -20,7 +21,8 @@ export const defaultStartupDeps: StartupDeps = {
     // Required inside the branch so release bundles leave the checker out.
     if (__DEV__) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const checker = require('../config/checker') as typeof import('../config/checker');
+      const checker =
+        require('@/runtime/config/checker') as typeof import('@/runtime/config/checker');
       checker.logConfigFindings(checker.checkAppConfig(config));
     }
   },

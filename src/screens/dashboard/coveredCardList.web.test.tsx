@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { StackPlaceContext, type StackPlace } from '../../shell/navigation/StackPlaceContext';
-import { manyCardsConfig } from '../../testing/fixtureConfig';
+import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
+import { StackPlaceContext, type StackPlace } from '@/shell/navigation/StackPlaceContext';
+import { manyCardsConfig } from '@/testing/fixtureConfig';
+
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 

@@ -1,16 +1,17 @@
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { developerLog } from '../../diagnostics/logChannels';
-import { reportError } from '../../diagnostics/reportError';
-import type { AppConfig } from '../../runtime/config/types';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { developerLog } from '@/diagnostics/logChannels';
+import { reportError } from '@/diagnostics/reportError';
+import type { AppConfig } from '@/runtime/config/types';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { decideNavigation, type NavigationContext } from './LinkPolicy';
 import { FakeLinkPorts, settle } from './testing/fakeLinkPorts';
 
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const { config: fixture, websites } = cardDashboardConfig();
 /** A website that is not the first screen, so a match on the first one cannot pass for it. */

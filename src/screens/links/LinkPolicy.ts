@@ -1,13 +1,14 @@
-import { findScreenEntry } from '../../runtime/config/findScreenEntry';
-import type { AppConfig } from '../../runtime/config/types';
-import { OWN_SCHEME, ownLinkRoute } from '../../runtime/root/linkedPages';
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { developerLog } from '../../diagnostics/logChannels';
-import { browserTab } from '../../platform/browserTab';
-import { urlLauncher } from '../../platform/urlLauncher';
-import type { NavigationVerdict } from '../../platform/webView/types';
-import { startExternalLaunch } from './launchExternalUrl';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { developerLog } from '@/diagnostics/logChannels';
+import { browserTab } from '@/platform/browserTab';
+import { urlLauncher } from '@/platform/urlLauncher';
+import type { NavigationVerdict } from '@/platform/webView/types';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig } from '@/runtime/config/types';
+import { OWN_SCHEME, ownLinkRoute } from '@/runtime/root/linkedPages';
+
 import { parseIntentLink } from './intentLinks';
+import { startExternalLaunch } from './launchExternalUrl';
 import { opensInBrowserTab, outsideBrowserHosts } from './outsideBrowserHosts';
 import {
   startBrowserTab,
@@ -16,7 +17,7 @@ import {
   type LinkPorts,
 } from './outsideLinks';
 
-export type { NavigationVerdict } from '../../platform/webView/types';
+export type { NavigationVerdict } from '@/platform/webView/types';
 export type { LinkPorts } from './outsideLinks';
 
 /** Handed to the device's apps; compared without regard to letter case, in this order. */

@@ -1,8 +1,9 @@
-import { reportError } from '../../diagnostics/reportError';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import { reportError } from '@/diagnostics/reportError';
+import type { UrlLauncher } from '@/platform/urlLauncher';
+
 import { launchExternalUrl, startExternalLaunch } from './launchExternalUrl';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 function fakeLauncher(canLaunch: boolean) {
   return {

@@ -1,5 +1,6 @@
-import type { BrowserTab } from '../../platform/browserTab';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { BrowserTab } from '@/platform/browserTab';
+import type { UrlLauncher } from '@/platform/urlLauncher';
+
 import { storePageUrl, type IntentLink } from './intentLinks';
 
 /** The platform parts that links leaving the web view go through. */

@@ -1,24 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { reportError } from '@/diagnostics/reportError';
+import type { WebsiteScreenConfig } from '@/runtime/config/types';
+import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
+import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
+import { push } from '@/shell/navigation/moves';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
+import { WebsiteScreen } from './WebsiteScreen';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { WebsiteScreenConfig } from '../../runtime/config/types';
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { reportError } from '../../diagnostics/reportError';
-import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
-import { push } from '../../shell/navigation/moves';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { WebsiteScreen } from './WebsiteScreen';
-
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/shell/navigation/moves', () => ({ push: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 // A device without the apps that links name.
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: {
     canLaunch: jest.fn(async () => false),
     launch: jest.fn(async () => {
@@ -29,7 +29,7 @@ jest.mock('../../platform/urlLauncher', () => ({
 
 // The frame stands aside so the page's own parts can be reached: its body and its close check.
 const frame: { props?: ScreenPageProps } = {};
-jest.mock('../../shell/frame/ScreenPage', () => ({
+jest.mock('@/shell/frame/ScreenPage', () => ({
   ScreenPage: (props: ScreenPageProps & { children: ReactNode }) => {
     frame.props = props;
     return props.children;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AppBarAction } from '../../runtime/config/types';
-import { push } from '../navigation/moves';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { nearestStyle } from '../testing/nearestStyle';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { DRAWER_HEADER } from '../../testing/fixtureConfig';
-import { toCssColour } from '../../runtime/theme/colours';
-import { about, actions, appTheme, dashboard, website } from '../../testing/records';
+import type { AppBarAction } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { push } from '@/shell/navigation/moves';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { nearestStyle } from '@/shell/testing/nearestStyle';
+import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { DRAWER_HEADER } from '@/testing/fixtureConfig';
+import { about, actions, appTheme, dashboard, website } from '@/testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { push } from '../navigation/moves';
-import { fakeSwipe } from '../testing/fakeSwipe';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { DRAWER_HEADER } from '../../testing/fixtureConfig';
-import { about, website } from '../../testing/records';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { push } from '@/shell/navigation/moves';
+import { fakeSwipe } from '@/shell/testing/fakeSwipe';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { DRAWER_HEADER } from '@/testing/fixtureConfig';
+import { about, website } from '@/testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

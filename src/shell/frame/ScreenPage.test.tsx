@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toCssColour } from '../../runtime/theme/colours';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { push } from '../navigation/moves';
-import type { BackAnswer } from '../navigation/PageNavigation';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import type { TestNode } from '../testing/nearestStyle';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { about, actions, appTheme, dashboard, website } from '../../testing/records';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { toCssColour } from '@/runtime/theme/colours';
+import { push } from '@/shell/navigation/moves';
+import type { BackAnswer } from '@/shell/navigation/PageNavigation';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import type { TestNode } from '@/shell/testing/nearestStyle';
+import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { about, actions, appTheme, dashboard, website } from '@/testing/records';
 
 const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');
 const UPPER = website('/website_1700000600_dddddddd02', 'Darts');
@@ -93,9 +93,9 @@ describe('ScreenPage', () => {
       await renderShell([LOWER, UPPER], { closeCheck: async () => answer });
       await act(async () => push(UPPER.route));
       await settle();
-      const { navigationRef } = jest.requireActual<
-        typeof import('../../runtime/root/navigationRef')
-      >('../../runtime/root/navigationRef');
+      const { navigationRef } = jest.requireActual<typeof import('@/runtime/root/navigationRef')>(
+        '@/runtime/root/navigationRef',
+      );
       await act(async () => navigationRef.goBack());
       await settle();
       expect(stackRoutes()).toEqual([LOWER.route, UPPER.route]);

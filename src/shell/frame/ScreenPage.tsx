@@ -1,28 +1,29 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { PageDrawer, SearchResultsView } from '../../runtime/deferred';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { ScreenAppBar } from '../appBar/ScreenAppBar';
-import { hasDrawer } from '../drawer/hasDrawer';
-import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { PageNavigation } from '../navigation/PageNavigation';
-import { PageNavigationContext } from '../navigation/PageNavigationContext';
-import { useStackPlace } from '../navigation/StackPlaceContext';
-import { searchScreens } from '../search/searchScreens';
-import { SearchBarState } from '../state/SearchBarState';
+import { BannerSlot } from '@/ads/banners/BannerSlot';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { PageDrawer, SearchResultsView } from '@/runtime/deferred';
+import { useAppConfig } from '@/runtime/root/AppConfigContext';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { ScreenAppBar } from '@/shell/appBar/ScreenAppBar';
+import { hasDrawer } from '@/shell/drawer/hasDrawer';
+import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
+import { PageNavigation } from '@/shell/navigation/PageNavigation';
+import { PageNavigationContext } from '@/shell/navigation/PageNavigationContext';
+import { useStackPlace } from '@/shell/navigation/StackPlaceContext';
+import { searchScreens } from '@/shell/search/searchScreens';
+import { SearchBarState } from '@/shell/state/SearchBarState';
 import {
   searchIdle,
   searchResults as resultsOf,
   SearchResultsState,
-} from '../state/SearchResultsState';
-import { useHolderState } from '../state/useHolderState';
-import { usePageHolder } from '../state/usePageHolder';
-import { BannerSlot } from '../../ads/banners/BannerSlot';
+} from '@/shell/state/SearchResultsState';
+import { useHolderState } from '@/shell/state/useHolderState';
+import { usePageHolder } from '@/shell/state/usePageHolder';
+
 import { ContentCrossFade } from './ContentCrossFade';
 import { DashboardPageStateContext, type DashboardPageState } from './DashboardPageState';
 import { PageOverlayContext } from './PageOverlay';

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
-import { reportError } from '../../diagnostics/reportError';
-import { navigationRef } from '../../runtime/root/navigationRef';
-import { WebsiteScreen } from '../../screens/website/WebsiteScreen';
-import { fixedValue } from '../state/store';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { nativeSwipeBack } from '../testing/nativeSwipeBack';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { actions, website } from '../../testing/records';
+import { reportError } from '@/diagnostics/reportError';
+import { navigationRef } from '@/runtime/root/navigationRef';
+import { WebsiteScreen } from '@/screens/website/WebsiteScreen';
+import { fixedValue } from '@/shell/state/store';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
+import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { actions, website } from '@/testing/records';
+
 import { push } from './moves';
 import type { BackAnswer } from './PageNavigation';
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

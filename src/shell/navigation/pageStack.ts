@@ -1,4 +1,5 @@
-import { createStream } from '../state/store';
+import { createStream } from '@/shell/state/store';
+
 import type { PageNavigation } from './PageNavigation';
 
 /** What moves need of the page stack. The navigator's module installs it when it loads. */

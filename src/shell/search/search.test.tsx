@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { push } from '../navigation/moves';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { actions, dashboard, website } from '../../testing/records';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { push } from '@/shell/navigation/moves';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { actions, dashboard, website } from '@/testing/records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

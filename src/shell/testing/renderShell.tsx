@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { navigationRef } from '../../runtime/root/navigationRef';
-import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { fixtureConfig } from '../../testing/fixtureConfig';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { navigationRef } from '@/runtime/root/navigationRef';
+import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+
 import { ShellHarness, testPage } from './ShellHarness';
 
 export interface ShellOptions {

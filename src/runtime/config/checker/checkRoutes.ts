@@ -1,4 +1,5 @@
-import type { AppConfig, ScreenConfig } from '../types';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, ROUTE_FORM, WEBSITE_ROUTE } from './forms';
 import { recordPath } from './paths';
 import type { Findings } from './types';

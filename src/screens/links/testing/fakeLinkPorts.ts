@@ -1,4 +1,4 @@
-import type { LinkPorts } from '../outsideLinks';
+import type { LinkPorts } from '@/screens/links/outsideLinks';
 
 /**
  * A device with apps for the given schemes, modelled on both phones' launchers: asking works only

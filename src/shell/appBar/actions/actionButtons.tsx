@@ -1,7 +1,7 @@
-import type { AppBarAction } from '../../../runtime/config/types';
-import { push } from '../../navigation/moves';
-import type { SearchBarState } from '../../state/SearchBarState';
-import { ToolbarIconButton } from '../ToolbarIconButton';
+import type { AppBarAction } from '@/runtime/config/types';
+import { ToolbarIconButton } from '@/shell/appBar/ToolbarIconButton';
+import { push } from '@/shell/navigation/moves';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 export const ABOUT_ROUTE = '/about';
 
