@@ -4,8 +4,8 @@ import { preferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
 import { storeReview } from '@/platform/storeReview';
 import type { StoreReview } from '@/platform/storeReview/types';
+import { createStore } from '@/primitives/store';
 import type { RatePromptConfig } from '@/runtime/config/types';
-import { createStore } from '@/shell/state/store';
 
 import type { ConditionEngine } from './conditions/ConditionEngine';
 import { createRatePromptEngine } from './createRatePromptEngine';

@@ -9,9 +9,9 @@ import {
   type AppLifecycle,
   type LifecycleState,
 } from '@/platform/lifecycle';
+import { createStream } from '@/primitives/store';
 import type { AdControlConfig } from '@/runtime/config/types';
 import { loadEventSignature } from '@/runtime/deferred';
-import { createStream } from '@/shell/state/store';
 
 import { decodeBody } from './charsets';
 import { withDeadline } from './deadline';

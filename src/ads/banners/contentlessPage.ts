@@ -1,6 +1,6 @@
+import { createStore, type Store } from '@/primitives/store';
 import type { PageNavigation } from '@/shell/navigation/PageNavigation';
 import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
-import { createStore, type Store } from '@/shell/state/store';
 
 const stores = new WeakMap<PageNavigation, Store<boolean>>();
 

@@ -3,7 +3,7 @@ import {
   type AdsConsentClient,
   type ConsentInfo,
 } from '@/platform/adsConsent';
-import { createStore, type Readable } from '@/shell/state/store';
+import { createStore, type Readable } from '@/primitives/store';
 
 /** How long consent may take before ads follow what the consent SDK kept from earlier runs. */
 export const CONSENT_TIMEOUT_MS = 10_000;

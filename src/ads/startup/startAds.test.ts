@@ -5,8 +5,8 @@ import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
 import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '@/ads/testing/fakes';
 import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
+import { createStore, type Store } from '@/primitives/store';
 import type { AppConfig, OtherAdPlacement } from '@/runtime/config/types';
-import { createStore, type Store } from '@/shell/state/store';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import {
   adWebsite,

@@ -6,8 +6,8 @@ import { startAdsSdk } from '@/ads/sdkInitialisation';
 import { reportError } from '@/diagnostics/reportError';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { mobileAds as platformMobileAds, type MobileAds } from '@/platform/mobileAds';
+import type { Store } from '@/primitives/store';
 import type { AppConfig } from '@/runtime/config/types';
-import type { Store } from '@/shell/state/store';
 
 import { AdConsent } from './AdConsent';
 import { adRequestPermit, whilePermitted } from './adRequestPermit';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedValue } from '@/shell/state/store';
+import { fixedValue } from '@/primitives/store';
 
 import { bundledPage } from './errorPage';
 import type { WebController, WebViewComponent, WebViewProps } from './types';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
+import { createStore } from '@/primitives/store';
 import type { LaunchNoticeConfig } from '@/runtime/config/types';
 import { LaunchNoticeDialog } from '@/runtime/deferred';
 import type { ThemeRecord } from '@/runtime/theme/types';
-import { createStore } from '@/shell/state/store';
 
 const shown = createStore<LaunchNoticeConfig | null>(null);
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { onLaterTurn } from '@/primitives/laterTurn';
 import { installPageStack, replayHeldPush } from '@/shell/navigation/pageStack';
-import { onLaterTurn } from '@/shell/state/laterTurn';
 
 /** Route names are the configured screens' routes; pages take no parameters. */
 export type RouteParams = Record<string, undefined>;

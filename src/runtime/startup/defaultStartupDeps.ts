@@ -20,8 +20,8 @@ export const defaultStartupDeps: StartupDeps = {
   checkConfig: (config) => {
     // Required inside the branch so release bundles leave the checker out.
     if (__DEV__) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const checker =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('@/runtime/config/checker') as typeof import('@/runtime/config/checker');
       checker.logConfigFindings(checker.checkAppConfig(config));
     }

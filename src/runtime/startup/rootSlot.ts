@@ -1,5 +1,5 @@
+import { createStore } from '@/primitives/store';
 import type { AppConfig } from '@/runtime/config/types';
-import { createStore } from '@/shell/state/store';
 
 const prepared = createStore<AppConfig | null>(null);
 const attached = createStore<AppConfig | null>(null);

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { WebController } from '@/platform/webView';
+import { createStore } from '@/primitives/store';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { WebsiteView } from '@/runtime/deferred';
 import { ScreenPage } from '@/shell/frame/ScreenPage';
-import { createStore } from '@/shell/state/store';
 
 import { websiteCloseCheck } from './websiteCloseCheck';
 

@@ -4,11 +4,11 @@ import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
 import { WebView, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
+import type { Store } from '@/primitives/store';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
-import type { Store } from '@/shell/state/store';
 
 import { errorPageColours } from './errorPageColours';
 

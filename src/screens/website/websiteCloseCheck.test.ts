@@ -1,5 +1,5 @@
 import type { WebController } from '@/platform/webView/types';
-import { fixedValue } from '@/shell/state/store';
+import { fixedValue } from '@/primitives/store';
 
 import { websiteCloseCheck } from './websiteCloseCheck';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { createStore } from '@/primitives/store';
 import { toCssColour, WHITE } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
 import { SearchField } from '@/shell/search/SearchField';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
-import { createStore } from '@/shell/state/store';
 import { useHolderState } from '@/shell/state/useHolderState';
 
 import { APP_BAR_HEIGHT } from './appBarLook';

@@ -1,5 +1,5 @@
+import { nextTurn } from '@/primitives/laterTurn';
 import type { BackInterceptor } from '@/shell/navigation/PageNavigation';
-import { nextTurn } from '@/shell/state/laterTurn';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 /**

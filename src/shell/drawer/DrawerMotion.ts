@@ -6,8 +6,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { createStore } from '@/primitives/store';
 import type { DrawerControl } from '@/shell/navigation/PageNavigation';
-import { createStore } from '@/shell/state/store';
 
 /** Touches that start this close to the leading edge may drag the drawer out. */
 const EDGE_WIDTH = 20;

@@ -1,7 +1,7 @@
+import { nextTurn } from '@/primitives/laterTurn';
+import { createStore, createStream, fixedValue } from '@/primitives/store';
 import { searchBarInterceptor } from '@/shell/appBar/searchBarInterceptor';
-import { nextTurn } from '@/shell/state/laterTurn';
 import { SearchBarState } from '@/shell/state/SearchBarState';
-import { createStore, createStream, fixedValue } from '@/shell/state/store';
 
 import { PageNavigation, type BackAnswer, type DrawerControl } from './PageNavigation';
 

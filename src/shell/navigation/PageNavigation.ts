@@ -1,5 +1,5 @@
 import { reportError } from '@/diagnostics/reportError';
-import { createStore, fixedValue, type Readable, type Subscribe } from '@/shell/state/store';
+import { createStore, fixedValue, type Readable, type Subscribe } from '@/primitives/store';
 
 export type BackAnswer = 'stay' | 'leave';
 

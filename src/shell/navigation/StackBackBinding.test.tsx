@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reportError } from '@/diagnostics/reportError';
+import { fixedValue } from '@/primitives/store';
 import { navigationRef } from '@/runtime/root/navigationRef';
 import { WebsiteScreen } from '@/screens/website/WebsiteScreen';
-import { fixedValue } from '@/shell/state/store';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
 import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';

@@ -1,4 +1,4 @@
-import { createStream } from '@/shell/state/store';
+import { createStream } from '@/primitives/store';
 
 import type { PageNavigation } from './PageNavigation';
 
