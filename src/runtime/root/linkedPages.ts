@@ -1,5 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 
+import { withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
 
@@ -14,15 +15,13 @@ export const OWN_SCHEME = 'kestrelv3';
 /** The app's own scheme, as links are written in it once the scheme is in lower case. */
 const OWN_SCHEME_PREFIX = `${OWN_SCHEME}://`;
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-
 /**
  * The route a link in the app's own scheme names, read as links inside pages are: what follows
  * "://" (up to a further "://"), with "/" in front, so "kestrelv3://about" names "/about" and
  * query, fragment or a trailing slash make it another route. Undefined for any other scheme.
  */
 export function ownLinkRoute(url: string): string | undefined {
-  const parsed = url.replace(SCHEME, (scheme) => scheme.toLowerCase());
+  const parsed = withLowerCaseScheme(url);
   if (!parsed.startsWith(OWN_SCHEME_PREFIX)) return undefined;
   return '/' + (parsed.split('://')[1] ?? '');
 }

@@ -3,6 +3,7 @@ import { developerLog } from '@/diagnostics/logChannels';
 import { browserTab } from '@/platform/browserTab';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { NavigationVerdict } from '@/platform/webView/types';
+import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
 import { OWN_SCHEME, ownLinkRoute } from '@/runtime/root/linkedPages';
@@ -36,13 +37,6 @@ const REFUSED_INTENT_TARGETS: ReadonlySet<string> = new Set([
   'data',
   'intent',
 ]);
-
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-/** The URL as URI parsing writes it: the scheme in lower case, the rest untouched. */
-function withLowerCaseScheme(url: string): string {
-  return url.replace(SCHEME, (scheme) => scheme.toLowerCase());
-}
 
 /** What the web view knows about a navigation besides its URL, and what the page offers. */
 export interface NavigationContext {
@@ -82,7 +76,7 @@ export function decideNavigation(
     startExternalLaunch(url, ports.urlLauncher);
     return 'cancel';
   }
-  const scheme = SCHEME.exec(parsed)?.[1];
+  const scheme = schemeOf(parsed);
   // Not even a frame loads these.
   if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) {
     console.log(`${scheme}: links from a web page are not opened; link dropped`);
@@ -124,7 +118,7 @@ function openIntentLink(
   ports: LinkPorts,
 ): void {
   const link = parseIntentLink(url);
-  const targetScheme = link.target === null ? undefined : SCHEME.exec(link.target)?.[1];
+  const targetScheme = link.target === null ? undefined : schemeOf(link.target);
   if (link.target !== null && targetScheme === OWN_SCHEME) {
     const route = ownLinkRoute(link.target);
     if (route === undefined) {

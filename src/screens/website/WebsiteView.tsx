@@ -5,6 +5,7 @@ import { reportError } from '@/diagnostics/reportError';
 import { WebView, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
 import type { Store } from '@/primitives/store';
+import { schemeOf } from '@/primitives/urlScheme';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
@@ -20,11 +21,9 @@ export interface WebsiteViewProps {
   readonly hasHistory: Store<boolean>;
 }
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-
 /** Whether `text` parses as an absolute URL (one with a scheme). */
 function isAbsoluteUrl(text: string): boolean {
-  if (!SCHEME.test(text)) return false;
+  if (schemeOf(text) === undefined) return false;
   try {
     new URL(text);
     return true;

@@ -1,3 +1,4 @@
+import { schemeOf } from '@/primitives/urlScheme';
 import type { LinkPorts } from '@/screens/links/outsideLinks';
 
 /**
@@ -12,7 +13,7 @@ export class FakeLinkPorts implements LinkPorts {
   constructor(private readonly installed: readonly string[] = []) {}
 
   private hasApp(url: string): boolean {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+    const scheme = schemeOf(url)?.toLowerCase();
     return scheme !== undefined && this.installed.includes(scheme);
   }
 
