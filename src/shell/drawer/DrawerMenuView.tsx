@@ -2,12 +2,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { DrawerMenu } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { Glyph, MATERIAL_GLYPHS } from '@/runtime/theme/Glyph';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
-import { ABOUT_ROUTE } from '@/shell/appBar/actions/actionButtons';
 import { closeDrawerAndPush } from '@/shell/navigation/moves';
 
 import { DrawerRow } from './DrawerRow';

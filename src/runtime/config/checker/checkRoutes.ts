@@ -1,6 +1,7 @@
+import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, ROUTE_FORM, WEBSITE_ROUTE } from './forms';
+import { DASHBOARD_ROUTE, ROUTE_FORM, WEBSITE_ROUTE } from './forms';
 import { recordPath } from './paths';
 import type { Findings } from './types';
 

@@ -1,9 +1,8 @@
+import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { AppBarAction } from '@/runtime/config/types';
 import { ToolbarIconButton } from '@/shell/appBar/ToolbarIconButton';
 import { push } from '@/shell/navigation/moves';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
-
-export const ABOUT_ROUTE = '/about';
 
 export interface ActionButtonProps {
   readonly action: AppBarAction;

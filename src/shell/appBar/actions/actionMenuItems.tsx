@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { AppBarAction } from '@/runtime/config/types';
 import { push } from '@/shell/navigation/moves';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
-
-import { ABOUT_ROUTE } from './actionButtons';
 
 export interface ActionMenuItemProps {
   readonly action: AppBarAction;
