@@ -4,6 +4,7 @@ import { preferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
 import { storeReview } from '@/platform/storeReview';
 import type { StoreReview } from '@/platform/storeReview/types';
+import { singleInstance } from '@/primitives/singleInstance';
 import { createStore } from '@/primitives/store';
 import type { RatePromptConfig } from '@/runtime/config/types';
 
@@ -31,15 +32,17 @@ const CLOSED: RatePromptView = { open: false, message: '' };
 
 /** Asks the user, once the stored conditions allow it, to rate the app in its store. */
 export class RatePromptService {
-  private static current: RatePromptService | undefined;
+  private static readonly single = singleInstance(
+    () => new RatePromptService({ preferences, storeReview, platform: deviceInfo.platform }),
+  );
 
   static get instance(): RatePromptService {
-    RatePromptService.current ??= new RatePromptService({
-      preferences,
-      storeReview,
-      platform: deviceInfo.platform,
-    });
-    return RatePromptService.current;
+    return RatePromptService.single.get();
+  }
+
+  /** Tests only: the next `instance` is a new one. */
+  static resetForTests(): void {
+    RatePromptService.single.reset();
   }
 
   private engine: ConditionEngine | undefined;

@@ -1,3 +1,4 @@
+import { singleInstance } from '@/primitives/singleInstance';
 import type { OtherAdPlacement } from '@/runtime/config/types';
 
 /**
@@ -5,16 +6,15 @@ import type { OtherAdPlacement } from '@/runtime/config/types';
  * member of the screen-change gate. One per process, created on first use.
  */
 export class OtherAdsManager {
-  private static current: OtherAdsManager | null = null;
+  private static readonly single = singleInstance(() => new OtherAdsManager());
 
   static get instance(): OtherAdsManager {
-    OtherAdsManager.current ??= new OtherAdsManager();
-    return OtherAdsManager.current;
+    return OtherAdsManager.single.get();
   }
 
   /** Tests only: the next `instance` is a new, empty manager. */
   static resetForTests(): void {
-    OtherAdsManager.current = null;
+    OtherAdsManager.single.reset();
   }
 
   readonly placements: OtherAdPlacement[] = [];
