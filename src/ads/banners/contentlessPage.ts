@@ -1,6 +1,6 @@
 import { createStore, type Store } from '@/primitives/store';
 import type { PageNavigation } from '@/shell/navigation/PageNavigation';
-import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 
 const stores = new WeakMap<PageNavigation, Store<boolean>>();
 

@@ -2,7 +2,6 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { reportError } from '@/diagnostics/reportError';
-import { readyPageStack } from '@/shell/navigation/pageStack';
 import { useStackPlace, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 
 import { ErrorPage } from './ErrorPage';
@@ -27,12 +26,6 @@ interface State {
 /** Only Android lets an app leave itself: elsewhere `exitApp` does nothing. */
 const CAN_EXIT = Platform.OS === 'android';
 
-function leave(): void {
-  const stack = readyPageStack();
-  if (stack?.canGoBack()) stack.goBack();
-  else BackHandler.exitApp();
-}
-
 class PageBoundary extends Component<BoundaryProps, State> {
   state: State = { failed: false, attempt: 0 };
 
@@ -44,6 +37,12 @@ class PageBoundary extends Component<BoundaryProps, State> {
     console.log(`Page ${this.props.route} failed to render`);
     reportError(error);
   }
+
+  private readonly leave = () => {
+    const { place } = this.props;
+    if (place) place.leave();
+    else BackHandler.exitApp();
+  };
 
   private readonly tryAgain = () => {
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
@@ -57,7 +56,7 @@ class PageBoundary extends Component<BoundaryProps, State> {
     const action =
       bottom && !CAN_EXIT
         ? { label: 'Try again', onPress: this.tryAgain }
-        : { label: 'Back', onPress: leave };
+        : { label: 'Back', onPress: this.leave };
     return <ErrorPage testID="page-error" action={action} />;
   }
 }

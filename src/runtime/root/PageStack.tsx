@@ -6,10 +6,11 @@ import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigati
 import { errorReportingClient } from '@/platform/errorReporting';
 import type { AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
+import type { RouteParams } from '@/shell/navigation/navigator';
 import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
 
 import { useNavigatorLinks } from './deepLinks';
-import { navigationRef, type RouteParams } from './navigationRef';
+import { navigationRef } from './navigationRef';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { openingPages, routeStack } from './routeStack';
 

@@ -4,7 +4,7 @@ import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { deferredPartsLoaded, loadDeferredParts, PageStack } from '@/runtime/deferred';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
-import { onPushHeld } from '@/shell/navigation/pageStack';
+import { onPushHeld } from '@/shell/navigation/navigator';
 
 import { addressedPage } from './deepLinks';
 import { PageErrorBoundary } from './PageErrorBoundary';

@@ -5,7 +5,7 @@ import { developerLog } from '@/diagnostics/logChannels';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
-import { push } from '@/shell/navigation/moves';
+import { push } from '@/shell/navigation/navigator';
 
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
 

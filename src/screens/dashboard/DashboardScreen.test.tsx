@@ -7,7 +7,7 @@ import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
 import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
 import { toCssColour } from '@/runtime/theme/colours';
 import { DashboardPageStateContext } from '@/shell/frame/DashboardPageState';
-import { push } from '@/shell/navigation/moves';
+import { push } from '@/shell/navigation/navigator';
 import { SearchBarState } from '@/shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '@/shell/state/SearchResultsState';
 import { cardDashboardConfig, manyCardsConfig } from '@/testing/fixtureConfig';
@@ -20,7 +20,10 @@ import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/shell/navigation/moves', () => ({ push: jest.fn() }));
+jest.mock('@/shell/navigation/navigator', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/navigator'),
+  push: jest.fn(),
+}));
 jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));

@@ -17,6 +17,7 @@ function fakeStackPlace() {
   const place: StackPlace = {
     Binding: () => null,
     hasPageBelow: () => false,
+    leave: () => {},
     onFocusChange: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

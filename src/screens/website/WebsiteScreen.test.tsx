@@ -6,7 +6,7 @@ import { reportError } from '@/diagnostics/reportError';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
 import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
-import { push } from '@/shell/navigation/moves';
+import { push } from '@/shell/navigation/navigator';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { WebsiteScreen } from './WebsiteScreen';
@@ -15,7 +15,10 @@ import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-na
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/shell/navigation/moves', () => ({ push: jest.fn() }));
+jest.mock('@/shell/navigation/navigator', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/navigator'),
+  push: jest.fn(),
+}));
 jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 // A device without the apps that links name.
 jest.mock('@/platform/urlLauncher', () => ({

@@ -9,7 +9,7 @@ import { schemeOf } from '@/primitives/urlScheme';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
-import { push } from '@/shell/navigation/moves';
+import { push } from '@/shell/navigation/navigator';
 
 import { errorPageColours } from './errorPageColours';
 

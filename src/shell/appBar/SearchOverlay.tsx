@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { createStore } from '@/primitives/store';
 import { toCssColour, WHITE } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
-import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 import { SearchField } from '@/shell/search/SearchField';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 import { useHolderState } from '@/shell/state/useHolderState';

@@ -5,7 +5,7 @@ import type { ScreenConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { hasDrawer } from '@/shell/drawer/hasDrawer';
-import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 import { usePageBelow } from '@/shell/navigation/StackPlaceContext';
 
 import { APP_BAR_HEIGHT, appBarForeground, appBarTitleStyle } from './appBarLook';

@@ -19,7 +19,7 @@ import type { DrawerMenu } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { elevationStyle } from '@/shell/appBar/appBarLook';
-import { usePageNavigation } from '@/shell/navigation/PageNavigationContext';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 
 import { DrawerMenuView } from './DrawerMenuView';
 import { DrawerMotion } from './DrawerMotion';

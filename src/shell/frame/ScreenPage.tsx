@@ -10,9 +10,12 @@ import { toCssColour } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { ScreenAppBar } from '@/shell/appBar/ScreenAppBar';
 import { hasDrawer } from '@/shell/drawer/hasDrawer';
-import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
-import { PageNavigation } from '@/shell/navigation/PageNavigation';
-import { PageNavigationContext } from '@/shell/navigation/PageNavigationContext';
+import {
+  PageNavigation,
+  PageNavigationContext,
+  type BackAnswer,
+  type Hold,
+} from '@/shell/navigation/PageNavigation';
 import { useStackPlace } from '@/shell/navigation/StackPlaceContext';
 import { searchScreens } from '@/shell/search/searchScreens';
 import { SearchBarState } from '@/shell/state/SearchBarState';
@@ -77,7 +80,7 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
 
   return (
     <PageNavigationContext.Provider value={page}>
-      {stackPlace ? <stackPlace.Binding page={page} /> : null}
+      {stackPlace ? <stackPlace.Binding page={page} place={stackPlace} /> : null}
       <PageOverlayContext.Provider value={setOverlay}>
         <View
           style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}

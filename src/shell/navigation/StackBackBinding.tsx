@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { PageNavigation } from './PageNavigation';
-import { registerPage } from './pageStack';
+import type { StackPlace } from './StackPlaceContext';
 
 /**
  * Ties a page to its place on the stack. While something on the page would keep it (an open
@@ -17,7 +17,13 @@ import { registerPage } from './pageStack';
  * until the decision answers leave, and the hardware back key goes to the decision. Otherwise
  * the page leaves as the platform would have it: the swipe and Android back stay native.
  */
-export function StackBackBinding({ page }: { readonly page: PageNavigation }) {
+export function StackBackBinding({
+  page,
+  place,
+}: {
+  readonly page: PageNavigation;
+  readonly place: StackPlace;
+}) {
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const holds = useSyncExternalStore(page.holdsPage.subscribe, page.holdsPage.get);
@@ -47,26 +53,18 @@ export function StackBackBinding({ page }: { readonly page: PageNavigation }) {
     });
   });
 
-  useEffect(() => registerPage(routeKey, page), [routeKey, page]);
-
   useEffect(() => {
     page.setLeave(() => {
-      if (!onStack()) return;
-      // The bottom page: the platform default, which on Android leaves the app.
-      if (!navigation.canGoBack()) {
-        BackHandler.exitApp();
-        return;
-      }
       // Held when the page still holds itself (its check failed, say), and then let go above.
       leaving.current = true;
       try {
-        navigation.goBack();
+        place.leave();
       } finally {
         leaving.current = false;
       }
     });
     return () => page.setLeave(null);
-  }, [navigation, page, onStack]);
+  }, [page, place]);
 
   useEffect(() => {
     let subscription: NativeEventSubscription | undefined;

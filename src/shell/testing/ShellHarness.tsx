@@ -6,7 +6,7 @@ import { Animated, Text } from 'react-native';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 import { PaperHost } from '@/runtime/deferred';
 import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
-import { navigationRef, type RouteParams } from '@/runtime/root/navigationRef';
+import { navigationRef } from '@/runtime/root/navigationRef';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,
@@ -14,6 +14,7 @@ import {
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
 import { ScreenPage } from '@/shell/frame/ScreenPage';
+import type { RouteParams } from '@/shell/navigation/navigator';
 import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
 import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
 import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
