@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { adRequestPermit } from '@/ads/startup/adRequestPermit';
-import { navigationRef } from '@/runtime/root/navigationRef';
 import { RootApp } from '@/runtime/root/RootApp';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { BANNER_UNIT, bannerPlacement } from '@/testing/records';

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '@/runtime/root/navigationRef';
 import { RootApp } from '@/runtime/root/RootApp';
 import { resolveCards } from '@/screens/dashboard/resolveCards';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { buildAppConfig, findScreenEntry } from '.';
 

@@ -3,7 +3,7 @@
 // waits for a download. The web's side is index.web.ts.
 import { eventSignature } from '@/ads/adControl/signature';
 
-export { PageStack } from '@/runtime/root/PageStack';
+export { PageStack } from '@/shell/navigation/PageStack';
 export { PageDrawer } from '@/shell/drawer/PageDrawer';
 export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
 export { SearchResultsView } from '@/shell/search/SearchResultsView';

@@ -5,10 +5,10 @@ import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import type { AppConfig } from '@/runtime/config/types';
 import { loadDeferredParts } from '@/runtime/deferred';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
-import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
 // As on the web: no navigator in the first frame, downloaded when asked for.

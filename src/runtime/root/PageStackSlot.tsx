@@ -4,11 +4,11 @@ import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { deferredPartsLoaded, loadDeferredParts, PageStack } from '@/runtime/deferred';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
+import { addressedPage } from '@/shell/navigation/deepLinks';
 import { onPushHeld } from '@/shell/navigation/navigator';
+import { openingPages } from '@/shell/navigation/routeStack';
 
-import { addressedPage } from './deepLinks';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { openingPages } from './routeStack';
 
 /**
  * The top opening page drawn on its own, while the navigator loads. Only a dashboard: moving it

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
-import { navigationRef } from './navigationRef';
 import { RootApp } from './RootApp';
 
 const { config, dashboard } = cardDashboardConfig({ buildPage: appPage });

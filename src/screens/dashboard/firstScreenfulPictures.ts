@@ -1,6 +1,6 @@
 import { findScreenEntry } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
-import { openingPages } from '@/runtime/root/routeStack';
+import { openingPages } from '@/shell/navigation/routeStack';
 import { assetModules } from '@app/assetMap';
 
 import { GridLayout } from './gridLayout';

@@ -6,7 +6,7 @@ import type { NavigationVerdict } from '@/platform/webView/types';
 import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
-import { OWN_SCHEME, ownLinkRoute } from '@/runtime/root/linkedPages';
+import { OWN_SCHEME, ownLinkRoute } from '@/shell/navigation/linkedPages';
 
 import { parseIntentLink } from './intentLinks';
 import { startExternalLaunch } from './launchExternalUrl';

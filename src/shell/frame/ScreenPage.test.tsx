@@ -93,9 +93,9 @@ describe('ScreenPage', () => {
       await renderShell([LOWER, UPPER], { closeCheck: async () => answer });
       await act(async () => push(UPPER.route));
       await settle();
-      const { navigationRef } = jest.requireActual<typeof import('@/runtime/root/navigationRef')>(
-        '@/runtime/root/navigationRef',
-      );
+      const { navigationRef } = jest.requireActual<
+        typeof import('@/shell/navigation/navigationRef')
+      >('@/shell/navigation/navigationRef');
       await act(async () => navigationRef.goBack());
       await settle();
       expect(stackRoutes()).toEqual([LOWER.route, UPPER.route]);

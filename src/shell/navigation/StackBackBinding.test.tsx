@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reportError } from '@/diagnostics/reportError';
 import { fixedValue } from '@/primitives/store';
-import { navigationRef } from '@/runtime/root/navigationRef';
 import { WebsiteScreen } from '@/screens/website/WebsiteScreen';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
@@ -11,6 +10,7 @@ import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import { actions, website } from '@/testing/records';
 
+import { navigationRef } from './navigationRef';
 import { push } from './navigator';
 import type { BackAnswer } from './PageNavigation';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';

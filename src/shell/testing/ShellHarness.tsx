@@ -6,7 +6,6 @@ import { Animated, Text } from 'react-native';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 import { PaperHost } from '@/runtime/deferred';
 import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
-import { navigationRef } from '@/runtime/root/navigationRef';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,
@@ -14,6 +13,7 @@ import {
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
 import { ScreenPage } from '@/shell/frame/ScreenPage';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteParams } from '@/shell/navigation/navigator';
 import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
 import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { ScreenConfig } from '@/runtime/config/types';
-import { navigationRef } from '@/runtime/root/navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 

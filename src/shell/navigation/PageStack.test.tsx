@@ -3,8 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
-
-import { RootApp } from './RootApp';
+import { RootApp } from '@/runtime/root/RootApp';
 
 const shipped = buildAppConfig();
 

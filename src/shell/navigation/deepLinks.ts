@@ -5,9 +5,9 @@ import { developerLog } from '@/diagnostics/logChannels';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
-import { push } from '@/shell/navigation/navigator';
 
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
+import { push } from './navigator';
 
 /**
  * Opens the screen a link from outside the app names, as a link inside a page would: through the

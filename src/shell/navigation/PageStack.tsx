@@ -5,14 +5,14 @@ import { memo, useMemo, useRef } from 'react';
 import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '@/platform/errorReporting';
 import type { AppConfig } from '@/runtime/config/types';
+import { PageErrorBoundary } from '@/runtime/root/PageErrorBoundary';
 import { toCssColour } from '@/runtime/theme/colours';
-import type { RouteParams } from '@/shell/navigation/navigator';
-import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
 
 import { useNavigatorLinks } from './deepLinks';
 import { navigationRef } from './navigationRef';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import type { RouteParams } from './navigator';
 import { openingPages, routeStack } from './routeStack';
+import { StackPlaceProvider } from './StackPlaceProvider';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

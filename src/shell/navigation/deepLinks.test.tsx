@@ -4,9 +4,9 @@ import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { buildAppConfig } from '@/runtime/config';
 import type { ScreenConfig } from '@/runtime/config/types';
+import { RootApp } from '@/runtime/root/RootApp';
 
 import { navigationRef } from './navigationRef';
-import { RootApp } from './RootApp';
 
 // The system's side of links: the one the app was started with, and those sent while it runs.
 const mockLinks = {
