@@ -29,7 +29,7 @@ it('mounts the dashboard', async () => {
     'screens/dashboard/DashboardScreen',
   )?.DashboardScreen;
   const Provider = loadIfPresent<{ AppConfigProvider: ConfigProvider }>(
-    'runtime/root/AppConfigContext',
+    'runtime/config/AppConfigContext',
   )?.AppConfigProvider;
   const storage = loadIfPresent<{
     DASHBOARD_STORAGE_KEY: string;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '@/runtime/root/launchNotice';
+import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '@/runtime/startup/AnalyticsManager';
 import { ratePromptConfig } from '@/testing/records';
 

@@ -7,7 +7,7 @@ export { PageStack } from '@/shell/navigation/PageStack';
 export { PageDrawer } from '@/shell/drawer/PageDrawer';
 export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
 export { SearchResultsView } from '@/shell/search/SearchResultsView';
-export { LaunchNoticeDialog } from '@/runtime/root/LaunchNoticeDialog';
+export { LaunchNoticeDialog } from '@/runtime/launchNotice/LaunchNoticeDialog';
 export { RatePromptDialog } from '@/engagement/RatePromptDialog';
 export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
 // One Paper provider around the app; on the web each part drawn with Paper brings its own.

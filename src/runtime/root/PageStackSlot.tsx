@@ -3,12 +3,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { deferredPartsLoaded, loadDeferredParts, PageStack } from '@/runtime/deferred';
+import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { addressedPage } from '@/shell/navigation/deepLinks';
 import { onPushHeld } from '@/shell/navigation/navigator';
 import { openingPages } from '@/shell/navigation/routeStack';
-
-import { PageErrorBoundary } from './PageErrorBoundary';
 
 /**
  * The top opening page drawn on its own, while the navigator loads. Only a dashboard: moving it

@@ -7,16 +7,16 @@ import { RatePromptService } from '@/engagement/RatePromptService';
 import { fonts } from '@/platform/fonts';
 import { OverlayHost as AdOverlayHost } from '@/platform/mobileAds';
 import { preferences } from '@/platform/preferences';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
 import { PaperHost } from '@/runtime/deferred';
+import { runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
+import { LaunchNoticeHost, showLaunchNotice } from '@/runtime/launchNotice/LaunchNoticeHost';
+import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
 
-import { AppConfigProvider } from './AppConfigContext';
-import { runLaunchNoticeCheck } from './launchNotice';
-import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
 import { PageStackSlot } from './PageStackSlot';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 function useRootStartOnce(config: AppConfig): void {
   const started = useRef(false);

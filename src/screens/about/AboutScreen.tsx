@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { AboutScreenConfig } from '@/runtime/config/types';
 import { AboutContent } from '@/runtime/deferred';
-import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { ScreenPage } from '@/shell/frame/ScreenPage';
 
 /**

@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { DashboardScreenConfig, LinkCardConfig } from '@/runtime/config/types';
-import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import {
   ScrollingScreenAppBar,

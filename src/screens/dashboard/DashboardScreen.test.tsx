@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
-import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
 import { toCssColour } from '@/runtime/theme/colours';
 import { DashboardPageStateContext } from '@/shell/frame/DashboardPageState';
 import { push } from '@/shell/navigation/navigator';

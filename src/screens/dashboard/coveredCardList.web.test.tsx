@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import { StackPlaceContext, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 import { manyCardsConfig } from '@/testing/fixtureConfig';
 

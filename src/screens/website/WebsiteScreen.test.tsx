@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { reportError } from '@/diagnostics/reportError';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
-import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
 import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
 import { push } from '@/shell/navigation/navigator';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';

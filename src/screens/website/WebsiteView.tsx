@@ -6,8 +6,8 @@ import { WebView, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
 import type { Store } from '@/primitives/store';
 import { schemeOf } from '@/primitives/urlScheme';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
-import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/navigator';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banners/BannerSlot';
 import { RatePromptService } from '@/engagement/RatePromptService';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { PageDrawer, SearchResultsView } from '@/runtime/deferred';
-import { useAppConfig } from '@/runtime/root/AppConfigContext';
 import { toCssColour } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { ScreenAppBar } from '@/shell/appBar/ScreenAppBar';

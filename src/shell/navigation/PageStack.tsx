@@ -5,7 +5,7 @@ import { memo, useMemo, useRef } from 'react';
 import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '@/platform/errorReporting';
 import type { AppConfig } from '@/runtime/config/types';
-import { PageErrorBoundary } from '@/runtime/root/PageErrorBoundary';
+import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { toCssColour } from '@/runtime/theme/colours';
 
 import { useNavigatorLinks } from './deepLinks';

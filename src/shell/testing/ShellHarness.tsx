@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 import { PaperHost } from '@/runtime/deferred';
-import { AppConfigProvider } from '@/runtime/root/AppConfigContext';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,

@@ -5,12 +5,11 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig, ScreenEntry } from '@/runtime/config/types';
+import { RootApp } from '@/runtime/root/RootApp';
 import { toCssColour } from '@/runtime/theme/colours';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
-
-import { RootApp } from './RootApp';
 
 const fixture = cardDashboardConfig({ buildPage: appPage });
 const DASHBOARD = fixture.config.initialRoute;

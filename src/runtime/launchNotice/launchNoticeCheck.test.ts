@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences/types';
 
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from './launchNotice';
+import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from './launchNoticeCheck';
 
 const NOTICE = { title: 'Welcome', message: 'Hello', buttonLabel: 'OK' };
 

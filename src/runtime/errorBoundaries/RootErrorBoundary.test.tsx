@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
+import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';
 import { toCssColour } from '@/runtime/theme/colours';
 
-import { AppHost } from './AppHost';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const shipped = buildAppConfig();

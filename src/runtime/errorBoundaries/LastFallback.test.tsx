@@ -3,10 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/runtime/config';
+import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';
 import { toCssColour } from '@/runtime/theme/colours';
-
-import { AppHost } from './AppHost';
 
 // The root's own error page fails too: the last path an error can take out of the app.
 const mockPageFailure = new Error('the error page could not be drawn');

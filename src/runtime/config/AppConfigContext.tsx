@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from '@/runtime/config/types';
+import type { AppConfig } from './types';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 

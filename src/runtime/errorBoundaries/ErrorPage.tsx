@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvidedAppConfig } from './AppConfigContext';
+import { useProvidedAppConfig } from '@/runtime/config/AppConfigContext';
+
 import { hostColours } from './hostColours';
 
 interface Props {
