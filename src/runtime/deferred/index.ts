@@ -3,6 +3,7 @@
 // waits for a download. The web's side is index.web.ts.
 import { eventSignature } from '@/ads/adControl/signature';
 
+// The navigator itself; on the web a slot stands in for it while it downloads.
 export { PageStack } from '@/shell/navigation/PageStack';
 export { PageDrawer } from '@/shell/drawer/PageDrawer';
 export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
@@ -14,16 +15,6 @@ export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
 export { PaperHost } from '@/runtime/theme/PaperLayer';
 export { WebsiteView } from '@/screens/website/WebsiteView';
 export { AboutContent } from '@/screens/about/AboutContent';
-
-/** Whether the parts are all there; a web page has them only once they are downloaded. */
-export function deferredPartsLoaded(): boolean {
-  return true;
-}
-
-/** Fetches the parts that wait for the first frame: the navigator, drawer, search bar, results. */
-export function loadDeferredParts(): Promise<void> {
-  return Promise.resolve();
-}
 
 /** The hashing code that signs the ad-control service's event reports. */
 export async function loadEventSignature(): Promise<typeof eventSignature> {

@@ -17,9 +17,11 @@ import {
 
 import type { eventSignature } from '@/ads/adControl/signature';
 import type { ThemeRecord } from '@/runtime/theme/types';
+import { addressedPage } from '@/shell/navigation/addressPages.web';
 
 import { listOnFirstUse, onFirstUse } from './firstUse';
 import type * as LaterParts from './laterParts';
+import { pageStackSlot } from './PageStackSlot';
 import type * as PaperParts from './paperParts';
 import { partsLoader } from './partsLoader';
 
@@ -50,11 +52,12 @@ const paper = <P extends object>(name: string, pick: (parts: Paper) => Component
 const animatedList = (pick: (parts: Later) => ComponentType<RefAttributes<unknown>>) =>
   listOnFirstUse(later, pick);
 
-export const deferredPartsLoaded = (): boolean => later.isLoaded();
-
-export const loadDeferredParts = (): Promise<void> => later.load().then(() => undefined);
-
-export const PageStack = afterFirstFrame((parts) => parts.PageStack);
+// Until the navigator is in, the opening dashboard shows on its own (PageStackSlot).
+export const PageStack = pageStackSlot(
+  afterFirstFrame((parts) => parts.PageStack),
+  later,
+  addressedPage,
+);
 // Until the drawer is in, the page shows without it.
 export const PageDrawer = afterFirstFrame(
   (parts) => parts.PageDrawer,

@@ -9,14 +9,12 @@ import { OverlayHost as AdOverlayHost } from '@/platform/mobileAds';
 import { preferences } from '@/platform/preferences';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
-import { PaperHost } from '@/runtime/deferred';
+import { PageStack, PaperHost } from '@/runtime/deferred';
 import { runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
 import { LaunchNoticeHost, showLaunchNotice } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
-
-import { PageStackSlot } from './PageStackSlot';
 
 function useRootStartOnce(config: AppConfig): void {
   const started = useRef(false);
@@ -46,7 +44,7 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }} initialMetrics={safeAreaMetrics}>
         <PaperHost theme={config.appTheme}>
-          <PageStackSlot config={config} />
+          <PageStack config={config} />
           <AdOverlayHost />
           {/* Dialogs after the ad overlay, so they draw above it. */}
           <RatePromptHost theme={config.appTheme} />

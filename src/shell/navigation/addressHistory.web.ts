@@ -1,3 +1,4 @@
+import { currentPath } from './addressPages.web';
 import { routeForLog } from './linkedPages';
 
 /** The page stack as the address sees it. */
@@ -34,10 +35,6 @@ const startsWith = (stack: readonly string[], start: readonly string[]) =>
 
 /** A stack's address: its top page's route. */
 const addressOf = (pages: readonly string[]) => pages.at(-1) ?? '/';
-
-function currentPath(): string {
-  return window.location.pathname + window.location.search;
-}
 
 /**
  * Keeps the browser's address and history and the page stack one and the same: the address is

@@ -72,8 +72,3 @@ export function useNavigatorLinks(config: AppConfig, opening: readonly string[])
   }, [config, opening]);
   return useMemo(() => ({ initialState: stackState(opening) }), [opening]);
 }
-
-/** The page an address opens over the opening pages; phones have no address. */
-export function addressedPage(_config: AppConfig): string | null {
-  return null;
-}

@@ -4,46 +4,10 @@ import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
 
 import { AddressHistory, type StackView } from './addressHistory.web';
-import {
-  linkedPages,
-  routeForLog,
-  stackState,
-  type LinkedPages,
-  type NavigatorLinks,
-} from './linkedPages';
+import { addressPages, currentPath, pagesOfAddress } from './addressPages.web';
+import { stackState, type NavigatorLinks } from './linkedPages';
 import { navigationRef } from './navigationRef';
-import { openingPages, routeStack } from './routeStack';
-
-/** The root address (any query on it too) is the ordinary way in: the opening pages. */
-function isRoot(path: string): boolean {
-  return path === '' || path === '/' || path.startsWith('/?');
-}
-
-/**
- * The pages an address shows. Its path (with any query) is the route, as "kestrelv3://" links
- * name one: "/about" opens About over the opening pages, "/about/" names no screen.
- */
-function addressPages(config: AppConfig, opening: readonly string[], path: string): LinkedPages {
-  if (isRoot(path)) return { pages: opening, known: true };
-  return linkedPages(config, opening, path);
-}
-
-function currentPath(): string {
-  return window.location.pathname + window.location.search;
-}
-
-/** The pages the address opens with; one that names no screen opens the opening pages. */
-export function pagesOfAddress(
-  config: AppConfig,
-  opening: readonly string[],
-  path: string,
-): readonly string[] {
-  const { pages, known } = addressPages(config, opening, path);
-  if (!known) {
-    console.log(`No screen has the route "${routeForLog(path)}"; opening the initial page`);
-  }
-  return pages;
-}
+import { routeStack } from './routeStack';
 
 /** The navigator's stack, moved to the pages of a history entry in one step. */
 const navigatorStack: StackView = {
@@ -96,11 +60,4 @@ export function useNavigatorLinks(config: AppConfig, opening: readonly string[])
     () => ({ initialState: stackState(pagesOfAddress(config, opening, currentPath())) }),
     [config, opening],
   );
-}
-
-/** The page the browser's address opens over the opening pages, if it names one. */
-export function addressedPage(config: AppConfig): string | null {
-  const opening = openingPages(config).pages;
-  const { pages } = addressPages(config, opening, currentPath());
-  return pages.length > opening.length ? (pages.at(-1) ?? null) : null;
 }

@@ -4,19 +4,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import type { AppConfig } from '@/runtime/config/types';
-import { loadDeferredParts } from '@/runtime/deferred';
+import type * as Seam from '@/runtime/deferred';
+import { RootApp } from '@/runtime/root/RootApp';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
-import { RootApp } from './RootApp';
+import type * as Slot from './PageStackSlot';
 
-// As on the web: no navigator in the first frame, downloaded when asked for.
-jest.mock('@/runtime/deferred', () => ({
-  ...jest.requireActual<object>('@/runtime/deferred'),
-  deferredPartsLoaded: () => false,
-  loadDeferredParts: jest.fn(),
-}));
+/** The navigator's download: it answers when the test says so. */
+const mockLoad = jest.fn<Promise<void>, []>();
+
+// As on the web: no navigator in the first frame, downloaded when asked for. The phones'
+// navigator stands in for the downloaded one.
+jest.mock('@/runtime/deferred', () => {
+  const seam = jest.requireActual<typeof Seam>('@/runtime/deferred');
+  const { pageStackSlot } = jest.requireActual<typeof Slot>('./PageStackSlot');
+  const download = { isLoaded: () => false, load: () => mockLoad() };
+  return { ...seam, PageStack: pageStackSlot(seam.PageStack, download, () => null) };
+});
 
 const fixture = cardDashboardConfig({ buildPage: appPage });
 const DASHBOARD = fixture.config.initialRoute;
@@ -58,7 +64,7 @@ async function drawFirstFrame(): Promise<void> {
 function heldLoader() {
   let answer: () => void = () => {};
   let fail: (error: Error) => void = () => {};
-  jest.mocked(loadDeferredParts).mockImplementation(
+  mockLoad.mockImplementation(
     () =>
       new Promise((resolve, reject) => {
         answer = resolve;
@@ -79,7 +85,7 @@ function heldLoader() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(loadDeferredParts).mockReset();
+  mockLoad.mockReset();
 });
 
 afterEach(() => {
@@ -91,9 +97,9 @@ describe('the page stack loaded after the first frame', () => {
     const loader = heldLoader();
     await renderRoot();
     expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(loadDeferredParts).not.toHaveBeenCalled();
+    expect(mockLoad).not.toHaveBeenCalled();
     await drawFirstFrame();
-    expect(loadDeferredParts).toHaveBeenCalledTimes(1);
+    expect(mockLoad).toHaveBeenCalledTimes(1);
     expect(navigationRef.isReady()).toBe(false);
 
     await loader.answer();
@@ -153,7 +159,7 @@ describe('the page stack loaded after the first frame', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(screen.queryByText(CARD)).toBeNull();
     // Nothing to draw first, so nothing to wait for.
-    expect(loadDeferredParts).toHaveBeenCalledTimes(1);
+    expect(mockLoad).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dashboard, reports a navigator that fails to load, and tries again on a tap', async () => {
@@ -169,7 +175,7 @@ describe('the page stack loaded after the first frame', () => {
 
     fireEvent.press(screen.getByLabelText(CARD));
     await settle();
-    expect(loadDeferredParts).toHaveBeenCalledTimes(2);
+    expect(mockLoad).toHaveBeenCalledTimes(2);
     await loader.answer();
     expect(stack()).toEqual([DASHBOARD, WEBSITE]);
     log.mockRestore();

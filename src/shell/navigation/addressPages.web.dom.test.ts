@@ -3,7 +3,7 @@
  */
 import { buildAppConfig } from '@/runtime/config';
 
-import { addressedPage, pagesOfAddress } from './deepLinks.web';
+import { addressedPage, pagesOfAddress } from './addressPages.web';
 import { openingPages } from './routeStack';
 
 const config = buildAppConfig();
