@@ -2,7 +2,7 @@ import { reportError } from '@/diagnostics/reportError';
 import { permissions as platformPermissions, type Permissions } from '@/platform/permissions';
 import { singleInstance } from '@/primitives/singleInstance';
 import type { ScreenConfig } from '@/runtime/config/types';
-import { dropsMoves } from '@/shell/navigation/navigator';
+import { dropsMoves } from '@/shell/navigation/moves';
 
 import type { AdManager } from './AdManager';
 

@@ -6,7 +6,7 @@ import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
-import { onPushHeld } from '@/shell/navigation/navigator';
+import { onPushHeld } from '@/shell/navigation/moves';
 import { openingPages } from '@/shell/navigation/routeStack';
 
 type PageStackView = ComponentType<{ readonly config: AppConfig }>;

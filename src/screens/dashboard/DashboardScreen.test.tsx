@@ -7,7 +7,7 @@ import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { DashboardPageStateContext } from '@/shell/frame/DashboardPageState';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { SearchBarState } from '@/shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '@/shell/state/SearchResultsState';
 import { cardDashboardConfig, manyCardsConfig } from '@/testing/fixtureConfig';
@@ -20,8 +20,8 @@ import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/shell/navigation/navigator', () => ({
-  ...jest.requireActual<object>('@/shell/navigation/navigator'),
+jest.mock('@/shell/navigation/moves', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/moves'),
   push: jest.fn(),
 }));
 jest.mock('@/platform/urlLauncher', () => ({

@@ -7,7 +7,7 @@ import { toCssColour, withOpacity } from '@/runtime/theme/colours';
 import type { TextStyleRecord, ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
 import { startExternalLaunch } from '@/screens/links/launchExternalUrl';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { InkWell } from '@/shell/touch/InkWell';
 import { assetModules } from '@app/assetMap';
 

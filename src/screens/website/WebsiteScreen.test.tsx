@@ -6,7 +6,7 @@ import { reportError } from '@/diagnostics/reportError';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { WebsiteScreen } from './WebsiteScreen';
@@ -15,8 +15,8 @@ import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-na
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/shell/navigation/navigator', () => ({
-  ...jest.requireActual<object>('@/shell/navigation/navigator'),
+jest.mock('@/shell/navigation/moves', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/moves'),
   push: jest.fn(),
 }));
 jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));

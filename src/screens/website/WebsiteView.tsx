@@ -9,7 +9,7 @@ import { schemeOf } from '@/primitives/urlScheme';
 import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 
 import { errorPageColours } from './errorPageColours';
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AppBarAction } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nearestStyle } from '@/shell/testing/nearestStyle';
 import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';

@@ -8,7 +8,7 @@ import { toCssColour } from '@/runtime/theme/colours';
 import { Glyph, MATERIAL_GLYPHS } from '@/runtime/theme/Glyph';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
-import { closeDrawerAndPush } from '@/shell/navigation/navigator';
+import { closeDrawerAndPush } from '@/shell/navigation/moves';
 import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 
 import { DrawerRow } from './DrawerRow';

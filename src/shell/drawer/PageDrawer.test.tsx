@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { fakeSwipe } from '@/shell/testing/fakeSwipe';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';

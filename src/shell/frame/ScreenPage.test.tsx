@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { RatePromptService } from '@/engagement/RatePromptService';
 import { toCssColour } from '@/runtime/theme/colours';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import type { BackAnswer } from '@/shell/navigation/PageNavigation';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import type { TestNode } from '@/shell/testing/nearestStyle';

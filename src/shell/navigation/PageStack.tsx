@@ -9,8 +9,8 @@ import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { toCssColour } from '@/runtime/theme/colours';
 
 import { useNavigatorLinks } from './deepLinks';
+import type { RouteParams } from './moves';
 import { navigationRef } from './navigationRef';
-import type { RouteParams } from './navigator';
 import { openingPages, routeStack } from './routeStack';
 import { StackPlaceProvider } from './StackPlaceProvider';
 

@@ -7,7 +7,7 @@ import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
 
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
-import { push } from './navigator';
+import { push } from './moves';
 
 /**
  * Opens the screen a link from outside the app names, as a link inside a page would: through the

@@ -4,7 +4,7 @@ import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import type { ScreenConfig } from '@/runtime/config/types';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { InkWell } from '@/shell/touch/InkWell';
 
 export interface SearchResultRowProps {

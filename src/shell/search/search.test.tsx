@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import type { ScreenConfig } from '@/runtime/config/types';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
 import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';

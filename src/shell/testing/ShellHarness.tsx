@@ -13,8 +13,8 @@ import {
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
 import { ScreenPage } from '@/shell/frame/ScreenPage';
+import type { RouteParams } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
-import type { RouteParams } from '@/shell/navigation/navigator';
 import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
 import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
 import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';

@@ -1,7 +1,7 @@
 import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { AppBarAction } from '@/runtime/config/types';
 import { ToolbarIconButton } from '@/shell/appBar/ToolbarIconButton';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 export interface ActionButtonProps {

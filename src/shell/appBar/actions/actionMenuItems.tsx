@@ -3,7 +3,7 @@ import { Menu } from 'react-native-paper';
 
 import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { AppBarAction } from '@/runtime/config/types';
-import { push } from '@/shell/navigation/navigator';
+import { push } from '@/shell/navigation/moves';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 export interface ActionMenuItemProps {

@@ -10,8 +10,8 @@ import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import { actions, website } from '@/testing/records';
 
+import { push } from './moves';
 import { navigationRef } from './navigationRef';
-import { push } from './navigator';
 import type { BackAnswer } from './PageNavigation';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
