@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banners/BannerSlot';
+import { ContentlessPageContext, createContentlessFlag } from '@/ads/banners/contentlessPage';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { ScreenConfig } from '@/runtime/config/types';
@@ -51,6 +52,7 @@ export interface ScreenPageProps {
 export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: ScreenPageProps) {
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
+  const [contentless] = useState(createContentlessFlag);
   const [overlay, setOverlay] = useState<ReactNode>(null);
   // A page drawn on its own has no stack to bind to.
   const stackPlace = useStackPlace();
@@ -81,20 +83,22 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
   return (
     <PageNavigationContext.Provider value={page}>
       {stackPlace ? <stackPlace.Binding page={page} place={stackPlace} /> : null}
-      <PageOverlayContext.Provider value={setOverlay}>
-        <View
-          style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
-        >
-          {hasDrawer(record) ? (
-            <PageDrawer menu={config.drawer} theme={theme}>
-              {structure}
-            </PageDrawer>
-          ) : (
-            structure
-          )}
-          {overlay}
-        </View>
-      </PageOverlayContext.Provider>
+      <ContentlessPageContext.Provider value={contentless}>
+        <PageOverlayContext.Provider value={setOverlay}>
+          <View
+            style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
+          >
+            {hasDrawer(record) ? (
+              <PageDrawer menu={config.drawer} theme={theme}>
+                {structure}
+              </PageDrawer>
+            ) : (
+              structure
+            )}
+            {overlay}
+          </View>
+        </PageOverlayContext.Provider>
+      </ContentlessPageContext.Provider>
     </PageNavigationContext.Provider>
   );
 }
