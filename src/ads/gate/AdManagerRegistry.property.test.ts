@@ -6,13 +6,13 @@ import {
   FakeHttp,
   FakeLifecycle,
   FakeMobileAds,
-  flushPromises,
   type FakeInterstitial,
   type FakeLoad,
 } from '@/ads/testing/fakes';
 import type { Permissions } from '@/platform/permissions';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
 
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry } from './AdManagerRegistry';
@@ -159,7 +159,7 @@ describe('the gate with the interstitial manager, under any sequence of events',
                   expect(manager.screenChangeCount).toBe(navigations);
                   if (run.ad) expect(ending).toBe(run.ad);
                 });
-                await flushPromises();
+                await settlePromises();
                 await expect(gate).resolves.toBeUndefined();
                 const shown = onScreen().filter((ad) => !shownBefore.has(ad));
                 expect(shown.length).toBeLessThanOrEqual(1);
@@ -186,11 +186,11 @@ describe('the gate with the interstitial manager, under any sequence of events',
                 break;
               case 'impression':
                 onScreen()[0]?.impression();
-                await flushPromises();
+                await settlePromises();
                 break;
               case 'clock':
                 jest.advanceTimersByTime(next.ms);
-                await flushPromises();
+                await settlePromises();
                 break;
               case 'ads switched':
                 service.adsEnabled = next.on;

@@ -1,7 +1,7 @@
-import { flushPromises } from '@/ads/testing/fakes';
 import type { PermissionStatus, Permissions } from '@/platform/permissions';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { adWebsite } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
 
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry, openScreenWithAds } from './AdManagerRegistry';
@@ -133,7 +133,7 @@ describe('openScreenWithAds', () => {
     const move = jest.fn(() => journal.push('move'));
 
     const gate = registry.openScreenWithAds(target, move);
-    await flushPromises();
+    await settlePromises();
     // Querying stopped at the first denied one; the request names the whole list.
     expect(fake.status.mock.calls.map(([name]) => name)).toEqual([
       'android.permission.ACCESS_FINE_LOCATION',
@@ -196,7 +196,7 @@ describe('the exported gate', () => {
     AdManagerRegistry.instance.append(failing);
     const move = jest.fn();
     expect(() => openScreenWithAds(screen, move)).not.toThrow();
-    await flushPromises();
+    await settlePromises();
     expect(move).not.toHaveBeenCalled();
     expect(reportError).toHaveBeenCalledWith(new Error('No initialized'));
   });

@@ -3,7 +3,7 @@ import { BannerManager } from '@/ads/banners/BannerManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
-import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '@/ads/testing/fakes';
+import { FakeHttp, FakeLifecycle, FakeMobileAds } from '@/ads/testing/fakes';
 import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
 import { createStore, type Store } from '@/primitives/store';
 import type { AppConfig, OtherAdPlacement } from '@/runtime/config/types';
@@ -15,6 +15,7 @@ import {
   INTERSTITIAL_UNIT,
   interstitialPlacement,
 } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
 
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 import { OtherAdsManager } from './OtherAdsManager';
@@ -136,7 +137,7 @@ describe('startAds', () => {
     const w = world(device('web'));
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     const manager = w.manager as InterstitialManager;
 
     expect(manager.placements).toEqual([...config.interstitialAds]);
@@ -158,7 +159,7 @@ describe('startAds', () => {
     const config = adsConfig();
     for (const placement of config.bannerAds) placement.personalised = true;
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     expect(w.bannerManager.placements).toEqual([...config.bannerAds]);
     for (const placement of config.bannerAds) {
@@ -200,7 +201,7 @@ describe('startAds', () => {
     const w = world(device('android', 20));
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -226,7 +227,7 @@ describe('startAds', () => {
     expect(w.registry.managers).toEqual([w.bannerManager]);
 
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":45000}' });
-    await flushPromises();
+    await settlePromises();
     expect(w.manager?.minInterval).toBe(45000);
   });
 
@@ -249,7 +250,7 @@ describe('startAds', () => {
     const config = adsConfig();
     const started = startAds(config, w.ports);
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":1000}' });
-    await flushPromises();
+    await settlePromises();
     expect(w.manager?.minInterval).toBe(1000);
     answerDevice(30);
     await started;
@@ -265,7 +266,7 @@ describe('startAds', () => {
     const w = world(device('web'));
     const otherAds = [placement('first'), placement('second')];
     await startAds(adsConfig({ otherAds }), w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.other.placements).toEqual(otherAds);
     expect(initialised).toEqual(['first', 'second']);
     expect(w.registry.managers).not.toContain(w.other);
@@ -288,7 +289,7 @@ describe('consent before the first ad request', () => {
     const load = jest.spyOn(w.ads, 'loadInterstitial');
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     // The start-up is over and the managers are in place while the form waits for the user.
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
@@ -300,18 +301,18 @@ describe('consent before the first ad request', () => {
     manager.warmUpActive = false;
     const target = config.screens[0]!.record;
     expect(manager.offerInterstitial(target, () => {})).toBe(false);
-    await flushPromises();
+    await settlePromises();
     expect(load).not.toHaveBeenCalled();
     expect(config.interstitialAds[0]!.loading).toBe(false);
 
     w.consentSdk.answer();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
     expect(w.permit.get()).toBe(false);
 
     sdkStarted();
-    await flushPromises();
+    await settlePromises();
     expect(w.permit.get()).toBe(true);
     expect(load.mock.calls.map(([unit, request]) => [unit, request])).toEqual(
       config.interstitialAds.map(({ adUnitId }) => [adUnitId, { nonPersonalised: true }]),
@@ -348,7 +349,7 @@ describe('consent before the first ad request', () => {
     const w = world(device('ios'), 0.5, options);
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     expect(w.consentSdk.formShowing).toBe(false);
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
@@ -364,17 +365,17 @@ describe('consent before the first ad request', () => {
     const w = world(device('android', 30), 0.5, { region: 'eea', update: 'hangs' });
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS);
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.getConsentInfo).toHaveBeenCalled();
     expect(w.ads.initialise).not.toHaveBeenCalled();
 
     w.consentSdk.completeUpdate();
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.formShowing).toBe(true);
     w.consentSdk.answer();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -384,10 +385,10 @@ describe('consent before the first ad request', () => {
     const config = adsConfig();
     await startAds(config, w.ports);
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1);
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -410,7 +411,7 @@ describe('consent before the first ad request', () => {
     expect(w.ads.initialise).not.toHaveBeenCalled();
 
     w.consentSdk.completeStoredReads();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -418,7 +419,7 @@ describe('consent before the first ad request', () => {
   it('asks nothing on an Android too old for ads', async () => {
     const w = world(device('android', 19), 0.5, { region: 'eea' });
     await startAds(adsConfig(), w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.requestInfoUpdate).not.toHaveBeenCalled();
     expect(w.ads.initialise).not.toHaveBeenCalled();
   });

@@ -11,11 +11,6 @@ import type {
 } from '@/platform/mobileAds';
 import type { InterstitialAdConfig } from '@/runtime/config/types';
 
-/** Lets every promise chain that is ready run to its end. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
 export interface FakeAnswer {
   readonly status?: number;
   readonly contentType?: string | null;

@@ -1,4 +1,4 @@
-import { FakePreferences } from '@/engagement/testing/fakePreferences';
+import { FakePreferences } from '@/testing/FakePreferences';
 
 import type { RatePromptEvent } from './Condition';
 import { DAY_MS, MinimumDaysCondition } from './MinimumDaysCondition';

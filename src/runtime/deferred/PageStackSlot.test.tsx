@@ -9,6 +9,7 @@ import { RootApp } from '@/runtime/root/RootApp';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { runPendingTimers } from '@/testing/renderWaits';
 
 import type * as Slot from './PageStackSlot';
 
@@ -48,16 +49,10 @@ async function renderRoot(config: AppConfig = fixture.config): Promise<void> {
   await act(async () => {});
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 /** The frame callback, then the timer it sets once that frame is drawn. */
 async function drawFirstFrame(): Promise<void> {
-  await settle();
-  await settle();
+  await runPendingTimers();
+  await runPendingTimers();
 }
 
 /** The loader answers when the test says so. */
@@ -74,11 +69,11 @@ function heldLoader() {
   return {
     answer: async () => {
       await act(async () => answer());
-      await settle();
+      await runPendingTimers();
     },
     fail: async (error: Error) => {
       await act(async () => fail(error));
-      await settle();
+      await runPendingTimers();
     },
   };
 }
@@ -113,7 +108,7 @@ describe('the page stack loaded after the first frame', () => {
     await renderRoot();
     await drawFirstFrame();
     fireEvent.press(screen.getByLabelText(CARD));
-    await settle();
+    await runPendingTimers();
     expect(log).toHaveBeenCalledWith(`Opening ${WEBSITE} once the navigator is ready`);
 
     await loader.answer();
@@ -132,7 +127,7 @@ describe('the page stack loaded after the first frame', () => {
     const opened = jest.spyOn(gateMember, 'onScreenOpened');
     for (const card of taps) {
       fireEvent.press(screen.getByLabelText(card));
-      await settle();
+      await runPendingTimers();
     }
     expect(opened).toHaveBeenCalledTimes(1);
     for (const card of taps.slice(1)) {
@@ -145,7 +140,7 @@ describe('the page stack loaded after the first frame', () => {
     expect(stack()).toEqual([DASHBOARD, routeOf(FIRST!)]);
     // Once the navigator is there, every tap opens its page again (the cards lie below now).
     fireEvent.press(screen.getByLabelText(SECOND!, { includeHiddenElements: true }));
-    await settle();
+    await runPendingTimers();
     expect(stack()).toEqual([DASHBOARD, routeOf(FIRST!), routeOf(SECOND!)]);
     expect(opened).toHaveBeenCalledTimes(2);
     opened.mockRestore();
@@ -174,7 +169,7 @@ describe('the page stack loaded after the first frame', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(CARD));
-    await settle();
+    await runPendingTimers();
     expect(mockLoad).toHaveBeenCalledTimes(2);
     await loader.answer();
     expect(stack()).toEqual([DASHBOARD, WEBSITE]);

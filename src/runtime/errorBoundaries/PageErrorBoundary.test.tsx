@@ -10,6 +10,7 @@ import { toCssColour } from '@/runtime/theme/colours';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { runPendingTimers } from '@/testing/renderWaits';
 
 const fixture = cardDashboardConfig({ buildPage: appPage });
 const DASHBOARD = fixture.config.initialRoute;
@@ -44,12 +45,6 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 async function push(route: string): Promise<void> {
   await act(async () => {
     navigationRef.dispatch(StackActions.push(route));
@@ -75,7 +70,7 @@ afterEach(() => {
 describe('a page that fails to render', () => {
   it("shows the error page in the theme's colours, and is reported once", async () => {
     render(<RootApp config={configBreaking(ABOUT)} />);
-    await settle();
+    await runPendingTimers();
     await push(ABOUT);
 
     expect(screen.getByText('Something went wrong')).toBeTruthy();
@@ -98,11 +93,11 @@ describe('a page that fails to render', () => {
 
   it('"Back" leaves it, and the rest of the app goes on working', async () => {
     render(<RootApp config={configBreaking(ABOUT)} />);
-    await settle();
+    await runPendingTimers();
     await push(ABOUT);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await runPendingTimers();
     expect(stack()).toEqual([DASHBOARD]);
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.getByText(fixture.dashboard.title)).toBeTruthy();
@@ -135,12 +130,12 @@ describe('a page that fails to render', () => {
           ))}
         />,
       );
-      await settle();
+      await runPendingTimers();
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
       failuresLeft -= 1;
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await settle();
+      await runPendingTimers();
       expect(screen.getByText(shown)).toBeTruthy();
       expect(reports()).toEqual(Array<Error>(failingBuilds).fill(failure));
       expect(exitApp).not.toHaveBeenCalled();
@@ -151,7 +146,7 @@ describe('a page that fails to render', () => {
   whereAppsExit('on the bottom page on Android, "Back" leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     render(<RootApp config={configBreaking(DASHBOARD)} />);
-    await settle();
+    await runPendingTimers();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/runtime/config';
@@ -7,6 +7,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';
 import { toCssColour } from '@/runtime/theme/colours';
+import { runPendingTimers } from '@/testing/renderWaits';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -14,12 +15,6 @@ const shipped = buildAppConfig();
 const about = shipped.screens.find((entry) => entry.record.kind === 'about')!;
 
 const reports = () => jest.mocked(Sentry.captureException).mock.calls.map(([error]) => error);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,7 +48,7 @@ describe('a configuration the navigator rejects', () => {
   ])('(%s) shows the error page in the app and is reported', async (_name, config, message) => {
     rootSlot.attach(config);
     render(<AppHost />);
-    await settle();
+    await runPendingTimers();
 
     expectAppErrorPage();
     expect(reports()).toEqual([
@@ -73,7 +68,7 @@ describe('a render error outside every page', () => {
         <Broken />
       </RootErrorBoundary>,
     );
-    await settle();
+    await runPendingTimers();
     expectAppErrorPage();
     expect(reports()).toEqual([failure]);
   });

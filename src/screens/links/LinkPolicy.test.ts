@@ -3,9 +3,10 @@ import { developerLog } from '@/diagnostics/logChannels';
 import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { settlePromises } from '@/testing/waits';
 
 import { decideNavigation, type NavigationContext } from './LinkPolicy';
-import { FakeLinkPorts, settle } from './testing/fakeLinkPorts';
+import { FakeLinkPorts } from './testing/fakeLinkPorts';
 
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
@@ -67,7 +68,7 @@ async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
   const config = { ...fixture, ...row.config };
   const context: NavigationContext = { ports, loadInView, topFrame: row.topFrame };
   const outcome: Outcome = { verdict: decideNavigation(row.url, config, push, context) };
-  await settle();
+  await settlePromises();
 
   const gate = jest.mocked(openScreenWithAds).mock.calls;
   if (gate.length) {

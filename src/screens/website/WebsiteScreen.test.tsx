@@ -8,6 +8,7 @@ import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
 import { push } from '@/shell/navigation/moves';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { runLaterTurns } from '@/testing/renderWaits';
 
 import { WebsiteScreen } from './WebsiteScreen';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
@@ -69,17 +70,10 @@ const closeCheck = () => frame.props!.closeCheck!();
 const holds = () => frame.props!.closeCheckHolds!.get();
 const page = () => sdk().sdkPage;
 
-/** Lets the web view's events, each on a later turn, and what they set off, run. */
-async function settle() {
-  for (let turn = 0; turn < 10; turn++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-}
-
 /** A back request to the page: its close check answers, and the web view moves. */
 async function back(answer: 'stay' | 'leave') {
   await expect(closeCheck()).resolves.toBe(answer);
-  await settle();
+  await runLaterTurns();
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -136,10 +130,10 @@ describe('website screen', () => {
 
   it('walks the web history back before the page may close', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runLaterTurns();
     await expect(closeCheck()).resolves.toBe('leave');
     act(() => void page().followLink('https://games.example.com/g/1'));
-    await settle();
+    await runLaterTurns();
     expect(holds()).toBe(true);
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -157,7 +151,7 @@ describe('website screen after a load error', () => {
   it('closes on Back from the error page when the first page failed', async () => {
     showWebsite();
     page().setOffline(true);
-    await settle();
+    await runLaterTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(false);
     await expect(closeCheck()).resolves.toBe('leave');
@@ -165,10 +159,10 @@ describe('website screen after a load error', () => {
 
   it('goes back to the page before the failure, then closes', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runLaterTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await settle();
+    await runLaterTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(true);
 
@@ -181,15 +175,15 @@ describe('website screen after a load error', () => {
 
   it('tries the failed address again in place, however often it fails', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runLaterTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await settle();
+    await runLaterTurns();
     const entries = page().history().entries.length;
 
     for (let attempt = 0; attempt < 3; attempt++) {
       act(() => void page().tapLink('TRY AGAIN'));
-      await settle();
+      await runLaterTurns();
       expect(onErrorPage()).toBe(true);
       expect(page().history().entries.length).toBe(entries);
       expect(holds()).toBe(true);
@@ -197,7 +191,7 @@ describe('website screen after a load error', () => {
 
     page().setOffline(false);
     act(() => void page().tapLink('TRY AGAIN'));
-    await settle();
+    await runLaterTurns();
     expect(page().current()).toEqual({ url: GAME, html: null });
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -206,9 +200,9 @@ describe('website screen after a load error', () => {
 
   it('closes on the next Back when a step back failed', async () => {
     showWebsite();
-    await settle();
+    await runLaterTurns();
     act(() => void page().followLink(GAME));
-    await settle();
+    await runLaterTurns();
     page().setOffline(true);
     await back('stay');
     expect(onErrorPage()).toBe(true);
@@ -218,18 +212,18 @@ describe('website screen after a load error', () => {
 
   it('lets an offline user leave, however deep the history', async () => {
     showWebsite();
-    await settle();
+    await runLaterTurns();
     for (const game of [1, 2, 3]) {
       act(() => void page().followLink(`https://games.example.com/g/${game}`));
-      await settle();
+      await runLaterTurns();
     }
     page().setOffline(true);
     act(() => void page().followLink('https://games.example.com/g/4'));
-    await settle();
+    await runLaterTurns();
     // Each step back either reaches an older page (which fails again) or closes the screen.
     let presses = 0;
     while ((await closeCheck()) === 'stay') {
-      await settle();
+      await runLaterTurns();
       presses += 1;
       expect(presses).toBeLessThanOrEqual(4);
     }

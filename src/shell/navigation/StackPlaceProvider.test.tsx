@@ -5,10 +5,11 @@ import { fixedValue } from '@/primitives/store';
 import { WebsiteScreen } from '@/screens/website/WebsiteScreen';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
-import { renderShell, settle, stackRoutes } from '@/shell/testing/renderShell';
+import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
 import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import { actions, website } from '@/testing/records';
+import { runAllTimers } from '@/testing/renderWaits';
 
 import { push } from './moves';
 import { navigationRef } from './navigationRef';
@@ -34,9 +35,9 @@ async function showGames() {
     buildPage: (record) => (record === games ? <WebsiteScreen record={games} /> : testPage(record)),
   });
   render(<ShellHarness config={config} />);
-  await settle();
+  await runAllTimers();
   await act(async () => push(games.route));
-  await settle();
+  await runAllTimers();
 }
 
 function webView() {
@@ -51,7 +52,7 @@ async function followLink() {
   act(() => {
     expect(webView().page.followLink('https://games.example.com/g/1')).toBe(true);
   });
-  await settle();
+  await runAllTimers();
 }
 
 describe('the iOS swipe back', () => {
@@ -59,7 +60,7 @@ describe('the iOS swipe back', () => {
     await showGames();
     const { sdk } = webView();
     expect(nativeSwipeBack()).toBe('dismissed');
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([below.route]);
     expect(sdk.goBack).not.toHaveBeenCalled();
   });
@@ -70,12 +71,12 @@ describe('the iOS swipe back', () => {
     await followLink();
 
     expect(nativeSwipeBack()).toBe('put back');
-    await settle();
+    await runAllTimers();
     expect(sdk.goBack).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual([below.route, games.route]);
 
     expect(nativeSwipeBack()).toBe('dismissed');
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([below.route]);
     expect(sdk.goBack).toHaveBeenCalledTimes(1);
   });
@@ -83,10 +84,10 @@ describe('the iOS swipe back', () => {
   it('is held while the search bar is open, which closes instead', async () => {
     await showGames();
     fireEvent.press(screen.getByLabelText('Open search'));
-    await settle();
+    await runAllTimers();
 
     expect(nativeSwipeBack()).toBe('put back');
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(stackRoutes()).toEqual([below.route, games.route]);
     expect(nativeSwipeBack()).toBe('dismissed');
@@ -95,12 +96,12 @@ describe('the iOS swipe back', () => {
   it('is held while the drawer is open, which closes instead', async () => {
     await renderShell([below, withDrawer]);
     await act(async () => push(withDrawer.route));
-    await settle();
+    await runAllTimers();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    await settle();
+    await runAllTimers();
 
     expect(nativeSwipeBack()).toBe('put back');
-    await settle();
+    await runAllTimers();
     expect(screen.queryByText('Header Title')).toBeNull();
     expect(stackRoutes()).toEqual([below.route, withDrawer.route]);
     expect(nativeSwipeBack()).toBe('dismissed');
@@ -113,9 +114,9 @@ describe('Android back', () => {
     const closeCheck = jest.fn(async (): Promise<BackAnswer> => 'stay');
     await renderShell([below, games], { closeCheck, closeCheckHolds: fixedValue(false) });
     await act(async () => push(games.route));
-    await settle();
+    await runAllTimers();
     expect(back.press()).toBe(true);
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([below.route]);
     expect(closeCheck).not.toHaveBeenCalled();
   });
@@ -132,7 +133,7 @@ describe('Android back', () => {
     await showGames();
     await followLink();
     expect(back.press()).toBe(true);
-    await settle();
+    await runAllTimers();
     expect(webView().sdk.goBack).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual([below.route, games.route]);
   });
@@ -152,9 +153,9 @@ describe('a check that fails', () => {
       closeCheckHolds: fixedValue(true),
     });
     await act(async () => push(games.route));
-    await settle();
+    await runAllTimers();
     goBack();
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([below.route]);
     expect(reportError).toHaveBeenCalledWith(failure);
   });
@@ -165,7 +166,7 @@ describe('a removal started elsewhere', () => {
     const closeCheck = jest.fn(async (): Promise<BackAnswer> => 'stay');
     await renderShell([below, games], { closeCheck, closeCheckHolds: fixedValue(false) });
     await act(async () => push(games.route));
-    await settle();
+    await runAllTimers();
     act(() => navigationRef.goBack());
     expect(stackRoutes()).toEqual([below.route]);
     expect(closeCheck).not.toHaveBeenCalled();

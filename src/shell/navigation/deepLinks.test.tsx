@@ -5,6 +5,7 @@ import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { buildAppConfig } from '@/runtime/config';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
+import { runPendingTimers } from '@/testing/renderWaits';
 
 import { navigationRef } from './navigationRef';
 
@@ -57,28 +58,22 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 async function startApp(startLink: string | null = null) {
   mockLinks.start = startLink;
   render(<RootApp config={config} />);
-  await settle();
+  await runPendingTimers();
 }
 
 async function sendLink(url: string) {
   await act(async () => {
     for (const listener of mockLinks.listeners) listener(url);
   });
-  await settle();
+  await runPendingTimers();
 }
 
 async function closeAd() {
   await act(async () => gate.closeAd());
-  await settle();
+  await runPendingTimers();
 }
 
 let log: jest.SpyInstance;

@@ -32,6 +32,3 @@ export class FakeLinkPorts implements LinkPorts {
     }),
   };
 }
-
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise((resolve) => setImmediate(resolve));
