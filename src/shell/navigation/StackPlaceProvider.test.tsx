@@ -40,6 +40,9 @@ async function showGames() {
   await runAllTimers();
 }
 
+const drawerPanel = () => screen.queryByTestId('drawer-panel');
+const searchField = () => screen.queryByLabelText('Search');
+
 function webView() {
   const props = screen.getByTestId('sdk-web-view').props as {
     sdkHandle: MockWebViewHandle;
@@ -86,9 +89,10 @@ describe('the iOS swipe back', () => {
     fireEvent.press(screen.getByLabelText('Open search'));
     await runAllTimers();
 
+    expect(searchField()).not.toBeNull();
     expect(nativeSwipeBack()).toBe('put back');
     await runAllTimers();
-    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(searchField()).toBeNull();
     expect(stackRoutes()).toEqual([below.route, games.route]);
     expect(nativeSwipeBack()).toBe('dismissed');
   });
@@ -100,9 +104,10 @@ describe('the iOS swipe back', () => {
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await runAllTimers();
 
+    expect(drawerPanel()).not.toBeNull();
     expect(nativeSwipeBack()).toBe('put back');
     await runAllTimers();
-    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(drawerPanel()).toBeNull();
     expect(stackRoutes()).toEqual([below.route, withDrawer.route]);
     expect(nativeSwipeBack()).toBe('dismissed');
   });
@@ -127,6 +132,29 @@ describe('Android back', () => {
     expect(back.press()).toBe(false);
     expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['drawer', withDrawer, 'Open navigation menu', drawerPanel],
+    ['search bar', games, 'Open search', searchField],
+  ] as const)(
+    'on the bottom page with its %s open closes it and stays; the next press leaves the app',
+    async (_name, record, openLabel, shown) => {
+      const back = fakeHardwareBack();
+      await renderShell([record]);
+      fireEvent.press(screen.getByLabelText(openLabel));
+      await runAllTimers();
+      expect(shown()).not.toBeNull();
+
+      expect(back.press()).toBe(true);
+      await runAllTimers();
+      expect(shown()).toBeNull();
+      expect(stackRoutes()).toEqual([record.route]);
+      expect(back.exitApp).not.toHaveBeenCalled();
+
+      expect(back.press()).toBe(false);
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('goes back in the web view while it has history', async () => {
     const back = fakeHardwareBack();
@@ -157,6 +185,8 @@ describe('a check that fails', () => {
     goBack();
     await runAllTimers();
     expect(stackRoutes()).toEqual([below.route]);
+    // Asked once: the removal that the decision started is not held for a second one.
+    expect(reportError).toHaveBeenCalledTimes(1);
     expect(reportError).toHaveBeenCalledWith(failure);
   });
 });
