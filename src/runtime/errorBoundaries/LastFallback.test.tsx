@@ -9,8 +9,8 @@ import { toCssColour } from '@/runtime/theme/colours';
 
 // The root's own error page fails too: the last path an error can take out of the app.
 const mockPageFailure = new Error('the error page could not be drawn');
-jest.mock('./ErrorPage', () => ({
-  ErrorPage: () => {
+jest.mock('./RenderFailurePage', () => ({
+  RenderFailurePage: () => {
     throw mockPageFailure;
   },
 }));

@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { reportError } from '@/diagnostics/reportError';
 import { useStackPlace, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 
-import { ErrorPage } from './ErrorPage';
+import { RenderFailurePage } from './RenderFailurePage';
 
 interface Props {
   /** The page's route, named in the report's breadcrumb. */
@@ -57,7 +57,7 @@ class PageBoundary extends Component<BoundaryProps, State> {
       bottom && !CAN_EXIT
         ? { label: 'Try again', onPress: this.tryAgain }
         : { label: 'Back', onPress: this.leave };
-    return <ErrorPage testID="page-error" action={action} />;
+    return <RenderFailurePage testID="page-error" action={action} />;
   }
 }
 

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { reportError } from '@/diagnostics/reportError';
 
-import { ErrorPage } from './ErrorPage';
+import { RenderFailurePage } from './RenderFailurePage';
 
 interface State {
   readonly failed: boolean;
@@ -44,6 +44,6 @@ export class RootErrorBoundary extends Component<{ readonly children: ReactNode 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     // Nothing to go back to: the back key does what it does on the bottom page.
-    return <ErrorPage testID="app-error" detail="The app could not be shown." />;
+    return <RenderFailurePage testID="app-error" detail="The app could not be shown." />;
   }
 }

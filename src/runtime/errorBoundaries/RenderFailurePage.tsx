@@ -16,7 +16,7 @@ interface Props {
  * What shows in place of something that failed to render: "Something went wrong" on the theme's
  * background. It draws with nothing but the toolkit, so it shows whatever else has failed.
  */
-export function ErrorPage({ testID, detail, action }: Props) {
+export function RenderFailurePage({ testID, detail, action }: Props) {
   const { background, text } = hostColours(useProvidedAppConfig() ?? undefined);
   const colour = { color: text };
   return (
