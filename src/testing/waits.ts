@@ -7,15 +7,15 @@ export function settlePromises(): Promise<void> {
   return new Promise((resolve) => realSetImmediate(resolve));
 }
 
-/** One later turn of the real event loop has come: a zero-delay real timer has run. */
-export function laterTurn(): Promise<void> {
+/** One turn of the real event loop has passed: a zero-delay real timer has run. */
+export function realTurn(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
 
 /**
- * `turns` later turns have passed, so events that each arrive on a later turn (a browser's history
- * traversal, a web view's) and what they set off have run.
+ * `turns` turns of the real event loop have passed, so events that each arrive on a later turn (a
+ * browser's history traversal, a web view's) and what they set off have run.
  */
-export async function laterTurns(turns = 10): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await laterTurn();
+export async function realTurns(turns = 10): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await realTurn();
 }

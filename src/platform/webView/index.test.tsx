@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { runLaterTurns } from '@/testing/renderWaits';
+import { runRealTurns } from '@/testing/renderWaits';
 
 import { WebView } from './index';
 import type { WebController, WebViewProps } from './types';
@@ -114,9 +114,9 @@ describe('native web view', () => {
   it('shows the error page as text, offering the failed page again', async () => {
     const { sdk, controller, page } = mount();
     page.setOffline(true);
-    await runLaterTurns();
+    await runRealTurns();
     await act(() => controller.loadFile('assets/error_page.html'));
-    await runLaterTurns();
+    await runRealTurns();
     const shown = sdk().source;
     expect(shown.baseUrl).toBe('');
     expect(shown.html).toContain('This page could not be loaded');
@@ -127,27 +127,27 @@ describe('native web view', () => {
   it('shows the error page again after a try that failed', async () => {
     const { page, props } = mount({}, true);
     page.setOffline(true);
-    await runLaterTurns();
+    await runRealTurns();
     act(() => void page.tapLink('TRY AGAIN'));
-    await runLaterTurns();
+    await runRealTurns();
     expect(props.onLoadError).toHaveBeenCalledTimes(2);
     expect(page.current().html).toContain('This page could not be loaded');
   });
 
   it('goes back only as far as its history reaches, and tells its history as it changes', async () => {
     const { controller, page, handle } = mount();
-    await runLaterTurns();
+    await runRealTurns();
     const heard: boolean[] = [];
     controller.hasHistory.subscribe(() => heard.push(controller.hasHistory.get()));
     await expect(controller.canGoBack()).resolves.toBe(false);
 
     act(() => void page.followLink('https://games.example.com/g/1'));
-    await runLaterTurns();
+    await runRealTurns();
     expect(controller.hasHistory.get()).toBe(true);
     await expect(controller.canGoBack()).resolves.toBe(true);
 
     await act(() => controller.goBack());
-    await runLaterTurns();
+    await runRealTurns();
     expect(handle().goBack).toHaveBeenCalledTimes(1);
     expect(page.current().url).toBe(URL);
     expect(heard).toEqual([true, false]);

@@ -8,7 +8,7 @@ import type { WebsiteScreenConfig } from '@/runtime/config/types';
 import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
 import { push } from '@/shell/navigation/moves';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
-import { runLaterTurns } from '@/testing/renderWaits';
+import { runRealTurns } from '@/testing/renderWaits';
 
 import { WebsiteScreen } from './WebsiteScreen';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
@@ -73,7 +73,7 @@ const page = () => sdk().sdkPage;
 /** A back request to the page: its close check answers, and the web view moves. */
 async function back(answer: 'stay' | 'leave') {
   await expect(closeCheck()).resolves.toBe(answer);
-  await runLaterTurns();
+  await runRealTurns();
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -130,10 +130,10 @@ describe('website screen', () => {
 
   it('walks the web history back before the page may close', async () => {
     const { record } = showWebsite();
-    await runLaterTurns();
+    await runRealTurns();
     await expect(closeCheck()).resolves.toBe('leave');
     act(() => void page().followLink('https://games.example.com/g/1'));
-    await runLaterTurns();
+    await runRealTurns();
     expect(holds()).toBe(true);
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -151,7 +151,7 @@ describe('website screen after a load error', () => {
   it('closes on Back from the error page when the first page failed', async () => {
     showWebsite();
     page().setOffline(true);
-    await runLaterTurns();
+    await runRealTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(false);
     await expect(closeCheck()).resolves.toBe('leave');
@@ -159,10 +159,10 @@ describe('website screen after a load error', () => {
 
   it('goes back to the page before the failure, then closes', async () => {
     const { record } = showWebsite();
-    await runLaterTurns();
+    await runRealTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await runLaterTurns();
+    await runRealTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(true);
 
@@ -175,15 +175,15 @@ describe('website screen after a load error', () => {
 
   it('tries the failed address again in place, however often it fails', async () => {
     const { record } = showWebsite();
-    await runLaterTurns();
+    await runRealTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await runLaterTurns();
+    await runRealTurns();
     const entries = page().history().entries.length;
 
     for (let attempt = 0; attempt < 3; attempt++) {
       act(() => void page().tapLink('TRY AGAIN'));
-      await runLaterTurns();
+      await runRealTurns();
       expect(onErrorPage()).toBe(true);
       expect(page().history().entries.length).toBe(entries);
       expect(holds()).toBe(true);
@@ -191,7 +191,7 @@ describe('website screen after a load error', () => {
 
     page().setOffline(false);
     act(() => void page().tapLink('TRY AGAIN'));
-    await runLaterTurns();
+    await runRealTurns();
     expect(page().current()).toEqual({ url: GAME, html: null });
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -200,9 +200,9 @@ describe('website screen after a load error', () => {
 
   it('closes on the next Back when a step back failed', async () => {
     showWebsite();
-    await runLaterTurns();
+    await runRealTurns();
     act(() => void page().followLink(GAME));
-    await runLaterTurns();
+    await runRealTurns();
     page().setOffline(true);
     await back('stay');
     expect(onErrorPage()).toBe(true);
@@ -212,18 +212,18 @@ describe('website screen after a load error', () => {
 
   it('lets an offline user leave, however deep the history', async () => {
     showWebsite();
-    await runLaterTurns();
+    await runRealTurns();
     for (const game of [1, 2, 3]) {
       act(() => void page().followLink(`https://games.example.com/g/${game}`));
-      await runLaterTurns();
+      await runRealTurns();
     }
     page().setOffline(true);
     act(() => void page().followLink('https://games.example.com/g/4'));
-    await runLaterTurns();
+    await runRealTurns();
     // Each step back either reaches an older page (which fails again) or closes the screen.
     let presses = 0;
     while ((await closeCheck()) === 'stay') {
-      await runLaterTurns();
+      await runRealTurns();
       presses += 1;
       expect(presses).toBeLessThanOrEqual(4);
     }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { laterTurns } from '@/testing/waits';
+import { realTurns } from '@/testing/waits';
 
 import { AddressHistory, type StackView } from './addressHistory.web';
 
@@ -66,9 +66,9 @@ function openAt(path: string) {
 async function threeDeep() {
   const stack = openAt('/');
   stack.move([DASHBOARD, WEBSITE]);
-  await laterTurns();
+  await realTurns();
   stack.move([DASHBOARD, WEBSITE, ABOUT]);
-  await laterTurns();
+  await realTurns();
   return stack;
 }
 
@@ -89,16 +89,16 @@ describe("the browser's address and history", () => {
     expect(address()).toBe(ABOUT);
 
     stack.move([DASHBOARD, WEBSITE]);
-    await laterTurns();
+    await realTurns();
     expect(address()).toBe(WEBSITE);
     expect(window.history.length).toBe(length);
 
     // So the browser's Forward opens About again, and its Back goes on to the cards.
     window.history.forward();
-    await laterTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD, WEBSITE, ABOUT]);
     window.history.go(-2);
-    await laterTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD]);
     expect(address()).toBe(DASHBOARD);
   });
@@ -109,14 +109,14 @@ describe("the browser's address and history", () => {
     stack.move([DASHBOARD, WEBSITE]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     stack.move([DASHBOARD, WEBSITE, ABOUT, WEBSITE]);
-    await laterTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD, WEBSITE, ABOUT, WEBSITE]);
     expect(window.history.state.pageStack).toEqual({
       position: 2,
       pages: [DASHBOARD, WEBSITE, ABOUT, WEBSITE],
     });
     window.history.back();
-    await laterTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD, WEBSITE]);
   });
 
@@ -129,8 +129,8 @@ describe("the browser's address and history", () => {
     stack.move([DASHBOARD, WEBSITE]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     next(stack);
-    await laterTurns();
-    await laterTurns();
+    await realTurns();
+    await realTurns();
     expect(stack.pages.at(-1)).toBe(address());
     expect(window.history.state.pageStack.pages).toEqual(stack.pages);
   });
@@ -140,7 +140,7 @@ describe("the browser's address and history", () => {
     const length = window.history.length;
     const go = jest.spyOn(window.history, 'go');
     stack.move([DASHBOARD]);
-    await laterTurns();
+    await realTurns();
     expect(go).not.toHaveBeenCalled();
     expect(address()).toBe(DASHBOARD);
     expect(window.history.length).toBe(length);
@@ -150,15 +150,15 @@ describe("the browser's address and history", () => {
     const stack = await threeDeep();
     stack.keepItself(true);
     window.history.back();
-    await laterTurns();
-    await laterTurns();
+    await realTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD, WEBSITE, ABOUT]);
     expect(address()).toBe(ABOUT);
 
     // Its back decision then lets it go: the address follows.
     stack.keepItself(false);
     stack.move([DASHBOARD, WEBSITE]);
-    await laterTurns();
+    await realTurns();
     expect(address()).toBe(WEBSITE);
   });
 
@@ -166,9 +166,9 @@ describe("the browser's address and history", () => {
     const stack = await threeDeep();
     window.history.replaceState({ pageStack: { position: 2, pages: ['/gone'] } }, '', ABOUT);
     window.history.back();
-    await laterTurns();
+    await realTurns();
     window.history.forward();
-    await laterTurns();
+    await realTurns();
     expect(stack.pages).toEqual([DASHBOARD, ABOUT]);
     expect(window.history.state.pageStack).toEqual({ position: 2, pages: [DASHBOARD, ABOUT] });
     expect(log).toHaveBeenCalledWith(
