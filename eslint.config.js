@@ -23,6 +23,16 @@ const SRC_FROM_OUTSIDE = {
   regex: '^(\\.\\./)+src/',
   message: 'Import source modules through "@/…".',
 };
+// Everything may build on the primitives, so they build on nothing else of the app.
+const OUT_OF_PRIMITIVES = {
+  regex: '^@/(?!primitives/)',
+  message: 'Primitives import nothing else of the app.',
+};
+
+const SDK_PATHS = nativeSdks.map((name) => ({
+  name,
+  message: 'Native SDKs are reached through src/platform only.',
+}));
 
 // Secrets of the configuration must never reach a log line.
 const SECRET_FIELDS = 'signingKey|dsn';
@@ -106,15 +116,16 @@ module.exports = defineConfig([
     // Tests may reach the SDKs' stand-ins directly.
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC] }],
+    },
+  },
+  {
+    files: ['src/primitives/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: nativeSdks.map((name) => ({
-            name,
-            message: 'Native SDKs are reached through src/platform only.',
-          })),
-          patterns: [PARENT_INTO_SRC],
-        },
+        { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC, OUT_OF_PRIMITIVES] },
       ],
     },
   },
