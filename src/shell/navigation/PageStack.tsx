@@ -85,5 +85,3 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
     </NavigationContainer>
   );
 });
-
-export type PageStackView = typeof PageStack;
