@@ -3,15 +3,16 @@
 // and service accounts, and may set any other Expo field. What the generated configuration
 // already says (ids, version, build number, the theme's background) is taken from it and never
 // written twice: `npm run check-config` reports an app.json that says otherwise.
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { AppConfig } from './src/runtime/config/types';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ROOT, appDir } from './scripts/appFolder';
 import { loadAppConfig } from './scripts/loadAppConfig';
 import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import type { AppConfig } from './src/runtime/config/types';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/runtime/root/AppHost';
-import { defaultStartupDeps } from './src/runtime/startup/defaultStartupDeps';
-import { startApp } from './src/runtime/startup/startApp';
+import { AppHost } from '@/runtime/root/AppHost';
+import { defaultStartupDeps } from '@/runtime/startup/defaultStartupDeps';
+import { startApp } from '@/runtime/startup/startApp';
 
 registerRootComponent(AppHost);
 void startApp(defaultStartupDeps);

@@ -4,8 +4,12 @@ const WEB_TESTS = '\\.web(\\.dom)?\\.test\\.[jt]sx?$';
 const { appDir } = require('./scripts/appFolder');
 
 const shared = {
-  // The selected app's folder (APP), as Metro resolves it when it bundles the app.
-  moduleNameMapper: { '^@app/(.*)$': `${appDir()}/$1` },
+  moduleNameMapper: {
+    // The selected app's folder (APP), as Metro resolves it when it bundles the app.
+    '^@app/(.*)$': `${appDir()}/$1`,
+    // Source modules, as tsconfig.json's paths name them.
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.strictMode.ts'],
   testPathIgnorePatterns: [

@@ -3,8 +3,8 @@
 // src/platform/pushNotifications uses, behaving as the SDK's sources say (dist/index.js,
 // android/.../RNOneSignal.java, ios/RCTOneSignal/RCTOneSignalEventEmitter.mm, and the native SDKs
 // they call). Tests play the device's side through `mockOneSignal`.
-import type { NotificationClickEvent } from 'react-native-onesignal';
 import { Platform } from 'react-native';
+import type { NotificationClickEvent } from 'react-native-onesignal';
 
 type ClickListener = (event: NotificationClickEvent) => void;
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { DashboardScreenConfig } from '../src/runtime/config/types';
+import type { DashboardScreenConfig } from '@/runtime/config/types';
+
 import { config } from './appConfig';
 import { expect, openApp, test } from './fixtures';
 

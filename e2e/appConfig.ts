@@ -4,7 +4,6 @@
 // app, so they stay empty here.
 import path from 'node:path';
 
-import { appDir, selectedAppName } from '../scripts/appFolder';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -12,7 +11,9 @@ import type {
   LinkCardConfig,
   ScreenConfig,
   WebsiteScreenConfig,
-} from '../src/runtime/config/types';
+} from '@/runtime/config/types';
+
+import { appDir, selectedAppName } from '../scripts/appFolder';
 
 const noPage = () => null as never;
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { ScreenConfig } from '../src/runtime/config/types';
-import { hasDrawer } from '../src/shell/drawer/hasDrawer';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { hasDrawer } from '@/shell/drawer/hasDrawer';
+
 import { VERSION_LINE, config, openingScreen, screenByRoute } from './appConfig';
 import { expect, openApp, test, titleOf } from './fixtures';
 

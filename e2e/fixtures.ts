@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
-import type { ScreenConfig } from '../src/runtime/config/types';
+import type { ScreenConfig } from '@/runtime/config/types';
+
 import {
   ADS_HOST,
   SENTRY_HOST,
@@ -264,10 +265,13 @@ export async function openApp(
   { launchNotice = false, navigatorHeld = false } = {},
 ): Promise<void> {
   if (!launchNotice) await markLaunchNoticeSeen(page);
-  // With the navigator's download held back, the load event may never come; otherwise it
-  // brings the navigator, so a tap goes straight to it.
+  // With the navigator's download held back, the load event may never come.
   await page.goto('/', { waitUntil: navigatorHeld ? 'commit' : 'load' });
   await expect(titleOf(page, openingScreen)).toBeVisible({ timeout: 15_000 });
+  if (navigatorHeld) return;
+  // The navigator arrives after the load event and takes over from the dashboard drawn on its
+  // own; it names the tab once it is there. A tap made while it takes over could be lost.
+  await expect(page).toHaveTitle(config.appTitle, { timeout: 15_000 });
 }
 
 /** Holds back the download that brings the navigator; answers whether it was asked for. */

@@ -1,5 +1,6 @@
-import { configFaces } from '../src/runtime/theme/configFaces';
-import { textFace } from '../src/runtime/theme/fontFamilies';
+import { configFaces } from '@/runtime/theme/configFaces';
+import { textFace } from '@/runtime/theme/fontFamilies';
+
 import { RELEASE, cards, config, dashboard } from './appConfig';
 import { anyCase, cardButton, expect, openApp, test } from './fixtures';
 

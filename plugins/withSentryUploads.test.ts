@@ -3,14 +3,14 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { releaseName } from '../src/diagnostics/errorReportingOptions';
-import { fixtureConfig, FIXTURE_IDENTITY } from '../src/testing/fixtureConfig';
 import {
   androidCliWrapper,
   iosXcodeEnv,
   uploadIdentity,
   withGeneratedBlock,
 } from './withSentryUploads';
+import { releaseName } from '../src/diagnostics/errorReportingOptions';
+import { fixtureConfig, FIXTURE_IDENTITY } from '../src/testing/fixtureConfig';
 
 // That app.json repeats the configuration's identity is the configuration check's; here, that an
 // upload from such an app.json names the very release its error reports carry.

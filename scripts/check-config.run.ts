@@ -2,11 +2,10 @@
 // configuration, its card pictures, its store assets and the app.json that gives the native builds
 // what the configuration does not say, printing one line per finding. Jest runs it (see
 // check-config.jest.config.js); errors fail the run.
-import { assetModules } from '@app/assetMap';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildAppConfig, type AppConfig } from '../src/runtime/config';
+import { buildAppConfig, type AppConfig } from '@/runtime/config';
 import {
   checkAppConfig,
   checkAppJson,
@@ -16,14 +15,16 @@ import {
   summariseFindings,
   type ConfigFinding,
   type ImageHeader,
-} from '../src/runtime/config/checker';
+} from '@/runtime/config/checker';
+import { assetModules } from '@app/assetMap';
+
 import { APP_FILES } from './appFiles';
 import { appDir, selectedAppName } from './appFolder';
 import { STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
-jest.mock('../src/screens/pageBuilders', () => ({ pageBuilders: {} }));
-jest.mock('../src/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () => {} }));
+jest.mock('@/screens/pageBuilders', () => ({ pageBuilders: {} }));
+jest.mock('@/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () => {} }));
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';

@@ -3,12 +3,30 @@
 // imports are TypeScript, compiled here one file at a time. They need nothing of React Native;
 // pages are only built by the app, so they stay empty here.
 const fs = require('node:fs');
+const Module = require('node:module');
 const path = require('node:path');
 
 const { ROOT, appDir } = require('./appFolder');
 
+const SOURCE_ALIAS = '@/';
+let aliasResolved = false;
+
+/** The runtime's own "@/…" imports name files under src/, as tsconfig.json's paths say. */
+function resolveSourceAlias() {
+  if (aliasResolved) return;
+  aliasResolved = true;
+  const resolve = Module._resolveFilename;
+  Module._resolveFilename = function (request, ...rest) {
+    const named = request.startsWith(SOURCE_ALIAS)
+      ? path.join(ROOT, 'src', request.slice(SOURCE_ALIAS.length))
+      : request;
+    return resolve.call(this, named, ...rest);
+  };
+}
+
 /** Compiles the repository's own .ts files as Node requires them; node_modules keeps its own. */
 function registerTypeScript() {
+  resolveSourceAlias();
   // Inside jest or another loader that already compiles TypeScript, there is nothing to do.
   if (!require.extensions || require.extensions['.ts']) return;
   const ts = require('typescript');

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import type { AppConfig, DashboardScreenConfig } from '../../src/runtime/config/types';
+import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
+
 import { loadIfPresent } from './inFlight';
 import { median, now, writeResult } from './measure';
 import { dashboardOf, syntheticConfig } from './syntheticConfig';
@@ -28,7 +29,7 @@ it('mounts the dashboard', async () => {
     'screens/dashboard/DashboardScreen',
   )?.DashboardScreen;
   const Provider = loadIfPresent<{ AppConfigProvider: ConfigProvider }>(
-    'runtime/root/AppConfigContext',
+    'runtime/config/AppConfigContext',
   )?.AppConfigProvider;
   const storage = loadIfPresent<{
     DASHBOARD_STORAGE_KEY: string;

@@ -1,11 +1,8 @@
 // Cost of the configuration, the route table and the dashboard's card list as the number of
 // screens grows. Each figure is timed on fresh objects and its retained heap measured after GC.
-import type {
-  AppConfig,
-  DashboardScreenConfig,
-  LinkCardConfig,
-} from '../../src/runtime/config/types';
+import type { AppConfig, DashboardScreenConfig, LinkCardConfig } from '@/runtime/config/types';
 import { createGeneratedConfig } from '@app/appConfig';
+
 import { loadIfPresent } from './inFlight';
 import { retainedBytes, timePerCall, timePerCallSideBySide, writeResult } from './measure';
 import { benchHooks, dashboardOf, syntheticConfig } from './syntheticConfig';

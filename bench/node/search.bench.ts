@@ -1,9 +1,11 @@
 // Per-keystroke cost of screen search while a query is typed, against fuse.js doing the same
 // work in the same process: the matcher alone, and the whole search with only the matcher swapped.
-import Fuse, { type IFuseOptions } from 'fuse.js';
 import { join } from 'node:path';
 
-import type { AppConfig, ScreenConfig } from '../../src/runtime/config/types';
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+
 import { loadIfPresent } from './inFlight';
 import { median, timeSideBySide, writeResult } from './measure';
 import { syntheticConfig, syntheticKeywords } from './syntheticConfig';
@@ -104,7 +106,7 @@ function compare<R>(
 function searchWithFuse(): Search | null {
   let search: Search | null = null;
   jest.isolateModules(() => {
-    jest.doMock(join(__dirname, '../../src/shell/search/fuzzyMatch'), () => ({
+    jest.doMock(join(__dirname, '@/shell/search/fuzzyMatch'), () => ({
       fuzzyMatch: fuseMatch,
     }));
     search =

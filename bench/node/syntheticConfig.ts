@@ -2,8 +2,7 @@
 // the dashboard one card, the dashboard itself, and About. At n = 15 this is the shipped shape.
 import { createElement, Fragment } from 'react';
 
-import { createGeneratedConfig } from '@app/appConfig';
-import type { ConfigHooks } from '../../src/runtime/config/hooks';
+import type { ConfigHooks } from '@/runtime/config/hooks';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -12,8 +11,9 @@ import type {
   ScreenConfig,
   ScreenEntry,
   WebsiteScreenConfig,
-} from '../../src/runtime/config/types';
-import { buildAppTheme, buildScreenTheme, WHITE } from '../../src/runtime/theme/buildThemes';
+} from '@/runtime/config/types';
+import { buildAppTheme, buildScreenTheme, WHITE } from '@/runtime/theme/buildThemes';
+import { createGeneratedConfig } from '@app/appConfig';
 
 /** Search words of game sites; two or three of them make one screen's keywords. */
 const WORDS = [

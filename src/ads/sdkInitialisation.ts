@@ -1,4 +1,4 @@
-import type { MobileAds } from '../platform/mobileAds';
+import type { MobileAds } from '@/platform/mobileAds';
 
 const starts = new WeakMap<MobileAds, Promise<void>>();
 

@@ -1,5 +1,6 @@
+import type { AppConfig } from '@/runtime/config/types';
+
 import { releaseName, scopeIdentity, tagActivity } from './errorReportingOptions';
-import type { AppConfig } from '../runtime/config/types';
 
 const identity = {
   applicationId: 'com.example.gamesportal',

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../runtime/config/types';
-import type { ErrorReportingOptions, ReportEvent } from '../platform/errorReporting/types';
+import type { ErrorReportingOptions, ReportEvent } from '@/platform/errorReporting/types';
+import type { AppConfig } from '@/runtime/config/types';
 
 /** applicationId+appVersion+buildNumber@builderVersion */
 export function releaseName(config: AppConfig): string {

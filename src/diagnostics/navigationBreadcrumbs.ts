@@ -1,4 +1,4 @@
-import type { Breadcrumb } from '../platform/errorReporting/types';
+import type { Breadcrumb } from '@/platform/errorReporting/types';
 
 export type NavigationChange = 'didPush' | 'didPop' | 'didReplace';
 

@@ -1,4 +1,4 @@
-import { errorReportingClient } from '../platform/errorReporting';
+import { errorReportingClient } from '@/platform/errorReporting';
 
 /** Sends an error that nothing else handles to error reporting; never throws. */
 export function reportError(error: unknown): void {

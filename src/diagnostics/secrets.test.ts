@@ -4,7 +4,7 @@
 import * as Sentry from '@sentry/react-native';
 import { ESLint, type Linter } from 'eslint';
 
-import { errorReportingClient } from '../platform/errorReporting';
+import { errorReportingClient } from '@/platform/errorReporting';
 
 // Loaded here and handed over: ESLint's own loading of the file needs dynamic import, which
 // jest's module runtime does not offer.

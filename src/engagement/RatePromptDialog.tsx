@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { PaperLayer } from '../runtime/theme/PaperLayer';
-import type { ThemeRecord } from '../runtime/theme/types';
+import { PaperLayer } from '@/runtime/theme/PaperLayer';
+import type { ThemeRecord } from '@/runtime/theme/types';
+
 import { RATE_PROMPT_TITLE, type RatePromptService } from './RatePromptService';
 
 export interface RatePromptDialogProps {

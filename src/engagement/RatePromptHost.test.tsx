@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaperHost } from '../runtime/deferred';
-import { appTheme, ratePromptConfig } from '../testing/records';
+import { PaperHost } from '@/runtime/deferred';
+import { FakePreferences } from '@/testing/FakePreferences';
+import { appTheme, ratePromptConfig } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';
-import { FakePreferences } from './testing/fakePreferences';
 import { FakeStoreReview } from './testing/fakeStoreReview';
-import { FAKE_TIMERS, settle } from './testing/settle';
 
 // The shared setup hands over the mock module itself; its named exports sit on `default`.
 jest.mock(
@@ -25,7 +26,7 @@ const LATER = String(T0 + CONFIG.remindDays * DAY_MS);
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_TIMERS, now: T0 });
+  jest.useFakeTimers({ now: T0 });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -51,7 +52,7 @@ async function renderDuePrompt() {
   renderHost(service);
   await act(async () => {
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
   });
   return { preferences, store };
 }
@@ -59,7 +60,7 @@ async function renderDuePrompt() {
 async function finishAnimations() {
   await act(async () => {
     jest.runOnlyPendingTimers();
-    await settle();
+    await settlePromises();
   });
 }
 

@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { RatePromptDialog } from '../runtime/deferred';
-import type { ThemeRecord } from '../runtime/theme/types';
+import { RatePromptDialog } from '@/runtime/deferred';
+import type { ThemeRecord } from '@/runtime/theme/types';
+
 import { RatePromptService } from './RatePromptService';
 
 interface RatePromptHostProps {

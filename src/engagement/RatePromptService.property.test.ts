@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '../runtime/root/launchNotice';
-import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '../runtime/startup/AnalyticsManager';
+import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
+import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '@/runtime/startup/AnalyticsManager';
+import { FakePreferences } from '@/testing/FakePreferences';
+import { ratePromptConfig } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
-import { FakePreferences } from './testing/fakePreferences';
 import { FakeStoreReview } from './testing/fakeStoreReview';
-import { FAKE_TIMERS, settle } from './testing/settle';
-import { ratePromptConfig } from '../testing/records';
 
-jest.mock('../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const SEED = 20261219;
 const NOW = Date.UTC(2024, 2, 1, 9, 30);
@@ -112,7 +113,7 @@ beforeAll(() => fc.configureGlobal({ seed: SEED, numRuns: 2000 }));
 afterAll(() => fc.resetConfigureGlobal());
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_TIMERS, now: NOW });
+  jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -152,10 +153,10 @@ describe('a launch over any stored preference texts', () => {
           () => 'done',
           () => 'failed',
         );
-        await settle();
+        await settlePromises();
         service.maybeShowPrompt();
-        await settle();
-        await settle();
+        await settlePromises();
+        await settlePromises();
         const after = preferences.snapshot();
 
         // Only a notice that shows writes its flag; a failed write ends the check (the root logs it).

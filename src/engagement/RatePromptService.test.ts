@@ -1,11 +1,12 @@
-import type { RatePromptConfig } from '../runtime/config/types';
-import type { PlatformName } from '../platform/deviceInfo/types';
-import { ratePromptConfig } from '../testing/records';
+import type { PlatformName } from '@/platform/deviceInfo/types';
+import type { RatePromptConfig } from '@/runtime/config/types';
+import { FakePreferences } from '@/testing/FakePreferences';
+import { ratePromptConfig } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
-import { FakePreferences } from './testing/fakePreferences';
 import { FakeStoreReview } from './testing/fakeStoreReview';
-import { FAKE_TIMERS, settle } from './testing/settle';
 
 const T0 = Date.UTC(2024, 2, 1, 9, 30);
 
@@ -28,7 +29,7 @@ async function launch(
 ): Promise<Launched> {
   const service = new RatePromptService({ preferences, storeReview: store, platform });
   service.setUp({ ...config, ...settings });
-  await settle();
+  await settlePromises();
   return { service, store };
 }
 
@@ -44,7 +45,7 @@ function dueStore(): FakePreferences {
 async function openDialog(preferences = dueStore()): Promise<Launched> {
   const launched = await launch(preferences);
   launched.service.maybeShowPrompt();
-  await settle();
+  await settlePromises();
   expect(launched.service.getView().open).toBe(true);
   return launched;
 }
@@ -52,7 +53,7 @@ async function openDialog(preferences = dueStore()): Promise<Launched> {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_TIMERS, now: T0 });
+  jest.useFakeTimers({ now: T0 });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -84,7 +85,7 @@ describe('first launch', () => {
     service.maybeShowPrompt();
     jest.setSystemTime(T0 + FIRST_WAIT);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(service.getView().open).toBe(false);
   });
@@ -98,7 +99,7 @@ describe('a later launch', () => {
 
     const { service } = await launch(preferences);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(service.getView()).toEqual({ open: true, message: 'Please rate us' });
     expect(preferences.stored.get('rateApp_launches')).toBe('2');
@@ -118,7 +119,7 @@ describe('a later launch', () => {
     service.maybeShowPrompt();
     if (order === 'page first') service.setUp(config);
     expect(service.ready).toBe(false);
-    await settle();
+    await settlePromises();
 
     expect(service.getView().open).toBe(true);
   });
@@ -130,7 +131,7 @@ describe('a later launch', () => {
       platform: 'android',
     });
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(service.getView().open).toBe(false);
   });
@@ -139,7 +140,7 @@ describe('a later launch', () => {
     const preferences = dueStore();
     const { service } = await launch(preferences);
     service.setUp(config);
-    await settle();
+    await settlePromises();
 
     expect(preferences.stored.get('rateApp_launches')).toBe('4');
   });
@@ -158,24 +159,24 @@ describe('answers', () => {
       const { service } = await openDialog(preferences);
       jest.setSystemTime(T0 + 5000);
       close(service);
-      await settle();
+      await settlePromises();
 
       expect(service.getView().open).toBe(false);
       expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 + 5000 + REMIND_WAIT));
       service.maybeShowPrompt();
-      await settle();
+      await settlePromises();
       expect(service.getView().open).toBe(false);
 
       jest.setSystemTime(T0 + 5000 + REMIND_WAIT);
       const atTheDay = await launch(preferences);
       atTheDay.service.maybeShowPrompt();
-      await settle();
+      await settlePromises();
       expect(atTheDay.service.getView().open).toBe(false);
 
       jest.setSystemTime(T0 + 5000 + REMIND_WAIT + 1);
       const afterTheDay = await launch(preferences);
       afterTheDay.service.maybeShowPrompt();
-      await settle();
+      await settlePromises();
       expect(afterTheDay.service.getView().open).toBe(true);
     },
   );
@@ -184,7 +185,7 @@ describe('answers', () => {
     const preferences = dueStore();
     const { service } = await openDialog(preferences);
     service.press(button);
-    await settle();
+    await settlePromises();
 
     expect(service.getView().open).toBe(false);
     expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('true');
@@ -192,14 +193,14 @@ describe('answers', () => {
     jest.setSystemTime(T0 + 30 * DAY_MS);
     const later = await launch(preferences);
     later.service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
     expect(later.service.getView().open).toBe(false);
   });
 
   it('"RATE" opens the listing with the configured id', async () => {
     const { service, store } = await openDialog();
     service.press('rate');
-    await settle();
+    await settlePromises();
 
     expect(store.listings).toEqual([{ googlePlayId: 'com.example.games', appStoreId: '' }]);
   });
@@ -207,7 +208,7 @@ describe('answers', () => {
   it.each(['later', 'no'] as const)('"%s" opens no listing', async (button) => {
     const { service, store } = await openDialog();
     service.press(button);
-    await settle();
+    await settlePromises();
 
     expect(store.listings).toEqual([]);
   });
@@ -218,9 +219,9 @@ describe('answers', () => {
     store.listingFails = true;
     const { service } = await launch(preferences, 'android', store);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
     service.press('rate');
-    await settle();
+    await settlePromises();
 
     expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('true');
     expect(log).toHaveBeenCalledWith('Store listing could not be opened', expect.any(Error));
@@ -231,7 +232,7 @@ describe('answers', () => {
     const { service } = await openDialog(preferences);
     service.press('no');
     service.dismiss();
-    await settle();
+    await settlePromises();
 
     expect(preferences.stored.get('rateApp_minimumDate')).toBe(String(T0 - 10 * DAY_MS));
   });
@@ -251,7 +252,7 @@ describe('native review dialog', () => {
       const listener = jest.fn();
       service.subscribe(listener);
       service.maybeShowPrompt();
-      await settle();
+      await settlePromises();
 
       expect(store.nativeRequests).toBe(1);
       expect(listener).not.toHaveBeenCalled();
@@ -269,7 +270,7 @@ describe('native review dialog', () => {
     store.available = asked;
     const { service } = await launch(dueStore(), 'android', store, settings);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(asked).not.toHaveBeenCalled();
     expect(store.nativeRequests).toBe(0);
@@ -298,9 +299,9 @@ describe('native review dialog', () => {
     store.available = answer;
     const { service } = await launch(dueStore(), platform, store, settings);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
     jest.advanceTimersByTime(2000);
-    await settle();
+    await settlePromises();
 
     expect(store.nativeRequests).toBe(0);
     expect(service.getView().open).toBe(true);
@@ -314,7 +315,7 @@ describe('one prompt at a time', () => {
     service.subscribe(listener);
     service.maybeShowPrompt();
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(listener).not.toHaveBeenCalled();
     service.press('later');
@@ -329,7 +330,7 @@ describe('one prompt at a time', () => {
     const { service } = await launch(dueStore(), 'ios', store);
     service.maybeShowPrompt();
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(asked).toHaveBeenCalledTimes(1);
   });
@@ -341,7 +342,7 @@ describe('bad stored state', () => {
     preferences.failReads = true;
     const { service } = await launch(preferences);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(service.ready).toBe(false);
     expect(service.getView().open).toBe(false);
@@ -361,7 +362,7 @@ describe('bad stored state', () => {
     preferences.stored.set(key, raw);
     const { service } = await launch(preferences);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(log).toHaveBeenCalledWith(expect.stringContaining(key));
     expect(service.ready).toBe(true);
@@ -387,7 +388,7 @@ describe('bad stored state', () => {
     preferences.failWrites = true;
     const { service } = await launch(preferences);
     service.maybeShowPrompt();
-    await settle();
+    await settlePromises();
 
     expect(service.ready).toBe(true);
     expect(service.getView().open).toBe(true);

@@ -1,11 +1,13 @@
-import type { RatePromptConfig } from '../runtime/config/types';
-import { createStore } from '../shell/state/store';
-import { deviceInfo } from '../platform/deviceInfo';
-import type { PlatformName } from '../platform/deviceInfo/types';
-import { preferences } from '../platform/preferences';
-import type { Preferences } from '../platform/preferences/types';
-import { storeReview } from '../platform/storeReview';
-import type { StoreReview } from '../platform/storeReview/types';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { PlatformName } from '@/platform/deviceInfo/types';
+import { preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences/types';
+import { storeReview } from '@/platform/storeReview';
+import type { StoreReview } from '@/platform/storeReview/types';
+import { singleInstance } from '@/primitives/singleInstance';
+import { createStore } from '@/primitives/store';
+import type { RatePromptConfig } from '@/runtime/config/types';
+
 import type { ConditionEngine } from './conditions/ConditionEngine';
 import { createRatePromptEngine } from './createRatePromptEngine';
 import { nativeReviewAvailable } from './nativeReviewAvailable';
@@ -30,15 +32,17 @@ const CLOSED: RatePromptView = { open: false, message: '' };
 
 /** Asks the user, once the stored conditions allow it, to rate the app in its store. */
 export class RatePromptService {
-  private static current: RatePromptService | undefined;
+  private static readonly single = singleInstance(
+    () => new RatePromptService({ preferences, storeReview, platform: deviceInfo.platform }),
+  );
 
   static get instance(): RatePromptService {
-    RatePromptService.current ??= new RatePromptService({
-      preferences,
-      storeReview,
-      platform: deviceInfo.platform,
-    });
-    return RatePromptService.current;
+    return RatePromptService.single.get();
+  }
+
+  /** Tests only: the next `instance` is a new one. */
+  static resetForTests(): void {
+    RatePromptService.single.reset();
   }
 
   private engine: ConditionEngine | undefined;

@@ -1,5 +1,6 @@
-import type { RatePromptConfig } from '../runtime/config/types';
-import type { Preferences } from '../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { RatePromptConfig } from '@/runtime/config/types';
+
 import { ConditionEngine } from './conditions/ConditionEngine';
 import { DoNotOpenAgainCondition } from './conditions/DoNotOpenAgainCondition';
 import { MinimumDaysCondition } from './conditions/MinimumDaysCondition';

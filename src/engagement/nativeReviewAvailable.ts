@@ -1,4 +1,4 @@
-import type { StoreReview } from '../platform/storeReview/types';
+import type { StoreReview } from '@/platform/storeReview/types';
 
 /** How long the platform gets to say whether its review dialog is there. */
 export const NATIVE_REVIEW_ANSWER_MS = 2000;

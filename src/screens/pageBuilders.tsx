@@ -1,4 +1,5 @@
-import type { ConfigHooks } from '../runtime/config/hooks';
+import type { ConfigHooks } from '@/runtime/config/hooks';
+
 import { AboutScreen } from './about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { WebsiteScreen } from './website/WebsiteScreen';

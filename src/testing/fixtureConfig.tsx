@@ -11,8 +11,9 @@ import type {
   ScreenEntry,
   UrlCardConfig,
   WebsiteScreenConfig,
-} from '../runtime/config/types';
-import { buildScreenTheme } from '../runtime/theme/buildThemes';
+} from '@/runtime/config/types';
+import { buildScreenTheme } from '@/runtime/theme/buildThemes';
+
 import {
   about,
   adControlConfig,

@@ -4,9 +4,9 @@
 // with every app folder's configuration.
 import { Fragment } from 'react';
 
+import type { ConfigHooks } from '@/runtime/config/hooks';
+import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '@/runtime/config/types';
 import { createGeneratedConfig } from '@app/appConfig';
-import type { ConfigHooks } from '../runtime/config/hooks';
-import type { AppConfig, DashboardScreenConfig, ScreenConfig } from '../runtime/config/types';
 
 const noPage = () => <Fragment />;
 

@@ -2,6 +2,7 @@
 // day counts of the rate prompt, the two versions, the colours of a scheme, a card's margin and
 // outline), so a test fails when the code reads one field in place of another. Not part of the
 // app bundle.
+import { ABOUT_ROUTE } from '@/primitives/routes';
 import type {
   AboutScreenConfig,
   AdControlConfig,
@@ -16,9 +17,9 @@ import type {
   ScreenConfig,
   UrlCardConfig,
   WebsiteScreenConfig,
-} from '../runtime/config/types';
-import { buildAppTheme, buildScreenTheme } from '../runtime/theme/buildThemes';
-import type { ColourScheme, OutlinedShape, TextStyleRecord } from '../runtime/theme/types';
+} from '@/runtime/config/types';
+import { buildAppTheme, buildScreenTheme } from '@/runtime/theme/buildThemes';
+import type { ColourScheme, OutlinedShape, TextStyleRecord } from '@/runtime/theme/types';
 
 /** A dark scheme whose twelve colours are all different. */
 export const DARK_SCHEME: ColourScheme = {
@@ -71,7 +72,6 @@ export function freshAppTheme() {
 export const appTheme = freshAppTheme();
 
 export const DASHBOARD_ROUTE = '/dashboard_1700000000_0a0a0a0a0a';
-export const ABOUT_ROUTE = '/about';
 
 /** Fields every kind of screen has; new lists for every record, so a test may change them. */
 function common() {

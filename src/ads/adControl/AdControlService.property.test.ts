@@ -2,9 +2,11 @@ import { TextDecoder as IcuTextDecoder, isDeepStrictEqual } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import type { HttpClient, HttpResponse } from '../../platform/http';
-import { FakeLifecycle, flushPromises } from '../testing/fakes';
-import { adControlConfig } from '../../testing/records';
+import { FakeLifecycle } from '@/ads/testing/fakes';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { adControlConfig } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import {
   AdControlService,
   MAX_ANSWER_BYTES,
@@ -456,7 +458,7 @@ describe('AdControlService against any answer', () => {
             const ping = model.pending[index];
             if (!ping) throw new Error('The model lost track of an open ping');
             http.pending[index]?.settle(settled);
-            await flushPromises();
+            await settlePromises();
             model.settle(ping, settled);
           };
 
@@ -464,12 +466,12 @@ describe('AdControlService against any answer', () => {
             const until = model.now + ms;
             for (let next = model.nextDue(until); next !== null; next = model.nextDue(until)) {
               jest.advanceTimersByTime(next - Date.now());
-              await flushPromises();
+              await settlePromises();
               model.fire(next);
               check();
             }
             jest.advanceTimersByTime(until - Date.now());
-            await flushPromises();
+            await settlePromises();
             model.now = until;
           };
 
@@ -537,7 +539,7 @@ describe('AdControlService against any answer', () => {
             contentType: 'application/json',
             body: utf8(JSON.stringify({ splashDelayMin: min, splashDelayMax: max })),
           });
-          await flushPromises();
+          await settlePromises();
           expect(published).toHaveLength(1);
           expect(Number.isInteger(published[0])).toBe(true);
           expect(published[0]).toBeGreaterThanOrEqual(min);

@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
 
-import { FakeHttp, FakeLifecycle, flushPromises, type FakeAnswer } from '../testing/fakes';
-import { LOG_VALUE_LIMIT } from '../../diagnostics/logText';
-import { TEST_SIGNING_KEY, adControlConfig } from '../../testing/records';
+import { FakeHttp, FakeLifecycle, type FakeAnswer } from '@/ads/testing/fakes';
+import { LOG_VALUE_LIMIT } from '@/diagnostics/logText';
+import { TEST_SIGNING_KEY, adControlConfig } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import {
   AdControlService,
   MAX_ANSWER_BYTES,
@@ -83,14 +85,14 @@ describe('ping requests', () => {
     // Client 0 is the long-lived report client; the ping has one of its own, closed afterwards.
     expect(http.last().clientId).toBe(1);
     http.last().answer({ body: '{}' });
-    await flushPromises();
+    await settlePromises();
     expect(http.closedClients).toEqual([1]);
   });
 
   it('the periodic ping 30 minutes after the first: "l" = 0', async () => {
     start();
     http.last().answer({ body: '{}' });
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(PING_PERIOD_MS - 1);
     expect(http.requests).toHaveLength(1);
     jest.advanceTimersByTime(1);
@@ -101,7 +103,7 @@ describe('ping requests', () => {
   it('background then foreground: no ping while paused, "f" = 1 on return, then "f" = 0', async () => {
     start();
     http.last().answer();
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(60_000);
     lifecycle.emit('paused');
     jest.advanceTimersByTime(3 * PING_PERIOD_MS);
@@ -111,7 +113,7 @@ describe('ping requests', () => {
     const resumedAt = START + 60_000 + 3 * PING_PERIOD_MS;
     expect(http.urls[1]).toBe(pingUrl('0', '1', resumedAt));
     http.last().answer();
-    await flushPromises();
+    await settlePromises();
 
     jest.advanceTimersByTime(PING_PERIOD_MS);
     expect(http.urls[2]).toBe(pingUrl('0', '0', resumedAt + PING_PERIOD_MS));
@@ -124,7 +126,7 @@ describe('ping requests', () => {
 
   it('a base URL without a host is a logged failure; the next ping is still scheduled', () => {
     start(null, adControlConfig({ baseUrl: 'not a url' }));
-    return flushPromises().then(() => {
+    return settlePromises().then(() => {
       expect(http.requests).toHaveLength(0);
       expect(failureLogged()).toBe(true);
       expect(jest.getTimerCount()).toBe(1);
@@ -242,7 +244,7 @@ describe('applying the answer', () => {
     const request = http.last();
     if (answer instanceof Error) request.fail(answer);
     else request.answer(answer);
-    await flushPromises();
+    await settlePromises();
 
     expect(service.adsEnabled).toBe(adsEnabled);
     expect(manager.minInterval).toBe(minInterval);
@@ -259,7 +261,7 @@ describe('applying the answer', () => {
   it('writes the parsed answer to the console', async () => {
     start();
     http.last().answer({ body: '{"isEnabled":true,"interstitialDelay":30000}' });
-    await flushPromises();
+    await settlePromises();
     expect(log).toHaveBeenCalledWith('{"isEnabled":true,"interstitialDelay":30000}');
   });
 
@@ -267,7 +269,7 @@ describe('applying the answer', () => {
     const service = start();
     const body = `{"isEnabled":false,"pad":"${'p'.repeat(60_000)}"}`;
     http.last().answer({ body });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(false);
     expect(failureLogged()).toBe(false);
     const line = `${body.slice(0, LOG_VALUE_LIMIT)}… (${body.length} characters)`;
@@ -279,7 +281,7 @@ describe('applying the answer', () => {
     const depth = 20_000;
     const body = `{"isEnabled":false,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
     http.last().answer({ body });
-    await flushPromises();
+    await settlePromises();
     expect(failureLogged()).toBe(false);
     expect(service.adsEnabled).toBe(false);
   });
@@ -287,7 +289,7 @@ describe('applying the answer', () => {
   it('cuts a long error, such as one quoting the answer, in the failure line', async () => {
     start();
     http.last().fail(new Error(`Bad answer: ${'b'.repeat(5_000)}`));
-    await flushPromises();
+    await settlePromises();
     const line = logLines().find((text) => text.startsWith('Ping failed'));
     expect(line).toBe(
       `Ping failed Error: Bad answer: ${'b'.repeat(LOG_VALUE_LIMIT - 19)}… (5019 characters)`,
@@ -297,18 +299,18 @@ describe('applying the answer', () => {
   it('"isEnabled": false, then a later true', async () => {
     const service = start();
     http.last().answer({ body: '{"isEnabled":false}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(false);
     jest.advanceTimersByTime(PING_PERIOD_MS);
     http.last().answer({ body: '{"isEnabled":true}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(true);
   });
 
   it('without a manager, "interstitialDelay" is neither applied nor checked', async () => {
     const service = start(null);
     http.last().answer({ body: '{"interstitialDelay":"soon","isEnabled":false}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(false);
     expect(failureLogged()).toBe(false);
   });
@@ -320,14 +322,14 @@ describe('applying the answer', () => {
       [...'{"note":"'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]),
     );
     http.last().answer({ contentType: 'application/json', body });
-    await flushPromises();
+    await settlePromises();
     expect(log).toHaveBeenCalledWith('{"note":"é"}');
   });
 
   it('decodes by the charset the content type names', async () => {
     start();
     http.last().answer({ contentType: 'application/json; charset="UTF-8"', body: '{"note":"é€"}' });
-    await flushPromises();
+    await settlePromises();
     expect(log).toHaveBeenCalledWith('{"note":"é€"}');
   });
 });
@@ -341,9 +343,9 @@ describe('the ping timer', () => {
     expect(http.requests).toHaveLength(2);
 
     second.answer({ body: '{}' });
-    await flushPromises();
+    await settlePromises();
     first.answer({ body: '{}' });
-    await flushPromises();
+    await settlePromises();
     expect(jest.getTimerCount()).toBe(1);
 
     lifecycle.emit('paused');
@@ -355,11 +357,11 @@ describe('the ping timer', () => {
   it('a timer left by an earlier ping is replaced, not added to', async () => {
     start();
     http.last().answer();
-    await flushPromises();
+    await settlePromises();
     expect(jest.getTimerCount()).toBe(1);
     lifecycle.emit('resumed');
     http.last().answer();
-    await flushPromises();
+    await settlePromises();
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(PING_PERIOD_MS);
     expect(http.requests).toHaveLength(3);
@@ -371,10 +373,10 @@ describe('hung pings, pauses and late answers', () => {
     start();
     const hung = http.last();
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
-    await flushPromises();
+    await settlePromises();
     expect(failureLogged()).toBe(false);
     jest.advanceTimersByTime(1);
-    await flushPromises();
+    await settlePromises();
     expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
     expect(hung.aborted).toBe(true);
     expect(http.closedClients).toContain(hung.clientId);
@@ -388,9 +390,9 @@ describe('hung pings, pauses and late answers', () => {
     start();
     const request = http.last();
     request.answer({ bodyNeverEnds: true });
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    await flushPromises();
+    await settlePromises();
     expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
     expect(request.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(1);
@@ -400,7 +402,7 @@ describe('hung pings, pauses and late answers', () => {
     const service = start();
     lifecycle.emit('paused');
     http.last().answer({ body: '{"isEnabled":false}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(5 * PING_PERIOD_MS);
@@ -414,7 +416,7 @@ describe('hung pings, pauses and late answers', () => {
     start();
     lifecycle.emit('paused');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    await flushPromises();
+    await settlePromises();
     expect(failureLogged()).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -427,9 +429,9 @@ describe('hung pings, pauses and late answers', () => {
     lifecycle.emit('resumed');
     const newer = http.last();
     newer.answer({ body: '{"isEnabled":true,"interstitialDelay":30000}' });
-    await flushPromises();
+    await settlePromises();
     older.answer({ body: '{"isEnabled":false,"interstitialDelay":5000}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(true);
     expect(manager.minInterval).toBe(30000);
     expect(log).toHaveBeenCalledWith('Ping answer dropped: a later ping has answered');
@@ -440,9 +442,9 @@ describe('hung pings, pauses and late answers', () => {
     const older = http.last();
     lifecycle.emit('resumed');
     http.last().fail();
-    await flushPromises();
+    await settlePromises();
     older.answer({ body: '{"isEnabled":false}' });
-    await flushPromises();
+    await settlePromises();
     expect(service.adsEnabled).toBe(false);
   });
 
@@ -455,7 +457,7 @@ describe('hung pings, pauses and late answers', () => {
     const body = head + ' '.repeat(size - head.length - 2) + '"}';
     expect(body).toHaveLength(size);
     http.last().answer({ body });
-    await flushPromises();
+    await settlePromises();
     expect(failureLogged()).toBe(fails);
     expect(service.adsEnabled).toBe(fails);
     if (fails) {
@@ -492,7 +494,7 @@ describe('event reports', () => {
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Event report failed', 'Error: Offline');
     const reports = http.urls.filter((url) => url.includes('/v3/event/'));
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(1000);
     expect(http.urls.filter((url) => url.includes('/v3/event/'))).toEqual(reports);
   });
@@ -500,7 +502,7 @@ describe('event reports', () => {
   it('a report without an answer fails after 30 s and is aborted, without a retry', async () => {
     const service = start();
     const report = service.reportEvent('admob', 'i');
-    await flushPromises();
+    await settlePromises();
     const request = http.last();
     expect(request.url).toContain('/v3/event/');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
@@ -537,14 +539,14 @@ describe('the signing key', () => {
       http.last().answer({
         body: '{"isEnabled":true,"interstitialDelay":30000,"splashDelayMin":1,"splashDelayMax":3}',
       });
-      await flushPromises();
+      await settlePromises();
       lifecycle.emit('paused');
       lifecycle.emit('resumed');
       http.last().answer({ body: '{"isEnabled":"broken"}' });
-      await flushPromises();
+      await settlePromises();
       jest.advanceTimersByTime(PING_PERIOD_MS);
       http.last().fail(new Error('Offline'));
-      await flushPromises();
+      await settlePromises();
       http.autoAnswer = () => ({ body: '' });
       await service.reportEvent('admob', 'i');
       http.autoAnswer = () => new Error('Offline');

@@ -1,17 +1,19 @@
-import type { AdControlConfig } from '../../runtime/config/types';
-import { loadEventSignature } from '../../runtime/deferred';
+import { errorForLog, jsonForLog } from '@/diagnostics/logText';
 import {
   createHttpClient as platformHttpClient,
   type HttpClient,
   type HttpClientFactory,
-} from '../../platform/http';
+} from '@/platform/http';
 import {
   appLifecycle as platformLifecycle,
   type AppLifecycle,
   type LifecycleState,
-} from '../../platform/lifecycle';
-import { errorForLog, jsonForLog } from '../../diagnostics/logText';
-import { createStream } from '../../shell/state/store';
+} from '@/platform/lifecycle';
+import { singleInstance } from '@/primitives/singleInstance';
+import { createStream } from '@/primitives/store';
+import type { AdControlConfig } from '@/runtime/config/types';
+import { loadEventSignature } from '@/runtime/deferred';
+
 import { decodeBody } from './charsets';
 import { withDeadline } from './deadline';
 import { hostOf, httpsUrl } from './requestUrl';
@@ -51,12 +53,19 @@ const PROTOCOL_VERSION = '3';
  * process, reached through `AdControlService.instance`.
  */
 export class AdControlService {
-  private static current: AdControlService | null = null;
+  private static readonly single = singleInstance<AdControlService>(
+    () => {
+      throw new Error('No initialized');
+    },
+    (service) => {
+      service.cancelPingTimer();
+      service.removeLifecycleObserver();
+    },
+  );
 
   /** The process-wide instance; fails with "No initialized" before one is constructed. */
   static get instance(): AdControlService {
-    if (!AdControlService.current) throw new Error('No initialized');
-    return AdControlService.current;
+    return AdControlService.single.get();
   }
 
   /** Long-lived client, used for event reports. */
@@ -100,7 +109,7 @@ export class AdControlService {
     this.config = config;
     this.createHttpClient = createHttpClient;
     this.random = random;
-    AdControlService.current = this;
+    AdControlService.single.set(this);
     this.removeLifecycleObserver = lifecycle.addObserver((state) => this.onLifecycle(state));
     void this.ping();
   }
@@ -250,12 +259,7 @@ export class AdControlService {
 
   /** Tests only: stops the instance's timer and observer and empties `instance`. */
   static resetForTests(): void {
-    const service = AdControlService.current;
-    if (service) {
-      service.cancelPingTimer();
-      service.removeLifecycleObserver();
-    }
-    AdControlService.current = null;
+    AdControlService.single.reset();
   }
 }
 

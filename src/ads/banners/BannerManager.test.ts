@@ -1,5 +1,6 @@
-import { adWebsite } from '../../testing/records';
-import type { AdManager } from '../gate/AdManager';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { adWebsite } from '@/testing/records';
+
 import { BannerManager } from './BannerManager';
 
 describe('BannerManager', () => {

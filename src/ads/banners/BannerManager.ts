@@ -1,21 +1,21 @@
-import type { BannerAdConfig } from '../../runtime/config/types';
-import type { AdManager } from '../gate/AdManager';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { singleInstance } from '@/primitives/singleInstance';
+import type { BannerAdConfig } from '@/runtime/config/types';
 
 /**
  * Holds the banner placements. As a gate member it never shows an interstitial and ignores screen
  * changes. One per process, created empty on first use.
  */
 export class BannerManager implements AdManager {
-  private static current: BannerManager | null = null;
+  private static readonly single = singleInstance(() => new BannerManager());
 
   static get instance(): BannerManager {
-    BannerManager.current ??= new BannerManager();
-    return BannerManager.current;
+    return BannerManager.single.get();
   }
 
   /** Tests only: the next `instance` is a new, empty manager. */
   static resetForTests(): void {
-    BannerManager.current = null;
+    BannerManager.single.reset();
   }
 
   /** The banner placements, in configuration order. */

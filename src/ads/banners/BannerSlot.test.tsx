@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BannerViewProps } from '../../platform/mobileAds';
-import { adWebsite, bannerPlacement } from '../../testing/records';
-import { adRequestPermit } from '../startup/adRequestPermit';
+import { adRequestPermit } from '@/ads/startup/adRequestPermit';
+import type { BannerViewProps } from '@/platform/mobileAds';
+import { adWebsite, bannerPlacement } from '@/testing/records';
+
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 
@@ -20,7 +21,7 @@ jest.mock(
 const mountedBanners: BannerViewProps[] = [];
 const mockLiveBanners = new Set<object>();
 
-jest.mock('../../platform/mobileAds', () => {
+jest.mock('@/platform/mobileAds', () => {
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   const seen = new WeakSet<object>();

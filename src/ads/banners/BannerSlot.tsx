@@ -2,9 +2,10 @@ import { memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } fr
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BannerAdConfig, ScreenConfig } from '../../runtime/config/types';
-import { mobileAds, type AdRequest } from '../../platform/mobileAds';
-import { adRequestPermit } from '../startup/adRequestPermit';
+import { adRequestPermit } from '@/ads/startup/adRequestPermit';
+import { mobileAds, type AdRequest } from '@/platform/mobileAds';
+import type { BannerAdConfig, ScreenConfig } from '@/runtime/config/types';
+
 import { BannerManager } from './BannerManager';
 import { useContentlessPage } from './contentlessPage';
 import { pickBanner } from './pickBanner';

@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../runtime/root/navigationRef';
-import { RootApp } from '../../runtime/root/RootApp';
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { BANNER_UNIT, bannerPlacement } from '../../testing/records';
-import { adRequestPermit } from '../startup/adRequestPermit';
+import { adRequestPermit } from '@/ads/startup/adRequestPermit';
+import { RootApp } from '@/runtime/root/RootApp';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { BANNER_UNIT, bannerPlacement } from '@/testing/records';
+import { runPendingTimers } from '@/testing/renderWaits';
+
 import { BannerManager } from './BannerManager';
 
 const { config, websites } = cardDashboardConfig({ buildPage: appPage });
@@ -40,19 +42,13 @@ function failed(url: string) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 async function openWebsite() {
   render(<RootApp config={config} />);
-  await settle();
+  await runPendingTimers();
   await act(async () => {
     navigationRef.dispatch(StackActions.push(website.route));
   });
-  await settle();
+  await runPendingTimers();
 }
 
 beforeEach(() => {
@@ -82,12 +78,12 @@ describe('the banner over a website page that shows the error page', () => {
 
     // The error page itself loads as text, at about:blank: it is no page of the site.
     await act(async () => loaded('about:blank'));
-    await settle();
+    await runPendingTimers();
     expect(banners()).toHaveLength(0);
 
     // Its "try again" leads back to the site, which loads this time.
     await act(async () => loaded(website.url));
-    await settle();
+    await runPendingTimers();
     expect(shownSlot()).not.toBeNull();
     expect(banners()).toHaveLength(1);
     expect(banners()[0]).not.toBe(first);
@@ -103,7 +99,7 @@ describe('the banner over a website page that shows the error page', () => {
     await act(async () => loaded(website.url));
     expect(banners()).toHaveLength(0);
     await act(async () => failed(website.url));
-    await settle();
+    await runPendingTimers();
     expect(banners()).toHaveLength(0);
     expect(shownSlot()).toBeNull();
   });
@@ -114,14 +110,14 @@ describe('the banner over a website page that shows the error page', () => {
     expect(banners()).toHaveLength(0);
     await act(async () => failed(website.url));
     await act(async () => loaded('about:blank'));
-    await settle();
+    await runPendingTimers();
 
     await act(async () => adRequestPermit.set(true));
     expect(banners()).toHaveLength(0);
     expect(shownSlot()).toBeNull();
 
     await act(async () => loaded(website.url));
-    await settle();
+    await runPendingTimers();
     expect(banners()).toHaveLength(1);
   });
 });

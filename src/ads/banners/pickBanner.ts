@@ -1,4 +1,4 @@
-import type { BannerAdConfig, ScreenConfig } from '../../runtime/config/types';
+import type { BannerAdConfig, ScreenConfig } from '@/runtime/config/types';
 
 /** The banner placement name a screen lists to show the AdMob banner. */
 export const ADMOB_BANNER = 'adMobBanner';

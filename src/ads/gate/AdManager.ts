@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../runtime/config/types';
+import type { ScreenConfig } from '@/runtime/config/types';
 
 /** A member of the screen-change gate. */
 export interface AdManager {

@@ -1,22 +1,23 @@
 import * as fc from 'fast-check';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { Permissions } from '../../platform/permissions';
-import { AdControlService } from '../adControl/AdControlService';
-import { InterstitialManager } from '../interstitials/InterstitialManager';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import {
   FakeHttp,
   FakeLifecycle,
   FakeMobileAds,
-  flushPromises,
   type FakeInterstitial,
   type FakeLoad,
-} from '../testing/fakes';
-import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+} from '@/ads/testing/fakes';
+import type { Permissions } from '@/platform/permissions';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry } from './AdManagerRegistry';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const SEED = 20261219;
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -158,7 +159,7 @@ describe('the gate with the interstitial manager, under any sequence of events',
                   expect(manager.screenChangeCount).toBe(navigations);
                   if (run.ad) expect(ending).toBe(run.ad);
                 });
-                await flushPromises();
+                await settlePromises();
                 await expect(gate).resolves.toBeUndefined();
                 const shown = onScreen().filter((ad) => !shownBefore.has(ad));
                 expect(shown.length).toBeLessThanOrEqual(1);
@@ -185,11 +186,11 @@ describe('the gate with the interstitial manager, under any sequence of events',
                 break;
               case 'impression':
                 onScreen()[0]?.impression();
-                await flushPromises();
+                await settlePromises();
                 break;
               case 'clock':
                 jest.advanceTimersByTime(next.ms);
-                await flushPromises();
+                await settlePromises();
                 break;
               case 'ads switched':
                 service.adsEnabled = next.on;

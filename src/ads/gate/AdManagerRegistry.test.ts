@@ -1,15 +1,14 @@
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { PermissionStatus, Permissions } from '../../platform/permissions';
-import { flushPromises } from '../testing/fakes';
-import { adWebsite } from '../../testing/records';
+import type { PermissionStatus, Permissions } from '@/platform/permissions';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { adWebsite } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import type { AdManager } from './AdManager';
 import { AdManagerRegistry, openScreenWithAds } from './AdManagerRegistry';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
-const { reportError } = jest.requireMock<{ reportError: jest.Mock }>(
-  '../../diagnostics/reportError',
-);
+const { reportError } = jest.requireMock<{ reportError: jest.Mock }>('@/diagnostics/reportError');
 
 /** Records every call of every member, in order, into one shared journal. */
 function member(name: string, journal: string[], shows = false) {
@@ -134,7 +133,7 @@ describe('openScreenWithAds', () => {
     const move = jest.fn(() => journal.push('move'));
 
     const gate = registry.openScreenWithAds(target, move);
-    await flushPromises();
+    await settlePromises();
     // Querying stopped at the first denied one; the request names the whole list.
     expect(fake.status.mock.calls.map(([name]) => name)).toEqual([
       'android.permission.ACCESS_FINE_LOCATION',
@@ -197,7 +196,7 @@ describe('the exported gate', () => {
     AdManagerRegistry.instance.append(failing);
     const move = jest.fn();
     expect(() => openScreenWithAds(screen, move)).not.toThrow();
-    await flushPromises();
+    await settlePromises();
     expect(move).not.toHaveBeenCalled();
     expect(reportError).toHaveBeenCalledWith(new Error('No initialized'));
   });

@@ -1,16 +1,22 @@
-import type { ScreenConfig } from '../../runtime/config/types';
-import { permissions as platformPermissions, type Permissions } from '../../platform/permissions';
-import { reportError } from '../../diagnostics/reportError';
-import { dropsMoves } from '../../shell/navigation/pageStack';
+import { reportError } from '@/diagnostics/reportError';
+import { permissions as platformPermissions, type Permissions } from '@/platform/permissions';
+import { singleInstance } from '@/primitives/singleInstance';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { dropsMoves } from '@/shell/navigation/moves';
+
 import type { AdManager } from './AdManager';
 
 /** The process-wide, append-only list of ad managers that every screen change passes. */
 export class AdManagerRegistry {
-  private static current: AdManagerRegistry | undefined;
+  private static readonly single = singleInstance(() => new AdManagerRegistry());
 
   static get instance(): AdManagerRegistry {
-    AdManagerRegistry.current ??= new AdManagerRegistry();
-    return AdManagerRegistry.current;
+    return AdManagerRegistry.single.get();
+  }
+
+  /** Tests only: the next `instance` is a new, empty registry. */
+  static resetForTests(): void {
+    AdManagerRegistry.single.reset();
   }
 
   private readonly members: AdManager[] = [];

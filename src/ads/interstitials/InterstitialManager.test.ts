@@ -1,11 +1,13 @@
-import type { InterstitialAdConfig, ScreenConfig } from '../../runtime/config/types';
-import { AdControlService } from '../adControl/AdControlService';
-import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
-import { about, adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { FakeHttp, FakeLifecycle, FakeMobileAds } from '@/ads/testing/fakes';
+import type { InterstitialAdConfig, ScreenConfig } from '@/runtime/config/types';
+import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { InterstitialManager } from './InterstitialManager';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
 const website = adWebsite();
@@ -104,7 +106,7 @@ describe('the show rule', () => {
 
   it('"interstitialDelay" 30000 from the service allows shows 30 seconds apart', async () => {
     http.requests[0]?.answer({ body: '{"interstitialDelay":30000}' });
-    await flushPromises();
+    await settlePromises();
     expect(manager.minInterval).toBe(30000);
     expect(offer().shown).toBe(true);
     ads.adOf(placementA).dismiss();
@@ -116,7 +118,7 @@ describe('the show rule', () => {
 
   it('"interstitialDelay" 0 removes the time limit', async () => {
     http.requests[0]?.answer({ body: '{"interstitialDelay":0}' });
-    await flushPromises();
+    await settlePromises();
     expect(offer().shown).toBe(true);
     ads.adOf(placementA).dismiss();
     expect(offer().shown).toBe(true);
@@ -139,7 +141,7 @@ describe('the show rule', () => {
 
   it('ads switched off by the service: no show, and placements still load', async () => {
     http.requests[0]?.answer({ body: '{"isEnabled":false}' });
-    await flushPromises();
+    await settlePromises();
     const idle = interstitialPlacement('ca-app-pub-0000000000000000/0000000003');
     manager.placements.push(idle);
     expect(offer().shown).toBe(false);
@@ -309,7 +311,7 @@ describe('full-screen callbacks', () => {
     http.autoAnswer = () => ({ body: '' });
     expect(offer().shown).toBe(true);
     ads.adOf(placementA).impression();
-    await flushPromises();
+    await settlePromises();
     expect(
       http.urls.some((url) => /\/v3\/event\/\?_v=3&a=[^&]+&n=admob&e=i&t=\d+&_s=/.test(url)),
     ).toBe(true);

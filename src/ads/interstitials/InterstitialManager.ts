@@ -1,12 +1,12 @@
-import type { InterstitialAdConfig, ScreenConfig } from '../../runtime/config/types';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import type { AdManager } from '@/ads/gate/AdManager';
 import {
   mobileAds as platformMobileAds,
   type FullScreenCallbacks,
   type LoadedInterstitial,
   type MobileAds,
-} from '../../platform/mobileAds';
-import { AdControlService } from '../adControl/AdControlService';
-import type { AdManager } from '../gate/AdManager';
+} from '@/platform/mobileAds';
+import type { InterstitialAdConfig, ScreenConfig } from '@/runtime/config/types';
 
 /** The interstitial placement name a screen lists to allow an interstitial on opening. */
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

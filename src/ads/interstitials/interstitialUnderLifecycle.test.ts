@@ -2,15 +2,16 @@
 // SDK's stand-in, and the ad-control client on the platform's own lifecycle port, with the device's
 // AppState events played as each platform sends them.
 import { Platform } from 'react-native';
-
 import * as Sdk from 'react-native-google-mobile-ads';
 
-import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
-import { DeviceAppState } from '../../platform/lifecycle/testing/deviceAppState';
-import { AdControlService, PING_PERIOD_MS } from '../adControl/AdControlService';
-import { FakeHttp, flushPromises } from '../testing/fakes';
-import { adControlConfig, adWebsite, interstitialPlacement } from '../../testing/records';
+import { AdControlService, PING_PERIOD_MS } from '@/ads/adControl/AdControlService';
+import { FakeHttp } from '@/ads/testing/fakes';
+import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
+import { adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { InterstitialManager } from './InterstitialManager';
+import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 
 const { AdEventType, mockInterstitials } = Sdk as unknown as typeof SdkMock;
 
@@ -40,7 +41,7 @@ beforeEach(async () => {
   new AdControlService(manager, adControlConfig(), { createHttpClient: http.createHttpClient });
   manager.load(placement);
   mockInterstitials[0]?.emit(AdEventType.LOADED);
-  await flushPromises();
+  await settlePromises();
 });
 
 afterEach(() => {
@@ -80,7 +81,7 @@ describe(`an interstitial on ${Platform.OS}`, () => {
         device.play('own full-screen closes');
         sdkAd.mockDismiss();
       }
-      await flushPromises();
+      await settlePromises();
 
       expect(afterAd).toHaveBeenCalledTimes(1);
       expect(pings()).toHaveLength(1);
@@ -100,7 +101,7 @@ describe(`an interstitial on ${Platform.OS}`, () => {
     sdkAd.mockPresent();
     sdkAd.mockDismiss();
     device.play('own full-screen closes');
-    await flushPromises();
+    await settlePromises();
     device.play('home', 'back to the app');
     expect(pings()).toHaveLength(2);
     expect(flagF(pings()[1]?.url ?? '')).toBe('1');
@@ -110,15 +111,15 @@ describe(`an interstitial on ${Platform.OS}`, () => {
     const sdkAd = showAd(() => {});
     device.play('own full-screen opens');
     sdkAd.emit(AdEventType.OPENED);
-    await flushPromises();
+    await settlePromises();
     expect(reports()).toHaveLength(0);
     sdkAd.emit(AdEventType.IMPRESSION);
     sdkAd.emit(AdEventType.IMPRESSION);
-    await flushPromises();
+    await settlePromises();
     expect(reports()).toHaveLength(1);
     expect(reports()[0]?.url).toContain('n=admob&e=i&');
     sdkAd.mockDismiss();
-    await flushPromises();
+    await settlePromises();
     expect(reports()).toHaveLength(1);
   });
 
@@ -128,7 +129,7 @@ describe(`an interstitial on ${Platform.OS}`, () => {
     sdkAd.emit(AdEventType.OPENED);
     sdkAd.mockDismiss();
     device.play('own full-screen closes');
-    await flushPromises();
+    await settlePromises();
     expect(reports()).toHaveLength(0);
   });
 
@@ -136,13 +137,13 @@ describe(`an interstitial on ${Platform.OS}`, () => {
     const first = showAd(() => {});
     first.mockPresent();
     first.mockDismiss();
-    await flushPromises();
+    await settlePromises();
     const second = mockInterstitials[1];
     if (!second) throw new Error('The placement did not load again');
     second.emit(AdEventType.LOADED);
     expect(manager.offerInterstitial(adWebsite(), () => {})).toBe(true);
     second.mockPresent();
-    await flushPromises();
+    await settlePromises();
     expect(reports()).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
-import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
-import { flushPromises } from '../testing/fakes';
+import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
+import { settlePromises } from '@/testing/waits';
+
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 
 let log: jest.SpyInstance;
@@ -37,7 +38,7 @@ describe('AdConsent', () => {
     const sdk = new FakeAdsConsent({ region: 'eea' });
     const consent = new AdConsent(sdk);
     const gathered = consent.gather();
-    await flushPromises();
+    await settlePromises();
     sdk.answer();
     await gathered;
     expect(consent.info.get()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
@@ -45,7 +46,7 @@ describe('AdConsent', () => {
     const heard = jest.fn();
     consent.info.subscribe(heard);
     const shown = consent.showPrivacyOptions();
-    await flushPromises();
+    await settlePromises();
     expect(sdk.formShowing).toBe(true);
     sdk.answer();
     await shown;
@@ -115,7 +116,7 @@ describe('AdConsent', () => {
       await gathered;
       expect(sdk.getConsentInfo).toHaveBeenCalledTimes(1);
       sdk.completeStoredReads();
-      await flushPromises();
+      await settlePromises();
       expect(consent.info.get().canRequestAds).toBe(true);
     });
 
@@ -126,13 +127,13 @@ describe('AdConsent', () => {
       await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
       await gathered;
       sdk.completeUpdate();
-      await flushPromises();
+      await settlePromises();
       sdk.answer();
-      await flushPromises();
+      await settlePromises();
       expect(consent.info.get().canRequestAds).toBe(true);
       // Read before the form was answered: no ads, as things stood then.
       sdk.completeStoredReads();
-      await flushPromises();
+      await settlePromises();
       expect(consent.info.get()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     });
   });

@@ -2,8 +2,9 @@ import {
   adsConsent as platformAdsConsent,
   type AdsConsentClient,
   type ConsentInfo,
-} from '../../platform/adsConsent';
-import { createStore, type Readable } from '../../shell/state/store';
+} from '@/platform/adsConsent';
+import { singleInstance } from '@/primitives/singleInstance';
+import { createStore, type Readable } from '@/primitives/store';
 
 /** How long consent may take before ads follow what the consent SDK kept from earlier runs. */
 export const CONSENT_TIMEOUT_MS = 10_000;
@@ -24,19 +25,18 @@ function sameInfo(a: ConsentInfo, b: ConsentInfo): boolean {
  * One per process, created on first use.
  */
 export class AdConsent {
-  private static current: AdConsent | null = null;
+  private static readonly single = singleInstance(() => new AdConsent());
 
   static get instance(): AdConsent {
-    AdConsent.current ??= new AdConsent();
-    return AdConsent.current;
+    return AdConsent.single.get();
   }
 
   /** Tests only: the next `instance` is a new one. */
   static resetForTests(): void {
-    AdConsent.current = null;
+    AdConsent.single.reset();
   }
 
-  private readonly current = createStore<ConsentInfo>(UNANSWERED, sameInfo);
+  private readonly consent = createStore<ConsentInfo>(UNANSWERED, sameInfo);
   private gathering: Promise<void> | null = null;
   private storedRead: Promise<void> | null = null;
   /** The consent SDK has answered from a form or an update: an older stored answer is stale. */
@@ -44,8 +44,8 @@ export class AdConsent {
 
   /** Where consent stands; `canRequestAds` false until the consent SDK says otherwise. */
   readonly info: Readable<ConsentInfo> = {
-    get: this.current.get,
-    subscribe: this.current.subscribe,
+    get: this.consent.get,
+    subscribe: this.consent.subscribe,
   };
 
   constructor(
@@ -99,14 +99,14 @@ export class AdConsent {
 
   private answer(info: ConsentInfo): void {
     this.answered = true;
-    this.current.set(info);
+    this.consent.set(info);
   }
 
   /** Reads the consent kept from earlier runs, once; a read that hangs is not asked again. */
   private readStored(): Promise<void> {
     this.storedRead ??= this.client.getConsentInfo().then(
       (info) => {
-        if (!this.answered) this.current.set(info);
+        if (!this.answered) this.consent.set(info);
       },
       (error: unknown) => console.log('Stored consent could not be read; no ads for now', error),
     );

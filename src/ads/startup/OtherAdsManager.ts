@@ -1,20 +1,20 @@
-import type { OtherAdPlacement } from '../../runtime/config/types';
+import { singleInstance } from '@/primitives/singleInstance';
+import type { OtherAdPlacement } from '@/runtime/config/types';
 
 /**
  * Keeps the placements of the third ad kind (`otherAds`; none in this configuration). It is not a
  * member of the screen-change gate. One per process, created on first use.
  */
 export class OtherAdsManager {
-  private static current: OtherAdsManager | null = null;
+  private static readonly single = singleInstance(() => new OtherAdsManager());
 
   static get instance(): OtherAdsManager {
-    OtherAdsManager.current ??= new OtherAdsManager();
-    return OtherAdsManager.current;
+    return OtherAdsManager.single.get();
   }
 
   /** Tests only: the next `instance` is a new, empty manager. */
   static resetForTests(): void {
-    OtherAdsManager.current = null;
+    OtherAdsManager.single.reset();
   }
 
   readonly placements: OtherAdPlacement[] = [];

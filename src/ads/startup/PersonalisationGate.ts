@@ -1,18 +1,19 @@
+import { singleInstance } from '@/primitives/singleInstance';
+
 /**
  * Decides once whether ad requests may be personalised. In this system the answer is always
  * false: every request asks for non-personalised ads. One per process, created on first use.
  */
 export class PersonalisationGate {
-  private static current: PersonalisationGate | null = null;
+  private static readonly single = singleInstance(() => new PersonalisationGate());
 
   static get instance(): PersonalisationGate {
-    PersonalisationGate.current ??= new PersonalisationGate();
-    return PersonalisationGate.current;
+    return PersonalisationGate.single.get();
   }
 
   /** Tests only: the next `instance` is a new gate. */
   static resetForTests(): void {
-    PersonalisationGate.current = null;
+    PersonalisationGate.single.reset();
   }
 
   private decision: Promise<boolean> | null = null;

@@ -1,5 +1,5 @@
-import type { InterstitialLoadCallbacks, MobileAds } from '../../platform/mobileAds';
-import { createStore, type Readable, type Store } from '../../shell/state/store';
+import type { InterstitialLoadCallbacks, MobileAds } from '@/platform/mobileAds';
+import { createStore, type Readable, type Store } from '@/primitives/store';
 
 /**
  * Whether ads may be requested now: the consent SDK allows it and the ads SDK has started. Banner

@@ -1,26 +1,28 @@
-import type { AppConfig, OtherAdPlacement } from '../../runtime/config/types';
-import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
-import { AdControlService } from '../adControl/AdControlService';
-import { BannerManager } from '../banners/BannerManager';
-import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import { InterstitialManager } from '../interstitials/InterstitialManager';
-import { createStore, type Store } from '../../shell/state/store';
-import { fixtureConfig } from '../../testing/fixtureConfig';
+import { AdControlService } from '@/ads/adControl/AdControlService';
+import { BannerManager } from '@/ads/banners/BannerManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
+import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
+import { FakeHttp, FakeLifecycle, FakeMobileAds } from '@/ads/testing/fakes';
+import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
+import { createStore, type Store } from '@/primitives/store';
+import type { AppConfig, OtherAdPlacement } from '@/runtime/config/types';
+import { fixtureConfig } from '@/testing/fixtureConfig';
 import {
   adWebsite,
   BANNER_UNIT,
   bannerPlacement,
   INTERSTITIAL_UNIT,
   interstitialPlacement,
-} from '../../testing/records';
-import { FakeAdsConsent, type FakeConsentOptions } from '../testing/fakeAdsConsent';
-import { FakeHttp, FakeLifecycle, FakeMobileAds, flushPromises } from '../testing/fakes';
+} from '@/testing/records';
+import { settlePromises } from '@/testing/waits';
+
 import { AdConsent, CONSENT_TIMEOUT_MS } from './AdConsent';
 import { OtherAdsManager } from './OtherAdsManager';
 import { PersonalisationGate } from './PersonalisationGate';
 import { startAds, type StartAdsPorts } from './startAds';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const grantAll = { status: async () => 'granted' as const, request: async () => {} };
 
@@ -135,7 +137,7 @@ describe('startAds', () => {
     const w = world(device('web'));
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     const manager = w.manager as InterstitialManager;
 
     expect(manager.placements).toEqual([...config.interstitialAds]);
@@ -157,7 +159,7 @@ describe('startAds', () => {
     const config = adsConfig();
     for (const placement of config.bannerAds) placement.personalised = true;
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     expect(w.bannerManager.placements).toEqual([...config.bannerAds]);
     for (const placement of config.bannerAds) {
@@ -199,7 +201,7 @@ describe('startAds', () => {
     const w = world(device('android', 20));
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -225,7 +227,7 @@ describe('startAds', () => {
     expect(w.registry.managers).toEqual([w.bannerManager]);
 
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":45000}' });
-    await flushPromises();
+    await settlePromises();
     expect(w.manager?.minInterval).toBe(45000);
   });
 
@@ -248,7 +250,7 @@ describe('startAds', () => {
     const config = adsConfig();
     const started = startAds(config, w.ports);
     w.http.requests[0]?.answer({ body: '{"interstitialDelay":1000}' });
-    await flushPromises();
+    await settlePromises();
     expect(w.manager?.minInterval).toBe(1000);
     answerDevice(30);
     await started;
@@ -264,7 +266,7 @@ describe('startAds', () => {
     const w = world(device('web'));
     const otherAds = [placement('first'), placement('second')];
     await startAds(adsConfig({ otherAds }), w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.other.placements).toEqual(otherAds);
     expect(initialised).toEqual(['first', 'second']);
     expect(w.registry.managers).not.toContain(w.other);
@@ -287,7 +289,7 @@ describe('consent before the first ad request', () => {
     const load = jest.spyOn(w.ads, 'loadInterstitial');
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     // The start-up is over and the managers are in place while the form waits for the user.
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
@@ -299,18 +301,18 @@ describe('consent before the first ad request', () => {
     manager.warmUpActive = false;
     const target = config.screens[0]!.record;
     expect(manager.offerInterstitial(target, () => {})).toBe(false);
-    await flushPromises();
+    await settlePromises();
     expect(load).not.toHaveBeenCalled();
     expect(config.interstitialAds[0]!.loading).toBe(false);
 
     w.consentSdk.answer();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
     expect(w.permit.get()).toBe(false);
 
     sdkStarted();
-    await flushPromises();
+    await settlePromises();
     expect(w.permit.get()).toBe(true);
     expect(load.mock.calls.map(([unit, request]) => [unit, request])).toEqual(
       config.interstitialAds.map(({ adUnitId }) => [adUnitId, { nonPersonalised: true }]),
@@ -347,7 +349,7 @@ describe('consent before the first ad request', () => {
     const w = world(device('ios'), 0.5, options);
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
 
     expect(w.consentSdk.formShowing).toBe(false);
     expect(w.registry.managers).toEqual([w.manager, w.bannerManager]);
@@ -363,17 +365,17 @@ describe('consent before the first ad request', () => {
     const w = world(device('android', 30), 0.5, { region: 'eea', update: 'hangs' });
     const config = adsConfig();
     await startAds(config, w.ports);
-    await flushPromises();
+    await settlePromises();
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS);
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.getConsentInfo).toHaveBeenCalled();
     expect(w.ads.initialise).not.toHaveBeenCalled();
 
     w.consentSdk.completeUpdate();
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.formShowing).toBe(true);
     w.consentSdk.answer();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -383,10 +385,10 @@ describe('consent before the first ad request', () => {
     const config = adsConfig();
     await startAds(config, w.ports);
     jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1);
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -409,7 +411,7 @@ describe('consent before the first ad request', () => {
     expect(w.ads.initialise).not.toHaveBeenCalled();
 
     w.consentSdk.completeStoredReads();
-    await flushPromises();
+    await settlePromises();
     expect(w.ads.initialise).toHaveBeenCalledTimes(1);
     expect(w.ads.loads).toHaveLength(config.interstitialAds.length);
   });
@@ -417,7 +419,7 @@ describe('consent before the first ad request', () => {
   it('asks nothing on an Android too old for ads', async () => {
     const w = world(device('android', 19), 0.5, { region: 'eea' });
     await startAds(adsConfig(), w.ports);
-    await flushPromises();
+    await settlePromises();
     expect(w.consentSdk.requestInfoUpdate).not.toHaveBeenCalled();
     expect(w.ads.initialise).not.toHaveBeenCalled();
   });

@@ -1,13 +1,14 @@
-import type { AppConfig } from '../../runtime/config/types';
-import { reportError } from '../../diagnostics/reportError';
-import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
-import { mobileAds as platformMobileAds, type MobileAds } from '../../platform/mobileAds';
-import type { Store } from '../../shell/state/store';
-import { AdControlService, type AdControlPorts } from '../adControl/AdControlService';
-import { BannerManager } from '../banners/BannerManager';
-import { AdManagerRegistry } from '../gate/AdManagerRegistry';
-import { InterstitialManager } from '../interstitials/InterstitialManager';
-import { startAdsSdk } from '../sdkInitialisation';
+import { AdControlService, type AdControlPorts } from '@/ads/adControl/AdControlService';
+import { BannerManager } from '@/ads/banners/BannerManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
+import { startAdsSdk } from '@/ads/sdkInitialisation';
+import { reportError } from '@/diagnostics/reportError';
+import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
+import { mobileAds as platformMobileAds, type MobileAds } from '@/platform/mobileAds';
+import type { Store } from '@/primitives/store';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { AdConsent } from './AdConsent';
 import { adRequestPermit, whilePermitted } from './adRequestPermit';
 import { OtherAdsManager } from './OtherAdsManager';

@@ -3,7 +3,7 @@
 // the status lives across runs, `canRequestAds` holds when consent is obtained or not required,
 // the form shows only while consent is required and is answered by the user, and each call can
 // fail with the SDK's own error codes. Not part of the app bundle.
-import type { AdsConsentClient, ConsentInfo } from '../../platform/adsConsent';
+import type { AdsConsentClient, ConsentInfo } from '@/platform/adsConsent';
 
 export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 

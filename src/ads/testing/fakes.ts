@@ -1,20 +1,15 @@
 // Fake ports for the advertising tests; their configuration records are in src/testing. Not part
 // of the app bundle.
-import type { InterstitialAdConfig } from '../../runtime/config/types';
-import type { HttpClient, HttpResponse } from '../../platform/http';
-import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle';
 import type {
   AdRequest,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
   MobileAds,
-} from '../../platform/mobileAds';
-
-/** Lets every promise chain that is ready run to its end. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
+} from '@/platform/mobileAds';
+import type { InterstitialAdConfig } from '@/runtime/config/types';
 
 export interface FakeAnswer {
   readonly status?: number;

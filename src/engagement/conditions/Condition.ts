@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
 
 /** What happens to the prompt; each condition decides how its stored state follows. */
 export type RatePromptEvent =

@@ -1,4 +1,5 @@
-import type { Preferences } from '../../platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
+
 import type { Condition, RatePromptEvent } from './Condition';
 
 const KEY = 'launches';

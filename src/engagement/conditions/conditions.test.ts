@@ -1,4 +1,5 @@
-import { FakePreferences } from '../testing/fakePreferences';
+import { FakePreferences } from '@/testing/FakePreferences';
+
 import type { RatePromptEvent } from './Condition';
 import { DAY_MS, MinimumDaysCondition } from './MinimumDaysCondition';
 import { MinimumLaunchesCondition } from './MinimumLaunchesCondition';

@@ -1,11 +1,11 @@
 import * as Sdk from 'react-native-onesignal';
 
-import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
-import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo/types';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { adWebsite } from '../../testing/records';
-import { FakePreferences } from '../testing/fakePreferences';
+import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo/types';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { FakePreferences } from '@/testing/FakePreferences';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { adWebsite } from '@/testing/records';
+
 import {
   ASK_SETTLE_MS,
   PUSH_ASKED_KEY,
@@ -15,6 +15,7 @@ import {
   type PushPages,
 } from './PushService';
 import { startPushNotifications } from './startPushNotifications';
+import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
 
 // The hand mock in the root __mocks__ stands in for the SDK (jest applies it by itself).
 const { mockClickEvent, mockOneSignal, OneSignal } = Sdk as unknown as typeof SdkMock;

@@ -1,7 +1,8 @@
-import type { DeviceInfo } from '../../platform/deviceInfo/types';
-import type { Preferences } from '../../platform/preferences/types';
-import type { OpenedNotification, PushNotifications } from '../../platform/pushNotifications/types';
-import type { PushNotificationsConfig } from '../../runtime/config/types';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { OpenedNotification, PushNotifications } from '@/platform/pushNotifications/types';
+import type { PushNotificationsConfig } from '@/runtime/config/types';
+
 import { askDecision, FIRST_PROMPTING_ANDROID_LEVEL, type AskFacts } from './askRules';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 

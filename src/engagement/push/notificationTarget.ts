@@ -1,7 +1,7 @@
-import type { OpenedNotification } from '../../platform/pushNotifications/types';
-import { ownLinkRoute } from '../../runtime/root/linkedPages';
-import { webHost } from '../../screens/links/outsideBrowserHosts';
-import { schemeLabel } from '../../screens/links/outsideLinks';
+import type { OpenedNotification } from '@/platform/pushNotifications/types';
+import { webHost } from '@/screens/links/outsideBrowserHosts';
+import { schemeLabel } from '@/screens/links/outsideLinks';
+import { ownLinkRoute } from '@/shell/navigation/linkedPages';
 
 /**
  * The additional-data key that names the screen a notification opens, as a link in the app's

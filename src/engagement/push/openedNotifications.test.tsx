@@ -4,21 +4,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sdk from 'react-native-onesignal';
 
-import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
-import type { AdManager } from '../../ads/gate/AdManager';
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { browserTab } from '../../platform/browserTab';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { buildAppConfig } from '../../runtime/config';
-import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
-import { navigationRef } from '../../runtime/root/navigationRef';
-import { RootApp } from '../../runtime/root/RootApp';
-import { openingPages } from '../../runtime/root/routeStack';
-import { push } from '../../shell/navigation/moves';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { browserTab } from '@/platform/browserTab';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { buildAppConfig } from '@/runtime/config';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+import { RootApp } from '@/runtime/root/RootApp';
+import { push } from '@/shell/navigation/moves';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { openingPages } from '@/shell/navigation/routeStack';
+
 import { ASK_SETTLE_MS, PUSH_STARTED_KEY, PushService } from './PushService';
 import { pushEnvironment } from './startPushNotifications';
+import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
 
-jest.mock('../../platform/browserTab', () => ({ browserTab: { open: jest.fn(async () => {}) } }));
+jest.mock('@/platform/browserTab', () => ({ browserTab: { open: jest.fn(async () => {}) } }));
 
 const { mockClickEvent, mockOneSignal } = Sdk as unknown as typeof SdkMock;
 

@@ -1,18 +1,19 @@
-import { reportError } from '../../diagnostics/reportError';
-import { browserTab } from '../../platform/browserTab';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { appCovered } from '../../platform/lifecycle';
-import { preferences } from '../../platform/preferences';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { urlLauncher } from '../../platform/urlLauncher';
-import type { AppConfig } from '../../runtime/config/types';
-import { openOutsideLink } from '../../runtime/root/deepLinks';
-import { launchNoticeOpen } from '../../runtime/root/LaunchNoticeHost';
-import { navigationRef } from '../../runtime/root/navigationRef';
-import { openingPages, routeStack } from '../../runtime/root/routeStack';
-import { startBrowserTab } from '../../screens/links/outsideLinks';
-import { onLaterTurn } from '../../shell/state/laterTurn';
-import { RatePromptService } from '../RatePromptService';
+import { reportError } from '@/diagnostics/reportError';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { browserTab } from '@/platform/browserTab';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { appCovered } from '@/platform/lifecycle';
+import { preferences } from '@/platform/preferences';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { onLaterTurn } from '@/primitives/laterTurn';
+import type { AppConfig } from '@/runtime/config/types';
+import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
+import { startBrowserTab } from '@/screens/links/outsideLinks';
+import { openOutsideLink } from '@/shell/navigation/deepLinks';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { openingPages, routeStack } from '@/shell/navigation/routeStack';
+
 import { PushService, type PushEnvironment, type PushPages } from './PushService';
 
 /** The navigator's page stack, reached through its key from outside the view tree. */

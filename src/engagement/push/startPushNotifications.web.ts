@@ -1,5 +1,5 @@
-import { pushNotifications } from '../../platform/pushNotifications';
-import type { AppConfig } from '../../runtime/config/types';
+import { pushNotifications } from '@/platform/pushNotifications';
+import type { AppConfig } from '@/runtime/config/types';
 
 /** The web preview has no push: it says so once when the configuration turns push on. */
 export function startPushNotifications(config: AppConfig): void {

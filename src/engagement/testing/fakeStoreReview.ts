@@ -1,4 +1,4 @@
-import type { StoreListingIds, StoreReview } from '../../platform/storeReview/types';
+import type { StoreListingIds, StoreReview } from '@/platform/storeReview/types';
 
 export class FakeStoreReview implements StoreReview {
   /** What the availability question answers; a function for rejections and hangs. */

@@ -1,7 +1,7 @@
 import * as Sdk from 'react-native-google-mobile-ads';
 
-import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 import { adsConsent } from './index';
+import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 
 // The root hand mock stands in for the SDK; its test helpers are not in the SDK's types.
 const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, mockConsentInfo } =

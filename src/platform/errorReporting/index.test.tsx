@@ -2,17 +2,18 @@
 // React Native hands uncaught errors to ErrorUtils' global handler, and Hermes hands unhandled
 // rejections to the tracker that the SDK enabled through HermesInternal. The SDK runs as the
 // phone bundles carry it, without the modules they leave out.
-import type * as Sentry from '@sentry/react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import type * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 import { FLUSH_TIMEOUT_MS } from './boundedWait';
 import { CAP_WINDOW_MS, REPORTS_PER_WINDOW, SUPPRESSED_EXTRA } from './reportCap';
 import type { ErrorReportingClient } from './types';
+import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 
 /** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
 function leftOutSdkFiles(): string[] {
@@ -107,7 +108,7 @@ function summary(event: SentEvent) {
 }
 
 /** Lets the tracker's deadline pass and the SDK process and hand over what it captured. */
-async function settle(): Promise<void> {
+async function passUnhandledDeadline(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(UNHANDLED_AFTER_MS + 500));
 }
 
@@ -166,7 +167,7 @@ describe('uncaught errors in a release build', () => {
 
     ErrorUtils.getGlobalHandler()(new Error('tap handler failed'), true);
     void HermesPromise.reject(new Error('request failed'));
-    await settle();
+    await passUnhandledDeadline();
 
     expect(sentEvents().map(summary)).toEqual([
       { level: 'fatal', value: 'tap handler failed', mechanism: 'onerror' },
@@ -182,7 +183,7 @@ describe('uncaught errors in a release build', () => {
     const handler = ErrorUtils.getGlobalHandler();
     handler(new Error('first'), true);
     handler(new Error('second'), true);
-    await settle();
+    await passUnhandledDeadline();
 
     expect(sentEvents().map((event) => summary(event).value)).toEqual(['first', 'second']);
     expect(reactNativeHandler).not.toHaveBeenCalled();
@@ -190,7 +191,7 @@ describe('uncaught errors in a release build', () => {
 
   it('reports an error that React Native calls non-fatal at the error level', async () => {
     ErrorUtils.getGlobalHandler()(new Error('guarded call failed'), false);
-    await settle();
+    await passUnhandledDeadline();
 
     expect(sentEvents().map(summary)).toEqual([
       { level: 'error', value: 'guarded call failed', mechanism: 'generic' },
@@ -202,7 +203,7 @@ describe('uncaught errors in a release build', () => {
     const late = HermesPromise.reject(new Error('handled late'));
     await act(() => jest.advanceTimersByTimeAsync(UNHANDLED_AFTER_MS / 2));
     late.catch(() => {});
-    await settle();
+    await passUnhandledDeadline();
 
     expect(sentEvents()).toEqual([]);
   });
@@ -213,7 +214,7 @@ describe('uncaught errors in a development build', () => {
     globalThis.__DEV__ = true;
     const error = new Error('render helper failed');
     ErrorUtils.getGlobalHandler()(error, true);
-    await settle();
+    await passUnhandledDeadline();
 
     expect(reactNativeHandler.mock.calls).toEqual([[error, true]]);
     expect(sentEvents().map((event) => summary(event).value)).toEqual(['render helper failed']);
@@ -279,12 +280,12 @@ describe('an error loop', () => {
 
   it('sends 30 of 500 distinct errors; the next report after the minute counts the rest', async () => {
     await loop(500, (i) => `failure ${i}`);
-    await settle();
+    await passUnhandledDeadline();
     expect(sentEvents()).toHaveLength(REPORTS_PER_WINDOW);
 
     await act(() => jest.advanceTimersByTimeAsync(CAP_WINDOW_MS));
     void client.captureException(new Error('a minute later'));
-    await settle();
+    await passUnhandledDeadline();
     const events = sentEvents();
     expect(events).toHaveLength(REPORTS_PER_WINDOW + 1);
     expect(events.at(-1)?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 500 - REPORTS_PER_WINDOW });
@@ -292,7 +293,7 @@ describe('an error loop', () => {
 
   it('sends each of two identical errors taking turns once', async () => {
     await loop(500, (i) => (i % 2 === 0 ? 'even failed' : 'odd failed'));
-    await settle();
+    await passUnhandledDeadline();
     expect(sentEvents().map((event) => summary(event).value)).toEqual([
       'even failed',
       'odd failed',
@@ -301,10 +302,10 @@ describe('an error loop', () => {
 
   it('still sends every fatal error once the budget is spent', async () => {
     await loop(REPORTS_PER_WINDOW + 10, (i) => `failure ${i}`);
-    await settle();
+    await passUnhandledDeadline();
     const handler = ErrorUtils.getGlobalHandler();
     for (const name of ['first', 'second', 'third']) handler(new Error(`${name} fatal`), true);
-    await settle();
+    await passUnhandledDeadline();
 
     const fatal = sentEvents().filter((event) => event.level === 'fatal');
     expect(fatal.map((event) => summary(event).value)).toEqual([

@@ -1,6 +1,7 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-import { tagActivity } from '../../diagnostics/errorReportingOptions';
+import { tagActivity } from '@/diagnostics/errorReportingOptions';
+
 import { sdkOptions } from './sdkOptions';
 
 const options = sdkOptions({

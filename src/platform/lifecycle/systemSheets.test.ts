@@ -5,11 +5,12 @@ import { Platform } from 'react-native';
 import * as OneSignalSdk from 'react-native-onesignal';
 import * as RNPermissions from 'react-native-permissions';
 
-import { permissions } from '../permissions';
-import { pushNotifications } from '../pushNotifications';
-import { storeReview } from '../storeReview';
+import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
+import { permissions } from '@/platform/permissions';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { storeReview } from '@/platform/storeReview';
+
 import { appLifecycle, type LifecycleState } from './index';
-import { DeviceAppState } from './testing/deviceAppState';
 
 jest.mock('react-native-permissions', () => ({ check: jest.fn(), requestMultiple: jest.fn() }));
 jest.mock('expo-store-review', () => ({

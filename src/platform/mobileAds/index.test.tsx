@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-
 import * as Sdk from 'react-native-google-mobile-ads';
 
-import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
-import { appLifecycle, type LifecycleState } from '../lifecycle';
-import { DeviceAppState } from '../lifecycle/testing/deviceAppState';
+import { appLifecycle, type LifecycleState } from '@/platform/lifecycle';
+import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
+
 import { mobileAds, OverlayHost } from './index';
 import type { FullScreenCallbacks, LoadedInterstitial } from './types';
+import type * as SdkMock from '../../../__mocks__/react-native-google-mobile-ads';
 
 // The hand mock in the root __mocks__ stands in for the SDK (jest applies it by itself); its test
 // helpers are not in the SDK's types.

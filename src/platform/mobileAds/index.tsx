@@ -5,7 +5,8 @@ import googleMobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import { coverApp } from '../lifecycle';
+import { coverApp } from '@/platform/lifecycle';
+
 import type {
   BannerViewProps,
   FullScreenCallbacks,

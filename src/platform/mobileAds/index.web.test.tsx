@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FullScreenCallbacks, LoadedInterstitial } from './types';
 import { mobileAds, OverlayHost, STAND_IN_LOAD_DELAY_MS } from './index.web';
+import type { FullScreenCallbacks, LoadedInterstitial } from './types';
 
 function callbacks() {
   return {

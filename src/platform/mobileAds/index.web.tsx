@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStore } from '../../shell/state/store';
+import { createStore } from '@/primitives/store';
+
 import type { BannerViewProps, FullScreenCallbacks, LoadedInterstitial, MobileAds } from './types';
 
 export type * from './types';

@@ -1,6 +1,7 @@
 import { check, requestMultiple, type Permission } from 'react-native-permissions';
 
-import { underCover } from '../lifecycle';
+import { underCover } from '@/platform/lifecycle';
+
 import type { Permissions } from './types';
 
 export type { PermissionStatus, Permissions } from './types';

@@ -1,4 +1,4 @@
-import { quoteForLog } from '../../diagnostics/logText';
+import { quoteForLog } from '@/diagnostics/logText';
 
 function wrongType(key: string, expected: string, raw: string): undefined {
   console.log(`Preference "${key}" is not ${expected} (${quoteForLog(raw)}); treated as absent`);

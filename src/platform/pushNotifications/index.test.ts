@@ -1,8 +1,8 @@
 import * as Sdk from 'react-native-onesignal';
 
-import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
 import { pushNotifications } from './index';
 import type { OpenedNotification } from './types';
+import type * as SdkMock from '../../../__mocks__/react-native-onesignal';
 
 // The hand mock in the root __mocks__ stands in for the SDK (jest applies it by itself).
 const { mockClickEvent, mockOneSignal } = Sdk as unknown as typeof SdkMock;

@@ -1,6 +1,7 @@
 import type { NotificationClickEvent, OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
-import { underCover } from '../lifecycle';
+import { underCover } from '@/platform/lifecycle';
+
 import type { OpenedNotification, PushNotifications } from './types';
 
 export type { OpenedNotification, PushNotifications } from './types';

@@ -1,7 +1,8 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { underCover } from '../lifecycle';
+import { underCover } from '@/platform/lifecycle';
+
 import { appStoreUrl, playStoreAppUrl, playStoreWebUrl } from './listingUrls';
 import type { StoreReview } from './types';
 

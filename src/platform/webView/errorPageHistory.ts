@@ -1,4 +1,4 @@
-import { createStore, type Readable } from '../../shell/state/store';
+import { createStore, type Readable } from '@/primitives/store';
 
 /** A main-frame load that failed, as the view's events told it. */
 interface Failure {

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
+import { runRealTurns } from '@/testing/renderWaits';
+
 import { WebView } from './index';
 import type { WebController, WebViewProps } from './types';
+import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
 type SdkProps = Record<string, unknown> & {
   source: { uri?: string; html?: string; baseUrl?: string };
@@ -43,13 +45,6 @@ function mount(overrides: Partial<WebViewProps> = {}, showsErrorPage = false) {
   const sdk = () => screen.getByTestId('sdk-web-view').props as SdkProps;
   if (!created) throw new Error('the view never reported its controller');
   return { props, sdk, controller: created, page: sdk().sdkPage, handle: () => sdk().sdkHandle };
-}
-
-/** Lets the view's events, each on a later turn, and what they set off, run. */
-async function settle() {
-  for (let turn = 0; turn < 10; turn++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
 }
 
 describe('native web view', () => {
@@ -119,9 +114,9 @@ describe('native web view', () => {
   it('shows the error page as text, offering the failed page again', async () => {
     const { sdk, controller, page } = mount();
     page.setOffline(true);
-    await settle();
+    await runRealTurns();
     await act(() => controller.loadFile('assets/error_page.html'));
-    await settle();
+    await runRealTurns();
     const shown = sdk().source;
     expect(shown.baseUrl).toBe('');
     expect(shown.html).toContain('This page could not be loaded');
@@ -132,27 +127,27 @@ describe('native web view', () => {
   it('shows the error page again after a try that failed', async () => {
     const { page, props } = mount({}, true);
     page.setOffline(true);
-    await settle();
+    await runRealTurns();
     act(() => void page.tapLink('TRY AGAIN'));
-    await settle();
+    await runRealTurns();
     expect(props.onLoadError).toHaveBeenCalledTimes(2);
     expect(page.current().html).toContain('This page could not be loaded');
   });
 
   it('goes back only as far as its history reaches, and tells its history as it changes', async () => {
     const { controller, page, handle } = mount();
-    await settle();
+    await runRealTurns();
     const heard: boolean[] = [];
     controller.hasHistory.subscribe(() => heard.push(controller.hasHistory.get()));
     await expect(controller.canGoBack()).resolves.toBe(false);
 
     act(() => void page.followLink('https://games.example.com/g/1'));
-    await settle();
+    await runRealTurns();
     expect(controller.hasHistory.get()).toBe(true);
     await expect(controller.canGoBack()).resolves.toBe(true);
 
     await act(() => controller.goBack());
-    await settle();
+    await runRealTurns();
     expect(handle().goBack).toHaveBeenCalledTimes(1);
     expect(page.current().url).toBe(URL);
     expect(heard).toEqual([true, false]);

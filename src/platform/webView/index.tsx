@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 
-import { onLaterTurn } from '../../shell/state/laterTurn';
+import { onLaterTurn } from '@/primitives/laterTurn';
+
 import { bundledPage } from './errorPage';
 import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
-import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 
 export type * from './types';
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedValue } from '../../shell/state/store';
+import { fixedValue } from '@/primitives/store';
+
 import { bundledPage } from './errorPage';
-import { useAnnouncedOnce } from './useAnnouncedOnce';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
+import { useAnnouncedOnce } from './useAnnouncedOnce';
 
 export type * from './types';
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Readable } from '../../shell/state/store';
+import type { Readable } from '@/primitives/store';
+
 import type { PageColours } from './errorPage';
 
 export type NavigationVerdict = 'allow' | 'cancel';

@@ -1,12 +1,13 @@
 import { createElement, Fragment } from 'react';
 
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { generatedConfig } from '@/testing/generatedConfig';
+
 import { buildAppConfig, findScreenEntry, screensEqual } from '.';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { generatedConfig } from '../../testing/generatedConfig';
 import type { ScreenConfig, WebsiteScreenConfig } from './types';
 
 const mockInitialise = jest.fn(() => Promise.resolve());
-jest.mock('../../platform/mobileAds', () => ({
+jest.mock('@/platform/mobileAds', () => ({
   mobileAds: { initialise: () => mockInitialise() },
 }));
 

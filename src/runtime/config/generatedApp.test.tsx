@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resolveCards } from '../../screens/dashboard/resolveCards';
-import { navigationRef } from '../root/navigationRef';
-import { RootApp } from '../root/RootApp';
+import { RootApp } from '@/runtime/root/RootApp';
+import { resolveCards } from '@/screens/dashboard/resolveCards';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+
 import { buildAppConfig, findScreenEntry } from '.';
 
 // The app built from the generated configuration, as the start-up builds it. Everything expected

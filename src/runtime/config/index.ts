@@ -1,5 +1,6 @@
-import { pageBuilders } from '../../screens/pageBuilders';
+import { pageBuilders } from '@/screens/pageBuilders';
 import { createGeneratedConfig } from '@app/appConfig';
+
 import type { AppConfig } from './types';
 
 export * from './types';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Argb, OutlinedShape, TextStyleRecord, ThemeRecord } from '../theme/types';
+import type { Argb, OutlinedShape, TextStyleRecord, ThemeRecord } from '@/runtime/theme/types';
 
 export type IconFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 

@@ -10,7 +10,8 @@ import {
   type RefAttributes,
 } from 'react';
 
-import { reportError } from '../../diagnostics/reportError';
+import { reportError } from '@/diagnostics/reportError';
+
 import { partsLoader, type PartsLoader } from './partsLoader';
 
 type Outcome<T> = { readonly parts: T } | { readonly failure: unknown };

@@ -1,29 +1,20 @@
 // The parts that the web loads after its first paint, reached from this one module. Phones
 // bundle everything with the app: each part here is the plain module, drawn at once, and nothing
 // waits for a download. The web's side is index.web.ts.
-import { eventSignature } from '../../ads/adControl/signature';
+import { eventSignature } from '@/ads/adControl/signature';
 
-export { PageStack } from '../root/PageStack';
-export { PageDrawer } from '../../shell/drawer/PageDrawer';
-export { SearchOverlay } from '../../shell/appBar/SearchOverlay';
-export { SearchResultsView } from '../../shell/search/SearchResultsView';
-export { LaunchNoticeDialog } from '../root/LaunchNoticeDialog';
-export { RatePromptDialog } from '../../engagement/RatePromptDialog';
-export { OverflowMenuPopup } from '../../shell/appBar/OverflowMenuPopup';
+// The navigator itself; on the web a slot stands in for it while it downloads.
+export { PageStack } from '@/shell/navigation/PageStack';
+export { PageDrawer } from '@/shell/drawer/PageDrawer';
+export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
+export { SearchResultsView } from '@/shell/search/SearchResultsView';
+export { LaunchNoticeDialog } from '@/runtime/launchNotice/LaunchNoticeDialog';
+export { RatePromptDialog } from '@/engagement/RatePromptDialog';
+export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
 // One Paper provider around the app; on the web each part drawn with Paper brings its own.
-export { PaperHost } from '../theme/PaperLayer';
-export { WebsiteView } from '../../screens/website/WebsiteView';
-export { AboutContent } from '../../screens/about/AboutContent';
-
-/** Whether the parts are all there; a web page has them only once they are downloaded. */
-export function deferredPartsLoaded(): boolean {
-  return true;
-}
-
-/** Fetches the parts that wait for the first frame: the navigator, drawer, search bar, results. */
-export function loadDeferredParts(): Promise<void> {
-  return Promise.resolve();
-}
+export { PaperHost } from '@/runtime/theme/PaperLayer';
+export { WebsiteView } from '@/screens/website/WebsiteView';
+export { AboutContent } from '@/screens/about/AboutContent';
 
 /** The hashing code that signs the ad-control service's event reports. */
 export async function loadEventSignature(): Promise<typeof eventSignature> {

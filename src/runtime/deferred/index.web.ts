@@ -15,10 +15,13 @@ import {
   type RefAttributes,
 } from 'react';
 
-import type { eventSignature } from '../../ads/adControl/signature';
-import type { ThemeRecord } from '../theme/types';
-import type * as LaterParts from './laterParts';
+import type { eventSignature } from '@/ads/adControl/signature';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { addressedPage } from '@/shell/navigation/addressPages.web';
+
 import { listOnFirstUse, onFirstUse } from './firstUse';
+import type * as LaterParts from './laterParts';
+import { pageStackSlot } from './PageStackSlot';
 import type * as PaperParts from './paperParts';
 import { partsLoader } from './partsLoader';
 
@@ -49,11 +52,12 @@ const paper = <P extends object>(name: string, pick: (parts: Paper) => Component
 const animatedList = (pick: (parts: Later) => ComponentType<RefAttributes<unknown>>) =>
   listOnFirstUse(later, pick);
 
-export const deferredPartsLoaded = (): boolean => later.isLoaded();
-
-export const loadDeferredParts = (): Promise<void> => later.load().then(() => undefined);
-
-export const PageStack = afterFirstFrame((parts) => parts.PageStack);
+// Until the navigator is in, the opening dashboard shows on its own (PageStackSlot).
+export const PageStack = pageStackSlot(
+  afterFirstFrame((parts) => parts.PageStack),
+  later,
+  addressedPage,
+);
 // Until the drawer is in, the page shows without it.
 export const PageDrawer = afterFirstFrame(
   (parts) => parts.PageDrawer,
@@ -80,13 +84,13 @@ export function PaperHost({
 
 // The opening page is a dashboard; the other pages' content downloads when first opened.
 export const WebsiteView = onFirstUse(() =>
-  import('../../screens/website/WebsiteView').then((module) => module.WebsiteView),
+  import('@/screens/website/WebsiteView').then((module) => module.WebsiteView),
 );
 export const AboutContent = onFirstUse(() =>
-  import('../../screens/about/AboutContent').then((module) => module.AboutContent),
+  import('@/screens/about/AboutContent').then((module) => module.AboutContent),
 );
 
 /** The hashing code loads with the first signed report, not before the first paint. */
 export async function loadEventSignature(): Promise<typeof eventSignature> {
-  return (await import('../../ads/adControl/signature')).eventSignature;
+  return (await import('@/ads/adControl/signature')).eventSignature;
 }

@@ -3,7 +3,7 @@
 // into the first download.
 export { default as AnimatedFlatList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';
 export { default as AnimatedSectionList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList';
-export { PageStack } from '../root/PageStack';
-export { SearchOverlay } from '../../shell/appBar/SearchOverlay';
-export { PageDrawer } from '../../shell/drawer/PageDrawer';
-export { SearchResultsView } from '../../shell/search/SearchResultsView';
+export { PageStack } from '@/shell/navigation/PageStack';
+export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
+export { PageDrawer } from '@/shell/drawer/PageDrawer';
+export { SearchResultsView } from '@/shell/search/SearchResultsView';

@@ -1,11 +1,12 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { rootSlot } from '../startup/rootSlot';
-import { hostColours } from './hostColours';
-import { LastFallback } from './LastFallback';
+import { hostColours } from '@/runtime/errorBoundaries/hostColours';
+import { LastFallback } from '@/runtime/errorBoundaries/LastFallback';
+import { RootErrorBoundary } from '@/runtime/errorBoundaries/RootErrorBoundary';
+import { rootSlot } from '@/runtime/startup/rootSlot';
+
 import { RootApp } from './RootApp';
-import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The root application once the start-up attaches it; until then the theme's background. */
 function AttachedRoot() {

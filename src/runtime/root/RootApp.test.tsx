@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { appPage } from '../../testing/appPages';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { appPage } from '@/testing/appPages';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { RootApp } from './RootApp';
 
 const { config, dashboard } = cardDashboardConfig({ buildPage: appPage });

@@ -2,20 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/types';
-import { PaperHost } from '../deferred';
-import { toCssColour } from '../theme/colours';
-import { APP_FONTS } from '../theme/fonts';
-import { RatePromptHost } from '../../engagement/RatePromptHost';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { fonts } from '../../platform/fonts';
-import { OverlayHost as AdOverlayHost } from '../../platform/mobileAds';
-import { preferences } from '../../platform/preferences';
-import { AppConfigProvider } from './AppConfigContext';
-import { LaunchNoticeHost, showLaunchNotice } from './LaunchNoticeHost';
-import { runLaunchNoticeCheck } from './launchNotice';
-import { PageStackSlot } from './PageStackSlot';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
+import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { fonts } from '@/platform/fonts';
+import { OverlayHost as AdOverlayHost } from '@/platform/mobileAds';
+import { preferences } from '@/platform/preferences';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import type { AppConfig } from '@/runtime/config/types';
+import { PageStack, PaperHost } from '@/runtime/deferred';
+import { runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
+import { LaunchNoticeHost, showLaunchNotice } from '@/runtime/launchNotice/LaunchNoticeHost';
+import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
+import { toCssColour } from '@/runtime/theme/colours';
+import { APP_FONTS } from '@/runtime/theme/fonts';
 
 function useRootStartOnce(config: AppConfig): void {
   const started = useRef(false);
@@ -45,7 +44,7 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }} initialMetrics={safeAreaMetrics}>
         <PaperHost theme={config.appTheme}>
-          <PageStackSlot config={config} />
+          <PageStack config={config} />
           <AdOverlayHost />
           {/* Dialogs after the ad overlay, so they draw above it. */}
           <RatePromptHost theme={config.appTheme} />

@@ -1,52 +1,36 @@
-import type { Preferences } from '../../platform/preferences/types';
+import { FakePreferences } from '@/testing/FakePreferences';
+import { settlePromises } from '@/testing/waits';
+
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from './AnalyticsManager';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
-
-function preferencesWith(read: () => Promise<boolean | undefined>): Preferences {
-  return {
-    getBool: read,
-    getInt: async () => undefined,
-    setBool: async () => {},
-    setInt: async () => {},
-  };
-}
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 describe('AnalyticsManager', () => {
-  it.each([
-    [false, false],
-    [true, true],
-    [undefined, true],
-  ])('stored %s leaves the switch %s', async (stored, enabled) => {
-    const keys: string[] = [];
-    const manager = new AnalyticsManager(
-      preferencesWith(async () => {
-        keys.push(ANALYTICS_ENABLED_KEY);
-        return stored;
-      }),
-    );
+  // The key is the one the app's stored switch has always had.
+  it.each<[string, boolean, Record<string, string>]>([
+    ['stored false', false, { FIREBASE_ANALYTICS_ENABLED: 'false' }],
+    ['stored true', true, { FIREBASE_ANALYTICS_ENABLED: 'true' }],
+    ['nothing stored', true, {}],
+    ['false under another key', true, { FIREBASE_ANALYTICS: 'false' }],
+  ])('%s leaves the switch %s', async (_name, enabled, stored) => {
+    const manager = new AnalyticsManager(new FakePreferences(stored));
     expect(manager.enabled).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settlePromises();
     expect(manager.enabled).toBe(enabled);
-    expect(keys).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
   });
 
   it('keeps the switch on and reports a failed read', async () => {
-    const { reportError } = jest.requireMock('../../diagnostics/reportError');
-    const manager = new AnalyticsManager(
-      preferencesWith(() => Promise.reject(new Error('broken'))),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
+    const { reportError } = jest.requireMock('@/diagnostics/reportError');
+    const preferences = new FakePreferences({ [ANALYTICS_ENABLED_KEY]: 'false' });
+    preferences.failReads = true;
+    const manager = new AnalyticsManager(preferences);
+    await settlePromises();
     expect(manager.enabled).toBe(true);
-    expect(reportError).toHaveBeenCalledWith(new Error('broken'));
+    expect(reportError).toHaveBeenCalledWith(new Error('storage unavailable'));
   });
 
   it('never shows an ad', () => {
-    const manager = new AnalyticsManager(preferencesWith(async () => undefined));
-    const afterAd = jest.fn();
+    const manager = new AnalyticsManager(new FakePreferences());
     expect(manager.offerInterstitial()).toBe(false);
-    expect(afterAd).not.toHaveBeenCalled();
   });
 });

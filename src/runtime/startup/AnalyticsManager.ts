@@ -1,17 +1,22 @@
-import type { ScreenConfig } from '../config/types';
-import type { AdManager } from '../../ads/gate/AdManager';
-import { reportError } from '../../diagnostics/reportError';
-import { preferences as platformPreferences, type Preferences } from '../../platform/preferences';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { reportError } from '@/diagnostics/reportError';
+import { preferences as platformPreferences, type Preferences } from '@/platform/preferences';
+import { singleInstance } from '@/primitives/singleInstance';
+import type { ScreenConfig } from '@/runtime/config/types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Keeps the analytics switch; a gate member that never shows an ad. */
 export class AnalyticsManager implements AdManager {
-  private static current: AnalyticsManager | undefined;
+  private static readonly single = singleInstance(() => new AnalyticsManager());
 
   static get instance(): AnalyticsManager {
-    AnalyticsManager.current ??= new AnalyticsManager();
-    return AnalyticsManager.current;
+    return AnalyticsManager.single.get();
+  }
+
+  /** Tests only: the next `instance` is a new one. */
+  static resetForTests(): void {
+    AnalyticsManager.single.reset();
   }
 
   /** True until the stored switch says otherwise. */

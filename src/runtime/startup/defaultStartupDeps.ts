@@ -1,10 +1,11 @@
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { startAds } from '../../ads/startup/startAds';
-import { silenceDebugLog } from '../../diagnostics/logChannels';
-import { startPushNotifications } from '../../engagement/push/startPushNotifications';
-import { analyticsChannel } from '../../platform/analyticsChannel';
-import { errorReportingClient } from '../../platform/errorReporting';
-import { buildAppConfig } from '../config';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { startAds } from '@/ads/startup/startAds';
+import { silenceDebugLog } from '@/diagnostics/logChannels';
+import { startPushNotifications } from '@/engagement/push/startPushNotifications';
+import { analyticsChannel } from '@/platform/analyticsChannel';
+import { errorReportingClient } from '@/platform/errorReporting';
+import { buildAppConfig } from '@/runtime/config';
+
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
@@ -20,8 +21,9 @@ export const defaultStartupDeps: StartupDeps = {
   checkConfig: (config) => {
     // Required inside the branch so release bundles leave the checker out.
     if (__DEV__) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const checker = require('../config/checker') as typeof import('../config/checker');
+      const checker =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/runtime/config/checker') as typeof import('@/runtime/config/checker');
       checker.logConfigFindings(checker.checkAppConfig(config));
     }
   },

@@ -1,10 +1,10 @@
 import { Dimensions } from 'react-native';
 
-import { fonts } from '../../platform/fonts';
-import { pictures } from '../../platform/pictures';
-import { firstScreenfulPictures } from '../../screens/dashboard/firstScreenfulPictures';
-import type { AppConfig } from '../config/types';
-import { APP_FONTS } from '../theme/fonts';
+import { fonts } from '@/platform/fonts';
+import { pictures } from '@/platform/pictures';
+import type { AppConfig } from '@/runtime/config/types';
+import { APP_FONTS } from '@/runtime/theme/fonts';
+import { firstScreenfulPictures } from '@/screens/dashboard/firstScreenfulPictures';
 
 /**
  * Asks for the fonts and the first screenful of card pictures while the pages are still being

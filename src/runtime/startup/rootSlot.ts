@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config/types';
-import { createStore } from '../../shell/state/store';
+import { createStore } from '@/primitives/store';
+import type { AppConfig } from '@/runtime/config/types';
 
 const prepared = createStore<AppConfig | null>(null);
 const attached = createStore<AppConfig | null>(null);

@@ -1,6 +1,7 @@
-import { fakeStartup, UNUSABLE_DSNS, withDsn } from '../../testing/fakeStartup';
-import { adWebsite } from '../../testing/records';
-import { fixtureConfig } from '../../testing/fixtureConfig';
+import { fakeStartup, UNUSABLE_DSNS, withDsn } from '@/testing/fakeStartup';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { adWebsite } from '@/testing/records';
+
 import { startApp, type StartupDeps } from './startApp';
 
 const fixture = fixtureConfig([adWebsite()]);

@@ -1,9 +1,9 @@
-import type { AdManager } from '../../ads/gate/AdManager';
-import { errorReportingOptions, scopeIdentity } from '../../diagnostics/errorReportingOptions';
-import type { AnalyticsChannel } from '../../platform/analyticsChannel/types';
-import type { ErrorReportingClient } from '../../platform/errorReporting/types';
-import { dsnProblem } from '../config/checker/forms';
-import type { AppConfig } from '../config/types';
+import type { AdManager } from '@/ads/gate/AdManager';
+import { errorReportingOptions, scopeIdentity } from '@/diagnostics/errorReportingOptions';
+import type { AnalyticsChannel } from '@/platform/analyticsChannel/types';
+import type { ErrorReportingClient } from '@/platform/errorReporting/types';
+import { dsnProblem } from '@/runtime/config/checker/forms';
+import type { AppConfig } from '@/runtime/config/types';
 
 export interface StartupDeps {
   readonly silenceDebugLog: () => void;

@@ -3,10 +3,11 @@
 // never sees one.
 import type * as Sentry from '@sentry/react-native';
 
-import type { ErrorReportingClient } from '../../platform/errorReporting/types';
-import { fakeStartup, withDsn } from '../../testing/fakeStartup';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { adWebsite } from '../../testing/records';
+import type { ErrorReportingClient } from '@/platform/errorReporting/types';
+import { fakeStartup, withDsn } from '@/testing/fakeStartup';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { adWebsite } from '@/testing/records';
+
 import { startApp } from './startApp';
 
 jest.mock('@sentry/react-native', () => jest.requireActual('@sentry/react-native'));
@@ -23,7 +24,7 @@ beforeAll(() => {
   jest.useFakeTimers();
   sdk = jest.requireMock<typeof Sentry>('@sentry/react-native');
   client = jest.requireActual<{ errorReportingClient: ErrorReportingClient }>(
-    '../../platform/errorReporting',
+    '@/platform/errorReporting',
   ).errorReportingClient;
   globalThis.__DEV__ = false;
   ErrorUtils.setGlobalHandler(reactNativeHandler);

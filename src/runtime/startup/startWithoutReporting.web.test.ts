@@ -5,10 +5,11 @@
 // and captures settle at once instead of waiting for it.
 import * as Sentry from '@sentry/react-native';
 
-import { errorReportingClient } from '../../platform/errorReporting/index.web';
-import { fakeStartup, withDsn } from '../../testing/fakeStartup';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { adWebsite } from '../../testing/records';
+import { errorReportingClient } from '@/platform/errorReporting/index.web';
+import { fakeStartup, withDsn } from '@/testing/fakeStartup';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { adWebsite } from '@/testing/records';
+
 import { startApp } from './startApp';
 
 beforeEach(() => {

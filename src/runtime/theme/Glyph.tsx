@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { IconFamily } from '../config/types';
+import type { IconFamily } from '@/runtime/config/types';
 
 /** Code points, in the bundled Material Icons font, of the glyphs the shell draws by name. */
 export const MATERIAL_GLYPHS = {

@@ -1,5 +1,6 @@
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { adWebsite, dashboard, freshAppTheme, screenCard, urlCard } from '../../testing/records';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { adWebsite, dashboard, freshAppTheme, screenCard, urlCard } from '@/testing/records';
+
 import { buildScreenTheme } from './buildThemes';
 import { configFaces } from './configFaces';
 import type { TextStyleRecord } from './types';

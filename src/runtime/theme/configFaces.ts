@@ -1,4 +1,5 @@
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { faceProblem, textFace, type TextFace } from './fontFamilies';
 import { TEXT_ROLES, type TextStyleRecord, type ThemeRecord } from './types';
 

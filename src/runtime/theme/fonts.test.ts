@@ -1,6 +1,6 @@
-import type { FontStyle } from './types';
 import { FONT_FAMILY_NAMES, familyWeights, textFace } from './fontFamilies';
 import { withFontFamily } from './fonts';
+import type { FontStyle } from './types';
 
 const style = (fontFamily: string, fontWeight: number, fontStyle: FontStyle) => ({
   fontFamily,

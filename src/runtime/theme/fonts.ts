@@ -1,6 +1,6 @@
+import type { FontFaces } from '@/platform/fonts';
 import { textFaces } from '@app/fontFaces';
 
-import type { FontFaces } from '../../platform/fonts';
 import { textFace, type FaceStyle } from './fontFamilies';
 
 /** Icon fonts, registered under the family names the configuration uses. */

@@ -1,9 +1,5 @@
-import {
-  APP_CARD_SHAPE,
-  DARK_SCHEME,
-  LIGHT_SCHEME,
-  WEBSITE_CARD_OUTLINE,
-} from '../../testing/records';
+import { APP_CARD_SHAPE, DARK_SCHEME, LIGHT_SCHEME, WEBSITE_CARD_OUTLINE } from '@/testing/records';
+
 import { buildAppTheme, buildScreenTheme } from './buildThemes';
 import { TEXT_ROLES, type ColourScheme } from './types';
 

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AdConsent } from '../../ads/startup/AdConsent';
-import { InkWell } from '../../shell/touch/InkWell';
-import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
-import { BLACK, toCssColour, withOpacity } from '../../runtime/theme/colours';
-import type { TextRole, ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { startExternalLaunch } from '../links/launchExternalUrl';
+import { AdConsent } from '@/ads/startup/AdConsent';
+import type { AboutScreenConfig, AppConfig } from '@/runtime/config/types';
+import { BLACK, toCssColour, withOpacity } from '@/runtime/theme/colours';
+import type { TextRole, ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { startExternalLaunch } from '@/screens/links/launchExternalUrl';
+import { InkWell } from '@/shell/touch/InkWell';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const PRIVACY_OPTIONS_LABEL = 'Privacy options';

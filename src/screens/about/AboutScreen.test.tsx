@@ -1,28 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { AdConsent } from '../../ads/startup/AdConsent';
-import type { FakeAdsConsent } from '../../ads/testing/fakeAdsConsent';
-import { adsConsent } from '../../platform/adsConsent';
-import type { AboutScreenConfig, AppConfig } from '../../runtime/config/types';
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { toCssColour } from '../../runtime/theme/colours';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { DARK_SCHEME } from '../../testing/records';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { AdConsent } from '@/ads/startup/AdConsent';
+import type { FakeAdsConsent } from '@/ads/testing/fakeAdsConsent';
+import { adsConsent } from '@/platform/adsConsent';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import type { AboutScreenConfig, AppConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { DARK_SCHEME } from '@/testing/records';
+
 import { DEVELOPER_PAGE_LABEL, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 import { AboutScreen } from './AboutScreen';
 
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));
 // A user in the EEA who answered the consent form in an earlier run.
-jest.mock('../../platform/adsConsent', () => {
+jest.mock('@/platform/adsConsent', () => {
   const { FakeAdsConsent: Fake } = jest.requireActual<
-    typeof import('../../ads/testing/fakeAdsConsent')
-  >('../../ads/testing/fakeAdsConsent');
+    typeof import('@/ads/testing/fakeAdsConsent')
+  >('@/ads/testing/fakeAdsConsent');
   return { adsConsent: new Fake({ region: 'eea', stored: 'OBTAINED' }) };
 });
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AboutScreenConfig } from '../../runtime/config/types';
-import { AboutContent } from '../../runtime/deferred';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import { ScreenPage } from '../../shell/frame/ScreenPage';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
+import type { AboutScreenConfig } from '@/runtime/config/types';
+import { AboutContent } from '@/runtime/deferred';
+import { ScreenPage } from '@/shell/frame/ScreenPage';
 
 /**
  * The About page. Its content is at least as tall as the visible area, so the flexible gaps

@@ -1,4 +1,4 @@
-import { pictures } from '../../platform/pictures';
+import { pictures } from '@/platform/pictures';
 
 const PICTURE_STYLE = {
   position: 'absolute',

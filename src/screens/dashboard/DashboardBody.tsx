@@ -10,19 +10,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { DashboardScreenConfig, LinkCardConfig } from '../../runtime/config/types';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import type { ThemeRecord } from '../../runtime/theme/types';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
+import type { DashboardScreenConfig, LinkCardConfig } from '@/runtime/config/types';
+import type { ThemeRecord } from '@/runtime/theme/types';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,
-} from '../../shell/appBar/ScrollingScreenAppBar';
-import { ContentCrossFade } from '../../shell/frame/ContentCrossFade';
-import { useAfterFirstFrame } from '../../shell/frame/useAfterFirstFrame';
-import { useDashboardPageState } from '../../shell/frame/DashboardPageState';
-import { DashboardSearchResults } from '../../shell/search/DashboardSearchResults';
-import type { SearchResultsState } from '../../shell/state/SearchResultsState';
-import { useHolderState } from '../../shell/state/useHolderState';
+} from '@/shell/appBar/ScrollingScreenAppBar';
+import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
+import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
+import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
+import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
+import type { SearchResultsState } from '@/shell/state/SearchResultsState';
+import { useHolderState } from '@/shell/state/useHolderState';
+
 import { useCoveredCardList } from './coveredCardList';
 import { LinkCardGrid } from './LinkCardGrid';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';

@@ -1,26 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { AppConfig, DashboardScreenConfig } from '../../runtime/config/types';
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { DashboardPageStateContext } from '../../shell/frame/DashboardPageState';
-import { push } from '../../shell/navigation/moves';
-import { SearchBarState } from '../../shell/state/SearchBarState';
-import { searchResults, SearchResultsState } from '../../shell/state/SearchResultsState';
-import { cardDashboardConfig, manyCardsConfig } from '../../testing/fixtureConfig';
-import { toCssColour } from '../../runtime/theme/colours';
-import { DARK_SCHEME } from '../../testing/records';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { DashboardPageStateContext } from '@/shell/frame/DashboardPageState';
+import { push } from '@/shell/navigation/moves';
+import { SearchBarState } from '@/shell/state/SearchBarState';
+import { searchResults, SearchResultsState } from '@/shell/state/SearchResultsState';
+import { cardDashboardConfig, manyCardsConfig } from '@/testing/fixtureConfig';
+import { DARK_SCHEME } from '@/testing/records';
+
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storeScrollOffset } from './pageStorage';
 
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('@/shell/navigation/moves', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/moves'),
+  push: jest.fn(),
+}));
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => {}) },
 }));
 

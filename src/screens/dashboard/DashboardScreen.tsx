@@ -1,5 +1,6 @@
-import type { DashboardScreenConfig } from '../../runtime/config/types';
-import { ScreenPage } from '../../shell/frame/ScreenPage';
+import type { DashboardScreenConfig } from '@/runtime/config/types';
+import { ScreenPage } from '@/shell/frame/ScreenPage';
+
 import { DashboardBody } from './DashboardBody';
 
 /** The home page: the common frame around the dashboard's own scrolling body. */

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FaceStyle } from '@/runtime/theme/fontFamilies';
+import { dashboardsOf } from '@/testing/generatedConfig';
+
+import { LinkCard } from './LinkCard';
 import { createGeneratedConfig } from '../../../apps/city-news/appConfig';
 import { textFaces } from '../../../apps/city-news/fontFaces';
-import type { FaceStyle } from '../../runtime/theme/fontFamilies';
-import { dashboardsOf } from '../../testing/generatedConfig';
-import { LinkCard } from './LinkCard';
 
 // The second app's cards use weights and postures the shipped one does not: its folder is read
 // here whichever app the suite is built for.

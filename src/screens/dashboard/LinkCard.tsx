@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { InkWell } from '../../shell/touch/InkWell';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import type { LinkCardConfig } from '@/runtime/config/types';
+import { toCssColour, withOpacity } from '@/runtime/theme/colours';
+import type { TextStyleRecord, ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { startExternalLaunch } from '@/screens/links/launchExternalUrl';
+import { push } from '@/shell/navigation/moves';
+import { InkWell } from '@/shell/touch/InkWell';
 import { assetModules } from '@app/assetMap';
-import type { LinkCardConfig } from '../../runtime/config/types';
-import { toCssColour, withOpacity } from '../../runtime/theme/colours';
-import type { TextStyleRecord, ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { push } from '../../shell/navigation/moves';
-import { startExternalLaunch } from '../links/launchExternalUrl';
-import { cardBoxes, type Rect } from './gridLayout';
+
 import { CardPicture } from './CardPicture';
+import { cardBoxes, type Rect } from './gridLayout';
 
 export const TEXT_AREA_MIN_HEIGHT = 67;
 

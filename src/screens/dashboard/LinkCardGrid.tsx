@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { LinkCardConfig } from '../../runtime/config/types';
-import type { ThemeRecord } from '../../runtime/theme/types';
+import type { LinkCardConfig } from '@/runtime/config/types';
+import type { ThemeRecord } from '@/runtime/theme/types';
+
 import { GridLayout } from './gridLayout';
 import { LinkCard } from './LinkCard';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { StackPlaceContext, type StackPlace } from '../../shell/navigation/StackPlaceContext';
-import { manyCardsConfig } from '../../testing/fixtureConfig';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import { StackPlaceContext, type StackPlace } from '@/shell/navigation/StackPlaceContext';
+import { manyCardsConfig } from '@/testing/fixtureConfig';
+
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 
@@ -16,6 +17,7 @@ function fakeStackPlace() {
   const place: StackPlace = {
     Binding: () => null,
     hasPageBelow: () => false,
+    leave: () => {},
     onFocusChange: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useStackPlace } from '../../shell/navigation/StackPlaceContext';
+import { useStackPlace } from '@/shell/navigation/StackPlaceContext';
+
 import type { CoveredCardList } from './coveredCardList';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset } from './pageStorage';
 

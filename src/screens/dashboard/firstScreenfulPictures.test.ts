@@ -1,5 +1,6 @@
-import type { AppConfig, LinkCardConfig } from '../../runtime/config/types';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import type { AppConfig, LinkCardConfig } from '@/runtime/config/types';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { firstScreenfulPictures } from './firstScreenfulPictures';
 
 // The fixture's pictures stand in for the bundled ones: one module number per picture.

@@ -1,7 +1,8 @@
+import { findScreenEntry } from '@/runtime/config';
+import type { AppConfig } from '@/runtime/config/types';
+import { openingPages } from '@/shell/navigation/routeStack';
 import { assetModules } from '@app/assetMap';
-import { findScreenEntry } from '../../runtime/config';
-import type { AppConfig } from '../../runtime/config/types';
-import { openingPages } from '../../runtime/root/routeStack';
+
 import { GridLayout } from './gridLayout';
 import { resolveCards } from './resolveCards';
 

@@ -1,8 +1,9 @@
-import { reportError } from '../../diagnostics/reportError';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
+import { reportError } from '@/diagnostics/reportError';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { resolveCards } from './resolveCards';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 describe('resolveCards', () => {
   beforeEach(() => jest.mocked(reportError).mockClear());

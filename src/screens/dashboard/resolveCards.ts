@@ -1,11 +1,11 @@
+import { reportError } from '@/diagnostics/reportError';
 import type {
   AppConfig,
   DashboardScreenConfig,
   LinkCardConfig,
   RouteLink,
   ScreenEntry,
-} from '../../runtime/config/types';
-import { reportError } from '../../diagnostics/reportError';
+} from '@/runtime/config/types';
 
 /**
  * The dashboard's cards in reference order, resolved on first use and kept on the record for the

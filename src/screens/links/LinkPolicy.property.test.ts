@@ -1,14 +1,15 @@
 import * as fc from 'fast-check';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { startExternalLaunch } from './launchExternalUrl';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+
 import { parseIntentLink } from './intentLinks';
+import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
 import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
 
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
 jest.mock('./launchExternalUrl', () => ({ startExternalLaunch: jest.fn() }));
@@ -17,7 +18,7 @@ jest.mock('./outsideLinks', () => ({
   startDeviceHandOff: jest.fn(),
   startIntentLaunch: jest.fn(),
 }));
-jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
+jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 
 const SEED = 20261219;
 const { config } = cardDashboardConfig();

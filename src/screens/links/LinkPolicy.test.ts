@@ -1,16 +1,18 @@
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { developerLog } from '../../diagnostics/logChannels';
-import { reportError } from '../../diagnostics/reportError';
-import type { AppConfig } from '../../runtime/config/types';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { decideNavigation, type NavigationContext } from './LinkPolicy';
-import { FakeLinkPorts, settle } from './testing/fakeLinkPorts';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { developerLog } from '@/diagnostics/logChannels';
+import { reportError } from '@/diagnostics/reportError';
+import type { AppConfig } from '@/runtime/config/types';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { settlePromises } from '@/testing/waits';
 
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+import { decideNavigation, type NavigationContext } from './LinkPolicy';
+import { FakeLinkPorts } from './testing/fakeLinkPorts';
+
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('../../diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const { config: fixture, websites } = cardDashboardConfig();
 /** A website that is not the first screen, so a match on the first one cannot pass for it. */
@@ -26,6 +28,11 @@ interface Outcome {
   verdict: 'allow' | 'cancel';
   /** Route opened through the gate. */
   opened?: string;
+  /**
+   * The launcher was asked first whether an app takes the link: the way of the outside prefixes
+   * ("tel:", "sms:", "mailto:", "market://"). Links in other schemes are handed over unasked.
+   */
+  asked?: true;
   /** What an app on the device was started with. */
   launched?: string;
   /** Shown in the system's browser tab. */
@@ -66,7 +73,7 @@ async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
   const config = { ...fixture, ...row.config };
   const context: NavigationContext = { ports, loadInView, topFrame: row.topFrame };
   const outcome: Outcome = { verdict: decideNavigation(row.url, config, push, context) };
-  await settle();
+  await settlePromises();
 
   const gate = jest.mocked(openScreenWithAds).mock.calls;
   if (gate.length) {
@@ -77,6 +84,7 @@ async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
   }
   // One link, at most one thing started.
   expect(ports.launched.length + ports.tabs.length).toBeLessThanOrEqual(1);
+  if (ports.urlLauncher.canLaunch.mock.calls.length > 0) outcome.asked = true;
   if (ports.launched[0]) outcome.launched = ports.launched[0];
   if (ports.tabs[0]) outcome.tab = ports.tabs[0];
   if (loadInView.mock.calls.length) {
@@ -104,31 +112,35 @@ describe('decideNavigation', () => {
           name: 'an upper-case phone link goes to the dialler',
           url: 'TEL:+15551234567',
           apps: ['tel'],
-          expected: { verdict: 'cancel', launched: 'TEL:+15551234567' },
+          expected: { verdict: 'cancel', asked: true, launched: 'TEL:+15551234567' },
         },
         {
           name: 'a text-message link goes to its app',
           url: 'sms:+15551234567',
           apps: ['sms'],
-          expected: { verdict: 'cancel', launched: 'sms:+15551234567' },
+          expected: { verdict: 'cancel', asked: true, launched: 'sms:+15551234567' },
         },
         {
           name: 'a mail link goes to the mail app',
           url: 'Mailto:a@example.com',
           apps: ['mailto'],
-          expected: { verdict: 'cancel', launched: 'Mailto:a@example.com' },
+          expected: { verdict: 'cancel', asked: true, launched: 'Mailto:a@example.com' },
         },
         {
           name: 'a store link goes to the store',
           url: 'market://details?id=com.example',
           apps: ['market'],
-          expected: { verdict: 'cancel', launched: 'market://details?id=com.example' },
+          expected: { verdict: 'cancel', asked: true, launched: 'market://details?id=com.example' },
         },
         {
           // No mail app: asked first, so nothing launches; the failure is reported.
           name: 'a mail link with no mail app is reported',
           url: 'mailto:a@example.com',
-          expected: { verdict: 'cancel', reported: 'Could not launch mailto:a@example.com' },
+          expected: {
+            verdict: 'cancel',
+            asked: true,
+            reported: 'Could not launch mailto:a@example.com',
+          },
         },
         {
           name: 'an own link, lower case, opens its screen',
@@ -445,7 +457,7 @@ describe('decideNavigation', () => {
           url: 'tel:+15551234567',
           apps: ['tel'],
           topFrame: false,
-          expected: { verdict: 'cancel', launched: 'tel:+15551234567' },
+          expected: { verdict: 'cancel', asked: true, launched: 'tel:+15551234567' },
         },
       ],
     ],

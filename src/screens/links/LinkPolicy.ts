@@ -1,13 +1,15 @@
-import { findScreenEntry } from '../../runtime/config/findScreenEntry';
-import type { AppConfig } from '../../runtime/config/types';
-import { OWN_SCHEME, ownLinkRoute } from '../../runtime/root/linkedPages';
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import { developerLog } from '../../diagnostics/logChannels';
-import { browserTab } from '../../platform/browserTab';
-import { urlLauncher } from '../../platform/urlLauncher';
-import type { NavigationVerdict } from '../../platform/webView/types';
-import { startExternalLaunch } from './launchExternalUrl';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { developerLog } from '@/diagnostics/logChannels';
+import { browserTab } from '@/platform/browserTab';
+import { urlLauncher } from '@/platform/urlLauncher';
+import type { NavigationVerdict } from '@/platform/webView/types';
+import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
+import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import type { AppConfig } from '@/runtime/config/types';
+import { OWN_SCHEME, ownLinkRoute } from '@/shell/navigation/linkedPages';
+
 import { parseIntentLink } from './intentLinks';
+import { startExternalLaunch } from './launchExternalUrl';
 import { opensInBrowserTab, outsideBrowserHosts } from './outsideBrowserHosts';
 import {
   startBrowserTab,
@@ -16,7 +18,7 @@ import {
   type LinkPorts,
 } from './outsideLinks';
 
-export type { NavigationVerdict } from '../../platform/webView/types';
+export type { NavigationVerdict } from '@/platform/webView/types';
 export type { LinkPorts } from './outsideLinks';
 
 /** Handed to the device's apps; compared without regard to letter case, in this order. */
@@ -35,13 +37,6 @@ const REFUSED_INTENT_TARGETS: ReadonlySet<string> = new Set([
   'data',
   'intent',
 ]);
-
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-/** The URL as URI parsing writes it: the scheme in lower case, the rest untouched. */
-function withLowerCaseScheme(url: string): string {
-  return url.replace(SCHEME, (scheme) => scheme.toLowerCase());
-}
 
 /** What the web view knows about a navigation besides its URL, and what the page offers. */
 export interface NavigationContext {
@@ -81,7 +76,7 @@ export function decideNavigation(
     startExternalLaunch(url, ports.urlLauncher);
     return 'cancel';
   }
-  const scheme = SCHEME.exec(parsed)?.[1];
+  const scheme = schemeOf(parsed);
   // Not even a frame loads these.
   if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) {
     console.log(`${scheme}: links from a web page are not opened; link dropped`);
@@ -123,7 +118,7 @@ function openIntentLink(
   ports: LinkPorts,
 ): void {
   const link = parseIntentLink(url);
-  const targetScheme = link.target === null ? undefined : SCHEME.exec(link.target)?.[1];
+  const targetScheme = link.target === null ? undefined : schemeOf(link.target);
   if (link.target !== null && targetScheme === OWN_SCHEME) {
     const route = ownLinkRoute(link.target);
     if (route === undefined) {

@@ -1,8 +1,10 @@
-import { reportError } from '../../diagnostics/reportError';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import { reportError } from '@/diagnostics/reportError';
+import type { UrlLauncher } from '@/platform/urlLauncher';
+import { settlePromises } from '@/testing/waits';
+
 import { launchExternalUrl, startExternalLaunch } from './launchExternalUrl';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 function fakeLauncher(canLaunch: boolean) {
   return {
@@ -12,9 +14,6 @@ function fakeLauncher(canLaunch: boolean) {
 }
 
 const URL = 'mailto:someone@example.com';
-
-/** Lets every pending promise callback run. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('launchExternalUrl', () => {
   beforeEach(() => jest.mocked(reportError).mockClear());
@@ -36,14 +35,14 @@ describe('launchExternalUrl', () => {
 
   it('reports the failure of a launch that nobody waits for', async () => {
     startExternalLaunch(URL, fakeLauncher(false));
-    await settle();
+    await settlePromises();
     expect(reportError).toHaveBeenCalledWith(new Error('Could not launch ' + URL));
   });
 
   it('reports nothing when a started launch succeeds', async () => {
     const launcher = fakeLauncher(true);
     startExternalLaunch(URL, launcher);
-    await settle();
+    await settlePromises();
     expect(launcher.launch).toHaveBeenCalledWith(URL);
     expect(reportError).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
-import { reportError } from '../../diagnostics/reportError';
-import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { reportError } from '@/diagnostics/reportError';
+import { urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 
 /** The one way out of the app: asks the platform to open `url` with its default handler. */
 export async function launchExternalUrl(

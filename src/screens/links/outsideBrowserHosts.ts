@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../runtime/config/types';
+import type { AppConfig } from '@/runtime/config/types';
 
 /** Google's sign-in refuses embedded web views ("403 disallowed_useragent"). */
 export const DEFAULT_OUTSIDE_BROWSER_HOSTS: readonly string[] = ['accounts.google.com'];

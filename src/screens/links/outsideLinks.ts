@@ -1,5 +1,7 @@
-import type { BrowserTab } from '../../platform/browserTab';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { BrowserTab } from '@/platform/browserTab';
+import type { UrlLauncher } from '@/platform/urlLauncher';
+import { schemeOf } from '@/primitives/urlScheme';
+
 import { storePageUrl, type IntentLink } from './intentLinks';
 
 /** The platform parts that links leaving the web view go through. */
@@ -10,8 +12,8 @@ export interface LinkPorts {
 
 /** The scheme of a link as log lines name it ("whatsapp:"); the rest may be personal. */
 export function schemeLabel(url: string): string {
-  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(url)?.[0];
-  return scheme ? scheme.toLowerCase() : 'a link without a scheme';
+  const scheme = schemeOf(url);
+  return scheme === undefined ? 'a link without a scheme' : `${scheme.toLowerCase()}:`;
 }
 
 /**

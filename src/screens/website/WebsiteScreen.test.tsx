@@ -1,24 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { reportError } from '@/diagnostics/reportError';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import type { WebsiteScreenConfig } from '@/runtime/config/types';
+import type { ScreenPageProps } from '@/shell/frame/ScreenPage';
+import { push } from '@/shell/navigation/moves';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { runRealTurns } from '@/testing/renderWaits';
+
+import { WebsiteScreen } from './WebsiteScreen';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { WebsiteScreenConfig } from '../../runtime/config/types';
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { reportError } from '../../diagnostics/reportError';
-import type { ScreenPageProps } from '../../shell/frame/ScreenPage';
-import { push } from '../../shell/navigation/moves';
-import { cardDashboardConfig } from '../../testing/fixtureConfig';
-import { WebsiteScreen } from './WebsiteScreen';
-
-jest.mock('../../ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('../../shell/navigation/moves', () => ({ push: jest.fn() }));
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/shell/navigation/moves', () => ({
+  ...jest.requireActual<object>('@/shell/navigation/moves'),
+  push: jest.fn(),
+}));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 // A device without the apps that links name.
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: {
     canLaunch: jest.fn(async () => false),
     launch: jest.fn(async () => {
@@ -29,7 +33,7 @@ jest.mock('../../platform/urlLauncher', () => ({
 
 // The frame stands aside so the page's own parts can be reached: its body and its close check.
 const frame: { props?: ScreenPageProps } = {};
-jest.mock('../../shell/frame/ScreenPage', () => ({
+jest.mock('@/shell/frame/ScreenPage', () => ({
   ScreenPage: (props: ScreenPageProps & { children: ReactNode }) => {
     frame.props = props;
     return props.children;
@@ -66,17 +70,10 @@ const closeCheck = () => frame.props!.closeCheck!();
 const holds = () => frame.props!.closeCheckHolds!.get();
 const page = () => sdk().sdkPage;
 
-/** Lets the web view's events, each on a later turn, and what they set off, run. */
-async function settle() {
-  for (let turn = 0; turn < 10; turn++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-}
-
 /** A back request to the page: its close check answers, and the web view moves. */
 async function back(answer: 'stay' | 'leave') {
   await expect(closeCheck()).resolves.toBe(answer);
-  await settle();
+  await runRealTurns();
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -133,10 +130,10 @@ describe('website screen', () => {
 
   it('walks the web history back before the page may close', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runRealTurns();
     await expect(closeCheck()).resolves.toBe('leave');
     act(() => void page().followLink('https://games.example.com/g/1'));
-    await settle();
+    await runRealTurns();
     expect(holds()).toBe(true);
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -154,7 +151,7 @@ describe('website screen after a load error', () => {
   it('closes on Back from the error page when the first page failed', async () => {
     showWebsite();
     page().setOffline(true);
-    await settle();
+    await runRealTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(false);
     await expect(closeCheck()).resolves.toBe('leave');
@@ -162,10 +159,10 @@ describe('website screen after a load error', () => {
 
   it('goes back to the page before the failure, then closes', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runRealTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await settle();
+    await runRealTurns();
     expect(onErrorPage()).toBe(true);
     expect(holds()).toBe(true);
 
@@ -178,15 +175,15 @@ describe('website screen after a load error', () => {
 
   it('tries the failed address again in place, however often it fails', async () => {
     const { record } = showWebsite();
-    await settle();
+    await runRealTurns();
     page().setOffline(true);
     act(() => void page().followLink(GAME));
-    await settle();
+    await runRealTurns();
     const entries = page().history().entries.length;
 
     for (let attempt = 0; attempt < 3; attempt++) {
       act(() => void page().tapLink('TRY AGAIN'));
-      await settle();
+      await runRealTurns();
       expect(onErrorPage()).toBe(true);
       expect(page().history().entries.length).toBe(entries);
       expect(holds()).toBe(true);
@@ -194,7 +191,7 @@ describe('website screen after a load error', () => {
 
     page().setOffline(false);
     act(() => void page().tapLink('TRY AGAIN'));
-    await settle();
+    await runRealTurns();
     expect(page().current()).toEqual({ url: GAME, html: null });
     await back('stay');
     expect(page().current().url).toBe(record.url);
@@ -203,9 +200,9 @@ describe('website screen after a load error', () => {
 
   it('closes on the next Back when a step back failed', async () => {
     showWebsite();
-    await settle();
+    await runRealTurns();
     act(() => void page().followLink(GAME));
-    await settle();
+    await runRealTurns();
     page().setOffline(true);
     await back('stay');
     expect(onErrorPage()).toBe(true);
@@ -215,18 +212,18 @@ describe('website screen after a load error', () => {
 
   it('lets an offline user leave, however deep the history', async () => {
     showWebsite();
-    await settle();
+    await runRealTurns();
     for (const game of [1, 2, 3]) {
       act(() => void page().followLink(`https://games.example.com/g/${game}`));
-      await settle();
+      await runRealTurns();
     }
     page().setOffline(true);
     act(() => void page().followLink('https://games.example.com/g/4'));
-    await settle();
+    await runRealTurns();
     // Each step back either reaches an older page (which fails again) or closes the screen.
     let presses = 0;
     while ((await closeCheck()) === 'stay') {
-      await settle();
+      await runRealTurns();
       presses += 1;
       expect(presses).toBeLessThanOrEqual(4);
     }

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { WebsiteScreenConfig } from '../../runtime/config/types';
-import { WebsiteView } from '../../runtime/deferred';
-import type { WebController } from '../../platform/webView';
-import { ScreenPage } from '../../shell/frame/ScreenPage';
-import { createStore } from '../../shell/state/store';
+import type { WebController } from '@/platform/webView';
+import { createStore } from '@/primitives/store';
+import type { WebsiteScreenConfig } from '@/runtime/config/types';
+import { WebsiteView } from '@/runtime/deferred';
+import { ScreenPage } from '@/shell/frame/ScreenPage';
+
 import { websiteCloseCheck } from './websiteCloseCheck';
 
 /**

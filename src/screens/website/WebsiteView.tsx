@@ -1,14 +1,16 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { WebsiteScreenConfig } from '../../runtime/config/types';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import { useContentlessPage } from '../../ads/banners/contentlessPage';
-import { reportError } from '../../diagnostics/reportError';
-import { WebView, type WebController } from '../../platform/webView';
-import { ERROR_PAGE_PATH } from '../../platform/webView/errorPage';
-import { push } from '../../shell/navigation/moves';
-import type { Store } from '../../shell/state/store';
-import { decideNavigation } from '../links/LinkPolicy';
+import { useContentlessPage } from '@/ads/banners/contentlessPage';
+import { reportError } from '@/diagnostics/reportError';
+import { WebView, type WebController } from '@/platform/webView';
+import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
+import type { Store } from '@/primitives/store';
+import { schemeOf } from '@/primitives/urlScheme';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
+import type { WebsiteScreenConfig } from '@/runtime/config/types';
+import { decideNavigation } from '@/screens/links/LinkPolicy';
+import { push } from '@/shell/navigation/moves';
+
 import { errorPageColours } from './errorPageColours';
 
 export interface WebsiteViewProps {
@@ -19,11 +21,9 @@ export interface WebsiteViewProps {
   readonly hasHistory: Store<boolean>;
 }
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-
 /** Whether `text` parses as an absolute URL (one with a scheme). */
 function isAbsoluteUrl(text: string): boolean {
-  if (!SCHEME.test(text)) return false;
+  if (schemeOf(text) === undefined) return false;
   try {
     new URL(text);
     return true;

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { errorPageFile } from '../../platform/webView/errorPage';
-import { buildAppConfig } from '../../runtime/config';
-import { appDir } from '../../../scripts/appFolder';
+import { errorPageFile } from '@/platform/webView/errorPage';
+import { buildAppConfig } from '@/runtime/config';
+
 import { errorPageColours } from './errorPageColours';
+import { appDir } from '../../../scripts/appFolder';
 
 describe('the error page', () => {
   it("the phones draw is the app folder's error_page.html", () => {

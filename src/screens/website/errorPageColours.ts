@@ -1,6 +1,6 @@
-import type { PageColours } from '../../platform/webView/errorPage';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
+import type { PageColours } from '@/platform/webView/errorPage';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
 
 /** The error page in the app theme: its background and the text on it, a button in primary. */
 export function errorPageColours(theme: ThemeRecord): PageColours {

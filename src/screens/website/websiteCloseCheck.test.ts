@@ -1,5 +1,6 @@
-import type { WebController } from '../../platform/webView/types';
-import { fixedValue } from '../../shell/state/store';
+import type { WebController } from '@/platform/webView/types';
+import { fixedValue } from '@/primitives/store';
+
 import { websiteCloseCheck } from './websiteCloseCheck';
 
 function fakeController(canGoBack: boolean) {

@@ -1,5 +1,5 @@
-import type { WebController } from '../../platform/webView/types';
-import type { BackAnswer } from '../../shell/navigation/PageNavigation';
+import type { WebController } from '@/platform/webView/types';
+import type { BackAnswer } from '@/shell/navigation/PageNavigation';
 
 /**
  * Back on a website page walks the web view's history first; the page closes once there is

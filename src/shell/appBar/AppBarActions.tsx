@@ -1,6 +1,7 @@
-import type { AppBarAction } from '../../runtime/config/types';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchBarState } from '../state/SearchBarState';
+import type { AppBarAction } from '@/runtime/config/types';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+
 import { ActionButton } from './actions/actionButtons';
 import { OverflowMenu } from './OverflowMenu';
 

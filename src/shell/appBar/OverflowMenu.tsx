@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { OverflowMenuPopup } from '../../runtime/deferred';
-import type { AppBarAction } from '../../runtime/config/types';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { usePageOverlay } from '../frame/PageOverlay';
-import type { SearchBarState } from '../state/SearchBarState';
+import type { AppBarAction } from '@/runtime/config/types';
+import { OverflowMenuPopup } from '@/runtime/deferred';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { usePageOverlay } from '@/shell/frame/PageOverlay';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 export interface OverflowMenuProps {

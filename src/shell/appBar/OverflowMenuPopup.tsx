@@ -2,11 +2,12 @@ import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import { PaperLayer } from '../../runtime/theme/PaperLayer';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchBarState } from '../state/SearchBarState';
+import type { AppBarAction } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { PaperLayer } from '@/runtime/theme/PaperLayer';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+
 import { ActionMenuItem } from './actions/actionMenuItems';
 
 export interface OverflowMenuPopupProps {

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { SearchBarState } from '../state/SearchBarState';
-import { useHolderState } from '../state/useHolderState';
-import { usePageHolder } from '../state/usePageHolder';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { SearchBarState } from '@/shell/state/SearchBarState';
+import { useHolderState } from '@/shell/state/useHolderState';
+import { usePageHolder } from '@/shell/state/usePageHolder';
+
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation, appBarFill, appBarForeground, elevationStyle } from './appBarLook';
 import { SearchOverlaySlot } from './SearchOverlaySlot';

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchBarState } from '../state/SearchBarState';
-import { useHolderState } from '../state/useHolderState';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+import { useHolderState } from '@/shell/state/useHolderState';
+
 import { AppBarActions } from './AppBarActions';
 import {
   APP_BAR_HEIGHT,

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toCssColour, WHITE } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { usePageNavigation } from '../navigation/PageNavigationContext';
-import { SearchField } from '../search/SearchField';
-import type { SearchBarState } from '../state/SearchBarState';
-import { createStore } from '../state/store';
-import { useHolderState } from '../state/useHolderState';
+import { createStore } from '@/primitives/store';
+import { toCssColour, WHITE } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
+import { SearchField } from '@/shell/search/SearchField';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+import { useHolderState } from '@/shell/state/useHolderState';
+
 import { APP_BAR_HEIGHT } from './appBarLook';
 import { searchBarInterceptor } from './searchBarInterceptor';
 

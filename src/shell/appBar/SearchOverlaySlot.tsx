@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SearchOverlay } from '../../runtime/deferred';
-import { useAfterFirstFrame } from '../frame/useAfterFirstFrame';
+import { SearchOverlay } from '@/runtime/deferred';
+import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
+
 import { APP_BAR_HEIGHT } from './appBarLook';
 import type { SearchOverlayProps } from './SearchOverlay';
 

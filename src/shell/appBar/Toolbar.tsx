@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { usePageNavigation } from '../navigation/PageNavigationContext';
-import { usePageBelow } from '../navigation/StackPlaceContext';
-import { hasDrawer } from '../drawer/hasDrawer';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { hasDrawer } from '@/shell/drawer/hasDrawer';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
+import { usePageBelow } from '@/shell/navigation/StackPlaceContext';
+
 import { APP_BAR_HEIGHT, appBarForeground, appBarTitleStyle } from './appBarLook';
 import { ToolbarIconButton } from './ToolbarIconButton';
 

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { InkWell } from '../touch/InkWell';
-import { Glyph, MATERIAL_GLYPHS, type MaterialGlyphName } from '../../runtime/theme/Glyph';
+import { Glyph, MATERIAL_GLYPHS, type MaterialGlyphName } from '@/runtime/theme/Glyph';
+import { InkWell } from '@/shell/touch/InkWell';
 
 export type MaterialIconName = MaterialGlyphName;
 

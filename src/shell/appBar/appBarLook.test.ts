@@ -1,5 +1,6 @@
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { appTheme } from '../../testing/records';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { appTheme } from '@/testing/records';
+
 import { appBarElevation, appBarTitleStyle } from './appBarLook';
 
 describe('app bar look', () => {

@@ -1,9 +1,9 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { alphaOf } from '../../runtime/theme/colours';
-import { colourAtElevation } from '../../runtime/theme/elevationOverlay';
-import type { Argb, ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
+import { alphaOf } from '@/runtime/theme/colours';
+import { colourAtElevation } from '@/runtime/theme/elevationOverlay';
+import type { Argb, ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
 
 /** Height of the toolbar, below the status bar. */
 export const APP_BAR_HEIGHT = 56;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AppBarAction } from '../../runtime/config/types';
-import { push } from '../navigation/moves';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { nearestStyle } from '../testing/nearestStyle';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { DRAWER_HEADER } from '../../testing/fixtureConfig';
-import { toCssColour } from '../../runtime/theme/colours';
-import { about, actions, appTheme, dashboard, website } from '../../testing/records';
+import type { AppBarAction } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { push } from '@/shell/navigation/moves';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { nearestStyle } from '@/shell/testing/nearestStyle';
+import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
+import { DRAWER_HEADER } from '@/testing/fixtureConfig';
+import { about, actions, appTheme, dashboard, website } from '@/testing/records';
+import { runAllTimers } from '@/testing/renderWaits';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -57,12 +58,12 @@ describe('app-bar actions', () => {
       about(),
     ]);
     fireEvent.press(screen.getByLabelText('Show menu'));
-    await settle();
+    await runAllTimers();
     const items = screen.getAllByText(/^(About|Search)$/).map((node) => node.props.children);
     expect(items).toEqual(['Search', 'About']);
 
     fireEvent.press(screen.getByText('About'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual(['/website_1', '/about']);
   });
 
@@ -72,7 +73,7 @@ describe('app-bar actions', () => {
       website('/website_1', 'Site', { appBarActions: four, theme: { ...appTheme, colourScheme } }),
     ]);
     fireEvent.press(screen.getByLabelText('Show menu'));
-    await settle();
+    await runAllTimers();
     // Paper draws a menu item's title in its theme's text colour at 87 %.
     const title = screen.getAllByText('About')[0]!;
     expect(StyleSheet.flatten(title.props.style).color).toBe('rgba(18, 52, 86, 0.87)');
@@ -82,7 +83,7 @@ describe('app-bar actions', () => {
     const info = about();
     await renderShell([LOWER, info]);
     fireEvent.press(screen.getByLabelText('About'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([LOWER.route, '/about']);
     expect(screen.getByText(`${info.title} content`)).toBeOnTheScreen();
   });
@@ -97,7 +98,7 @@ describe('leading control', () => {
     const upper = website('/website_2', 'Upper', { navigationStyle });
     await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Back')).toBe(shown ? screen.getByLabelText('Back') : null);
   });
 
@@ -111,9 +112,9 @@ describe('leading control', () => {
     const upper = website('/website_2', 'Upper', { navigationStyle: 'none' });
     await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
-    await settle();
+    await runAllTimers();
     expect(back.press()).toBe(true);
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([LOWER.route]);
   });
 
@@ -121,11 +122,11 @@ describe('leading control', () => {
     const upper = website('/website_2', 'Upper', { navigationStyle: 'drawer' });
     await renderShell([LOWER, upper]);
     await act(async () => push(upper.route));
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    await settle();
+    await runAllTimers();
     expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
   });
 });
@@ -152,7 +153,7 @@ describe('elevation', () => {
     fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
       nativeEvent: { contentOffset: { y: 10 } },
     });
-    await settle();
+    await runAllTimers();
     expect(nearestStyle(screen.getByText('Home'), 'backgroundColor')).toBe(raisedFill);
   });
 
@@ -167,7 +168,7 @@ describe('elevation', () => {
       fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
         nativeEvent: { contentOffset: { y: 10 } },
       });
-      await settle();
+      await runAllTimers();
       expect(nearestStyle(screen.getByText('Home'), 'elevation')).toBe(raised);
     },
   );
@@ -186,7 +187,7 @@ describe('scrolling app bar', () => {
     fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
       nativeEvent: { contentOffset: { y } },
     });
-    await settle();
+    await runAllTimers();
     const title = screen.getByText('Home');
     expect(nearestStyle(title, 'opacity')).toBeCloseTo(opacity);
     expect(nearestStyle(title, 'transform')).toEqual([{ translateY }]);
@@ -218,7 +219,7 @@ describe('search overlay', () => {
     }
 
     fireEvent.press(screen.getByLabelText('Open search'));
-    await settle();
+    await runAllTimers();
     expect(reachable()).toEqual(CONTROLS);
     expect(laidOut()).toBe(true);
 
@@ -229,7 +230,7 @@ describe('search overlay', () => {
     });
     expect(reachable()).toEqual([]);
     expect(laidOut()).toBe(true);
-    await settle();
+    await runAllTimers();
     expect(laidOut()).toBe(false);
   });
 
@@ -251,7 +252,7 @@ describe('search overlay', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(overlayWidth()).toBeLessThan(midway);
-    await settle();
+    await runAllTimers();
     expect(overlayWidth()).toBe(0);
 
     fireEvent.press(screen.getByLabelText('Open search'));

@@ -1,6 +1,6 @@
-import type { BackInterceptor } from '../navigation/PageNavigation';
-import { nextTurn } from '../state/laterTurn';
-import type { SearchBarState } from '../state/SearchBarState';
+import { nextTurn } from '@/primitives/laterTurn';
+import type { BackInterceptor } from '@/shell/navigation/PageNavigation';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 /**
  * Back on a page with its search bar open closes the bar and keeps the page. The close is sent

@@ -1,14 +1,16 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { DrawerMenu } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import { Glyph, MATERIAL_GLYPHS } from '../../runtime/theme/Glyph';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { ABOUT_ROUTE } from '../appBar/actions/actionButtons';
-import { closeDrawerAndPush } from '../navigation/moves';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import { ABOUT_ROUTE } from '@/primitives/routes';
+import type { DrawerMenu } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import { Glyph, MATERIAL_GLYPHS } from '@/runtime/theme/Glyph';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { closeDrawerAndPush } from '@/shell/navigation/moves';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
+
 import { DrawerRow } from './DrawerRow';
 
 /** Height of the standard drawer header below the status bar. */
@@ -21,6 +23,7 @@ export interface DrawerMenuViewProps {
 
 /** Header, the scrolling entries, a divider and the fixed About row. */
 export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
+  const page = usePageNavigation();
   const iconColour = toCssColour(theme.iconTheme.colour);
   const iconSize = theme.iconTheme.size;
   return (
@@ -45,7 +48,7 @@ export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
             }
             // The drawer stays open while the gate decides.
             onPress={() =>
-              openScreenWithAds(item.screen, () => closeDrawerAndPush(item.screen.route))
+              openScreenWithAds(item.screen, () => closeDrawerAndPush(page, item.screen.route))
             }
           />
         )}
@@ -64,7 +67,7 @@ export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
             colour={toCssColour(theme.colourScheme.primaryVariant)}
           />
         }
-        onPress={() => closeDrawerAndPush(ABOUT_ROUTE)}
+        onPress={() => closeDrawerAndPush(page, ABOUT_ROUTE)}
       />
     </View>
   );

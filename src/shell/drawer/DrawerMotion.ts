@@ -6,8 +6,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import type { DrawerControl } from '../navigation/PageNavigation';
-import { createStore } from '../state/store';
+import { createStore } from '@/primitives/store';
+import type { DrawerControl } from '@/shell/navigation/PageNavigation';
 
 /** Touches that start this close to the leading edge may drag the drawer out. */
 const EDGE_WIDTH = 20;

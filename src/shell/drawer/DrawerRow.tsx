@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InkWell } from '../touch/InkWell';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { InkWell } from '@/shell/touch/InkWell';
 
 export interface DrawerRowProps {
   readonly theme: ThemeRecord;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdManagerRegistry } from '../../ads/gate/AdManagerRegistry';
-import { push } from '../navigation/moves';
-import { fakeSwipe } from '../testing/fakeSwipe';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { DRAWER_HEADER } from '../../testing/fixtureConfig';
-import { about, website } from '../../testing/records';
+import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { push } from '@/shell/navigation/moves';
+import { fakeSwipe } from '@/shell/testing/fakeSwipe';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
+import { DRAWER_HEADER } from '@/testing/fixtureConfig';
+import { about, website } from '@/testing/records';
+import { runAllTimers } from '@/testing/renderWaits';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -19,7 +20,7 @@ const other = website('/website_2', 'Other');
 
 async function openDrawer() {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  await settle();
+  await runAllTimers();
 }
 
 describe('the drawer', () => {
@@ -39,7 +40,7 @@ describe('the drawer', () => {
   ])('a swipe %s', async (_name, start, end, opens) => {
     await renderShell([home, other]);
     fakeSwipe(screen.getByText('Home content'), start, end);
-    await settle();
+    await runAllTimers();
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBe(
       opens ? screen.getByText(DRAWER_HEADER.headerTitle) : null,
     );
@@ -51,7 +52,7 @@ describe('the drawer', () => {
     expect(
       fakeSwipe(screen.getByText(DRAWER_HEADER.headerTitle), { x: 250, y: 300 }, { x: 10, y: 300 }),
     ).toBe(true);
-    await settle();
+    await runAllTimers();
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
   });
 
@@ -85,12 +86,12 @@ describe('the drawer', () => {
     await renderShell([home, other]);
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Home'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([home.route, home.route]);
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
 
     back.press();
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([home.route]);
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     expect(screen.getByText('Home content')).toBeOnTheScreen();
@@ -100,14 +101,14 @@ describe('the drawer', () => {
     const back = fakeHardwareBack();
     await renderShell([other, home]);
     await act(async () => push(home.route));
-    await settle();
+    await runAllTimers();
     await openDrawer();
     back.press();
-    await settle();
+    await runAllTimers();
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
     expect(stackRoutes()).toEqual([other.route, home.route]);
     back.press();
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([other.route]);
   });
 
@@ -121,12 +122,12 @@ describe('the drawer', () => {
     await renderShell([home, other]);
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Other'));
-    await settle();
+    await runAllTimers();
     expect(screen.getByText(DRAWER_HEADER.headerTitle)).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([home.route]);
 
     await act(async () => runMove?.());
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([home.route, other.route]);
   });
 
@@ -134,7 +135,7 @@ describe('the drawer', () => {
     await renderShell([home, about()]);
     await openDrawer();
     fireEvent.press(screen.getByLabelText('About'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([home.route, '/about']);
     expect(screen.queryByText(DRAWER_HEADER.headerTitle)).toBeNull();
   });

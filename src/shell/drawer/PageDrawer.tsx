@@ -15,11 +15,12 @@ import {
   View,
 } from 'react-native';
 
-import type { DrawerMenu } from '../../runtime/config/types';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { elevationStyle } from '../appBar/appBarLook';
-import { usePageNavigation } from '../navigation/PageNavigationContext';
+import type { DrawerMenu } from '@/runtime/config/types';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { elevationStyle } from '@/shell/appBar/appBarLook';
+import { usePageNavigation } from '@/shell/navigation/PageNavigation';
+
 import { DrawerMenuView } from './DrawerMenuView';
 import { DrawerMotion } from './DrawerMotion';
 

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchBarState } from '../state/SearchBarState';
-import type { SearchResultsState } from '../state/SearchResultsState';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+import type { SearchResultsState } from '@/shell/state/SearchResultsState';
 
 /**
  * What the frame of a dashboard page holds for the content below it: the page theme, the page's

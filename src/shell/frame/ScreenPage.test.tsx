@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toCssColour } from '../../runtime/theme/colours';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { push } from '../navigation/moves';
-import type { BackAnswer } from '../navigation/PageNavigation';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import type { TestNode } from '../testing/nearestStyle';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { about, actions, appTheme, dashboard, website } from '../../testing/records';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { toCssColour } from '@/runtime/theme/colours';
+import { push } from '@/shell/navigation/moves';
+import type { BackAnswer } from '@/shell/navigation/PageNavigation';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import type { TestNode } from '@/shell/testing/nearestStyle';
+import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
+import { about, actions, appTheme, dashboard, website } from '@/testing/records';
+import { runAllTimers } from '@/testing/renderWaits';
 
 const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');
 const UPPER = website('/website_1700000600_dddddddd02', 'Darts');
@@ -58,7 +59,7 @@ describe('ScreenPage', () => {
     const first = maybeShowPrompt.mock.calls.length;
     expect(first).toBeGreaterThan(0);
     await act(async () => push(UPPER.route));
-    await settle();
+    await runAllTimers();
     expect(maybeShowPrompt.mock.calls.length).toBeGreaterThan(first);
   });
 
@@ -68,23 +69,23 @@ describe('ScreenPage', () => {
       const record = website('/website_1', 'Site', { appBarActions: actions('search') });
       await renderShell([LOWER, record], { closeCheck: async () => answer });
       await act(async () => push(record.route));
-      await settle();
+      await runAllTimers();
       fireEvent.press(screen.getByLabelText('Open search'));
-      await settle();
+      await runAllTimers();
 
       fireEvent.press(screen.getByLabelText('Back'));
-      await settle();
+      await runAllTimers();
       expect(stackRoutes()).toEqual([LOWER.route, record.route]);
       expect(screen.getByLabelText('Search')).toBeOnTheScreen();
 
       answer = 'leave';
       fireEvent.press(screen.getByLabelText('Back'));
-      await settle();
+      await runAllTimers();
       expect(stackRoutes()).toEqual([LOWER.route, record.route]);
       expect(screen.queryByLabelText('Search')).toBeNull();
 
       fireEvent.press(screen.getByLabelText('Back'));
-      await settle();
+      await runAllTimers();
       expect(stackRoutes()).toEqual([LOWER.route]);
     });
 
@@ -92,16 +93,16 @@ describe('ScreenPage', () => {
       let answer: BackAnswer = 'stay';
       await renderShell([LOWER, UPPER], { closeCheck: async () => answer });
       await act(async () => push(UPPER.route));
-      await settle();
+      await runAllTimers();
       const { navigationRef } = jest.requireActual<
-        typeof import('../../runtime/root/navigationRef')
-      >('../../runtime/root/navigationRef');
+        typeof import('@/shell/navigation/navigationRef')
+      >('@/shell/navigation/navigationRef');
       await act(async () => navigationRef.goBack());
-      await settle();
+      await runAllTimers();
       expect(stackRoutes()).toEqual([LOWER.route, UPPER.route]);
       answer = 'leave';
       await act(async () => navigationRef.goBack());
-      await settle();
+      await runAllTimers();
       expect(stackRoutes()).toEqual([LOWER.route]);
     });
 
@@ -110,11 +111,11 @@ describe('ScreenPage', () => {
       let answer: BackAnswer = 'stay';
       await renderShell([LOWER], { closeCheck: async () => answer });
       expect(back.press()).toBe(true);
-      await settle();
+      await runAllTimers();
       expect(back.exitApp).not.toHaveBeenCalled();
       answer = 'leave';
       back.press();
-      await settle();
+      await runAllTimers();
       expect(back.exitApp).toHaveBeenCalledTimes(1);
       expect(stackRoutes()).toEqual([LOWER.route]);
     });

@@ -1,28 +1,33 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { PageDrawer, SearchResultsView } from '../../runtime/deferred';
-import { useAppConfig } from '../../runtime/root/AppConfigContext';
-import { toCssColour } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { RatePromptService } from '../../engagement/RatePromptService';
-import { ScreenAppBar } from '../appBar/ScreenAppBar';
-import { hasDrawer } from '../drawer/hasDrawer';
-import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { PageNavigation } from '../navigation/PageNavigation';
-import { PageNavigationContext } from '../navigation/PageNavigationContext';
-import { useStackPlace } from '../navigation/StackPlaceContext';
-import { searchScreens } from '../search/searchScreens';
-import { SearchBarState } from '../state/SearchBarState';
+import { BannerSlot } from '@/ads/banners/BannerSlot';
+import { ContentlessPageContext, createContentlessFlag } from '@/ads/banners/contentlessPage';
+import { RatePromptService } from '@/engagement/RatePromptService';
+import { useAppConfig } from '@/runtime/config/AppConfigContext';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { PageDrawer, SearchResultsView } from '@/runtime/deferred';
+import { toCssColour } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { ScreenAppBar } from '@/shell/appBar/ScreenAppBar';
+import { hasDrawer } from '@/shell/drawer/hasDrawer';
+import {
+  PageNavigation,
+  PageNavigationContext,
+  type BackAnswer,
+  type Hold,
+} from '@/shell/navigation/PageNavigation';
+import { useStackPlace } from '@/shell/navigation/StackPlaceContext';
+import { searchScreens } from '@/shell/search/searchScreens';
+import { SearchBarState } from '@/shell/state/SearchBarState';
 import {
   searchIdle,
   searchResults as resultsOf,
   SearchResultsState,
-} from '../state/SearchResultsState';
-import { useHolderState } from '../state/useHolderState';
-import { usePageHolder } from '../state/usePageHolder';
-import { BannerSlot } from '../../ads/banners/BannerSlot';
+} from '@/shell/state/SearchResultsState';
+import { useHolderState } from '@/shell/state/useHolderState';
+import { usePageHolder } from '@/shell/state/usePageHolder';
+
 import { ContentCrossFade } from './ContentCrossFade';
 import { DashboardPageStateContext, type DashboardPageState } from './DashboardPageState';
 import { PageOverlayContext } from './PageOverlay';
@@ -47,6 +52,7 @@ export interface ScreenPageProps {
 export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: ScreenPageProps) {
   const config = useAppConfig();
   const [page] = useState(() => new PageNavigation());
+  const [contentless] = useState(createContentlessFlag);
   const [overlay, setOverlay] = useState<ReactNode>(null);
   // A page drawn on its own has no stack to bind to.
   const stackPlace = useStackPlace();
@@ -76,21 +82,23 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
 
   return (
     <PageNavigationContext.Provider value={page}>
-      {stackPlace ? <stackPlace.Binding page={page} /> : null}
-      <PageOverlayContext.Provider value={setOverlay}>
-        <View
-          style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
-        >
-          {hasDrawer(record) ? (
-            <PageDrawer menu={config.drawer} theme={theme}>
-              {structure}
-            </PageDrawer>
-          ) : (
-            structure
-          )}
-          {overlay}
-        </View>
-      </PageOverlayContext.Provider>
+      {stackPlace ? <stackPlace.Binding page={page} place={stackPlace} /> : null}
+      <ContentlessPageContext.Provider value={contentless}>
+        <PageOverlayContext.Provider value={setOverlay}>
+          <View
+            style={[styles.fill, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
+          >
+            {hasDrawer(record) ? (
+              <PageDrawer menu={config.drawer} theme={theme}>
+                {structure}
+              </PageDrawer>
+            ) : (
+              structure
+            )}
+            {overlay}
+          </View>
+        </PageOverlayContext.Provider>
+      </ContentlessPageContext.Provider>
     </PageNavigationContext.Provider>
   );
 }

@@ -1,10 +1,11 @@
-import { searchBarInterceptor } from '../appBar/searchBarInterceptor';
-import { SearchBarState } from '../state/SearchBarState';
-import { nextTurn } from '../state/laterTurn';
-import { createStore, createStream, fixedValue } from '../state/store';
+import { nextTurn } from '@/primitives/laterTurn';
+import { createStore, createStream, fixedValue } from '@/primitives/store';
+import { searchBarInterceptor } from '@/shell/appBar/searchBarInterceptor';
+import { SearchBarState } from '@/shell/state/SearchBarState';
+
 import { PageNavigation, type BackAnswer, type DrawerControl } from './PageNavigation';
 
-jest.mock('../../diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 function answering(answer: BackAnswer, log: string[], name: string) {
   return jest.fn(async () => {

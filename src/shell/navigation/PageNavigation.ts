@@ -1,5 +1,7 @@
-import { reportError } from '../../diagnostics/reportError';
-import { createStore, fixedValue, type Readable, type Subscribe } from '../state/store';
+import { createContext, useContext, useState } from 'react';
+
+import { reportError } from '@/diagnostics/reportError';
+import { createStore, fixedValue, type Readable, type Subscribe } from '@/primitives/store';
 
 export type BackAnswer = 'stay' | 'leave';
 
@@ -142,4 +144,13 @@ async function ask(interceptor: BackInterceptor): Promise<BackAnswer> {
     reportError(error);
     return 'leave';
   }
+}
+
+export const PageNavigationContext = createContext<PageNavigation | null>(null);
+
+/** The page this component is part of. Outside a page, a detached one that nothing asks. */
+export function usePageNavigation(): PageNavigation {
+  const page = useContext(PageNavigationContext);
+  const [detached] = useState(() => new PageNavigation());
+  return page ?? detached;
 }

@@ -9,8 +9,13 @@ import type { PageNavigation } from './PageNavigation';
  */
 export interface StackPlace {
   /** Ties the page's back decision to the stack; rendered once per page. */
-  readonly Binding: ComponentType<{ readonly page: PageNavigation }>;
+  readonly Binding: ComponentType<{ readonly page: PageNavigation; readonly place: StackPlace }>;
   hasPageBelow(): boolean;
+  /**
+   * Takes the page off the stack, so the page below shows again; on the bottom page, the
+   * platform's default (Android leaves the app). Nothing once the page has left.
+   */
+  leave(): void;
   /** Calls `listener` when the page gains (true) or loses (false) the top; returns the removal. */
   onFocusChange(listener: (focused: boolean) => void): () => void;
 }

@@ -1,7 +1,8 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchResultsState } from '../state/SearchResultsState';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchResultsState } from '@/shell/state/SearchResultsState';
+
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';
 import { useShownResults } from './useShownResults';

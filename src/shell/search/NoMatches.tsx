@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 

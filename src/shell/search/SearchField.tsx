@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { toCssColour, withOpacity } from '../../runtime/theme/colours';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { ToolbarIconButton } from '../appBar/ToolbarIconButton';
-import type { SearchBarState } from '../state/SearchBarState';
-import { useHolderState } from '../state/useHolderState';
+import { toCssColour, withOpacity } from '@/runtime/theme/colours';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { ToolbarIconButton } from '@/shell/appBar/ToolbarIconButton';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
+import { useHolderState } from '@/shell/state/useHolderState';
 
 export interface SearchFieldProps {
   readonly searchBar: SearchBarState;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { InkWell } from '../touch/InkWell';
-import { openScreenWithAds } from '../../ads/gate/AdManagerRegistry';
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import { textStyle } from '../../runtime/theme/viewTheme';
-import { push } from '../navigation/moves';
+import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
+import type { ScreenConfig } from '@/runtime/config/types';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { textStyle } from '@/runtime/theme/viewTheme';
+import { push } from '@/shell/navigation/moves';
+import { InkWell } from '@/shell/touch/InkWell';
 
 export interface SearchResultRowProps {
   readonly record: ScreenConfig;

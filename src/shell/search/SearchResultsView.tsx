@@ -1,8 +1,9 @@
 import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { ThemeRecord } from '../../runtime/theme/types';
-import type { SearchResultsState } from '../state/SearchResultsState';
+import type { ScreenConfig } from '@/runtime/config/types';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import type { SearchResultsState } from '@/shell/state/SearchResultsState';
+
 import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';
 import { useShownResults } from './useShownResults';

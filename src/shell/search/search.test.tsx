@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { push } from '../navigation/moves';
-import { fakeHardwareBack } from '../testing/hardwareBack';
-import { renderShell, settle, stackRoutes } from '../testing/renderShell';
-import { ShellHarness, testPage } from '../testing/ShellHarness';
-import { fixtureConfig } from '../../testing/fixtureConfig';
-import { actions, dashboard, website } from '../../testing/records';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { push } from '@/shell/navigation/moves';
+import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
+import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
+import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { actions, dashboard, website } from '@/testing/records';
+import { runAllTimers } from '@/testing/renderWaits';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -24,12 +25,12 @@ const keyworded = [home, puzzle, sudoku, racing];
 
 async function openSearch() {
   fireEvent.press(screen.getByLabelText('Open search'));
-  await settle();
+  await runAllTimers();
 }
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Search'), text);
-  await settle();
+  await runAllTimers();
 }
 
 /** Titles of the result rows on the screen, in order. */
@@ -95,18 +96,18 @@ describe.each([
     const back = fakeHardwareBack();
     await renderShell([website('/website_0', 'Below'), ...screens]);
     await act(async () => push(page.route));
-    await settle();
+    await runAllTimers();
     await openSearch();
     await type('logic');
 
     back.press();
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual(['/website_0', page.route]);
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.getByText('Home content')).toBeOnTheScreen();
 
     back.press();
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual(['/website_0']);
   });
 
@@ -115,7 +116,7 @@ describe.each([
     await openSearch();
     await type('cars');
     fireEvent.press(screen.getByLabelText('Search submit'));
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.getByText('Home content')).toBeOnTheScreen();
     await openSearch();
@@ -127,7 +128,7 @@ describe.each([
     await openSearch();
     await type('cars');
     fireEvent.press(screen.getByLabelText('Close search'));
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.getByText('Home content')).toBeOnTheScreen();
   });
@@ -137,12 +138,12 @@ describe.each([
     await openSearch();
     await type('cars');
     fireEvent.press(screen.getByLabelText('Racing'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([page.route, racing.route]);
     expect(screen.getByText('Racing content')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await runAllTimers();
     expect(stackRoutes()).toEqual([page.route]);
     expect(resultTitles(screens)).toEqual(['Racing']);
   });
@@ -160,7 +161,7 @@ describe('the search field', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     expect(blur).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close search'));
-    await settle();
+    await runAllTimers();
     expect(blur).toHaveBeenCalledTimes(1);
   });
 
@@ -176,7 +177,7 @@ describe('the search field', () => {
     focus.mockClear();
 
     fireEvent.press(screen.getByLabelText('Open search'));
-    await settle();
+    await runAllTimers();
     expect(screen.getByLabelText('Search')).toBeOnTheScreen();
     expect(focus).toHaveBeenCalledTimes(1);
   });
@@ -194,7 +195,7 @@ describe('the search field', () => {
         <ShellHarness config={config} />
       </StrictMode>,
     );
-    await settle();
+    await runAllTimers();
     focus.mockClear();
     blur.mockClear();
 
@@ -205,7 +206,7 @@ describe('the search field', () => {
     expect(resultTitles([puzzle])).toEqual(['Puzzle']);
 
     fireEvent.press(screen.getByLabelText('Close search'));
-    await settle();
+    await runAllTimers();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(blur).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Home content')).toBeOnTheScreen();

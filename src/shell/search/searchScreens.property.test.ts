@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
-import { screensEqual } from '../../runtime/config/screenEquality';
-import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
-import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
+
+import { screensEqual } from '@/runtime/config/screenEquality';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+import { cardDashboardConfig, fixtureConfig } from '@/testing/fixtureConfig';
+
 import { fuzzyMatch } from './fuzzyMatch';
 import { searchScreens } from './searchScreens';
 

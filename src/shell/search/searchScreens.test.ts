@@ -1,6 +1,7 @@
-import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '../../runtime/config/types';
-import { cardDashboardConfig, fixtureConfig } from '../../testing/fixtureConfig';
-import { dashboard, website as websiteRecord } from '../../testing/records';
+import type { AppConfig, ScreenConfig, WebsiteScreenConfig } from '@/runtime/config/types';
+import { cardDashboardConfig, fixtureConfig } from '@/testing/fixtureConfig';
+import { dashboard, website as websiteRecord } from '@/testing/records';
+
 import { searchScreens } from './searchScreens';
 
 function website(title: string, keywords: readonly string[]): WebsiteScreenConfig {

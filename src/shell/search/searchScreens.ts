@@ -1,5 +1,6 @@
-import { screensEqual } from '../../runtime/config/screenEquality';
-import type { AppConfig, ScreenConfig, ScreenEntry } from '../../runtime/config/types';
+import { screensEqual } from '@/runtime/config/screenEquality';
+import type { AppConfig, ScreenConfig, ScreenEntry } from '@/runtime/config/types';
+
 import { fuzzyMatch } from './fuzzyMatch';
 
 /** Screens grouped by their search key, as every keystroke of one configuration needs them. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import type { SearchResults, SearchResultsState } from '../state/SearchResultsState';
-import { useHolderState } from '../state/useHolderState';
+import type { ScreenConfig } from '@/runtime/config/types';
+import type { SearchResults, SearchResultsState } from '@/shell/state/SearchResultsState';
+import { useHolderState } from '@/shell/state/useHolderState';
 
 /**
  * The screens the results view lists: those of the latest results, kept while the view fades

@@ -1,5 +1,6 @@
+import { onLaterTurn } from '@/primitives/laterTurn';
+
 import { FocusHandle } from './FocusHandle';
-import { onLaterTurn } from './laterTurn';
 import { StateHolder } from './StateHolder';
 
 export interface SearchClosed {

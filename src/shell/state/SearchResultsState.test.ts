@@ -1,4 +1,5 @@
-import type { ScreenConfig } from '../../runtime/config/types';
+import type { ScreenConfig } from '@/runtime/config/types';
+
 import {
   searchIdle,
   searchResults,

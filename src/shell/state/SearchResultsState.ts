@@ -1,5 +1,6 @@
-import { screensEqual } from '../../runtime/config/screenEquality';
-import type { ScreenConfig } from '../../runtime/config/types';
+import { screensEqual } from '@/runtime/config/screenEquality';
+import type { ScreenConfig } from '@/runtime/config/types';
+
 import { StateHolder } from './StateHolder';
 
 export interface SearchIdle {

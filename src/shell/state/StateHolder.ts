@@ -1,4 +1,4 @@
-import { createStore, type Store, type Subscribe } from './store';
+import { createStore, type Store, type Subscribe } from '@/primitives/store';
 
 /**
  * A per-page state holder: the current state, announcements to subscribers, and a closed flag.

@@ -3,18 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
-import type { AppConfig, ScreenConfig } from '../../runtime/config/types';
-import { PaperHost } from '../../runtime/deferred';
-import { AppConfigProvider } from '../../runtime/root/AppConfigContext';
-import { navigationRef, type RouteParams } from '../../runtime/root/navigationRef';
-import { ScrollingScreenAppBar, useScrollingAppBarHeight } from '../appBar/ScrollingScreenAppBar';
-import { ContentCrossFade } from '../frame/ContentCrossFade';
-import { useDashboardPageState } from '../frame/DashboardPageState';
-import { ScreenPage } from '../frame/ScreenPage';
-import { DashboardSearchResults } from '../search/DashboardSearchResults';
-import { useHolderState } from '../state/useHolderState';
-import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { StackPlaceProvider } from '../navigation/StackPlaceProvider';
+import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+import { PaperHost } from '@/runtime/deferred';
+import {
+  ScrollingScreenAppBar,
+  useScrollingAppBarHeight,
+} from '@/shell/appBar/ScrollingScreenAppBar';
+import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
+import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
+import { ScreenPage } from '@/shell/frame/ScreenPage';
+import type { RouteParams } from '@/shell/navigation/moves';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
+import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
+import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
+import { useHolderState } from '@/shell/state/useHolderState';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../runtime/root/navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 
 interface ScreenNode {
   readonly type: unknown;

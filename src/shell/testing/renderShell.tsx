@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
-import type { ScreenConfig } from '../../runtime/config/types';
-import { navigationRef } from '../../runtime/root/navigationRef';
-import type { BackAnswer, Hold } from '../navigation/PageNavigation';
-import { fixtureConfig } from '../../testing/fixtureConfig';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
+import { fixtureConfig } from '@/testing/fixtureConfig';
+import { runAllTimers } from '@/testing/renderWaits';
+
 import { ShellHarness, testPage } from './ShellHarness';
 
 export interface ShellOptions {
@@ -22,15 +24,8 @@ export async function renderShell(screens: readonly ScreenConfig[], options: She
     drawerScreens: options.drawerScreens,
   });
   const view = render(<ShellHarness config={config} />);
-  await settle();
+  await runAllTimers();
   return { ...view, config };
-}
-
-/** Runs every timer and the promise work between them: queued events, animations, moves. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.runAllTimersAsync();
-  });
 }
 
 /** Route names of the page stack, bottom first. */

@@ -1,7 +1,7 @@
 // A stand-in for the device under React Native's AppState, for tests. Not part of the app bundle.
 import { AppState, Platform } from 'react-native';
 
-import type { AppLifecycle, LifecycleState } from '../types';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 
 /** What happens on the device, as far as the app's lifecycle goes. */
 export type DeviceMoment =

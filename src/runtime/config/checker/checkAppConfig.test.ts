@@ -1,8 +1,5 @@
 import { Fragment, createElement } from 'react';
 
-import { cardDashboardConfig, STORE_CARD_KEY } from '../../../testing/fixtureConfig';
-import { DASHBOARD_ROUTE } from '../../../testing/records';
-import { generatedConfig } from '../../../testing/generatedConfig';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -10,7 +7,11 @@ import type {
   IconFamily,
   UrlCardConfig,
   WebsiteScreenConfig,
-} from '../types';
+} from '@/runtime/config/types';
+import { cardDashboardConfig, STORE_CARD_KEY } from '@/testing/fixtureConfig';
+import { generatedConfig } from '@/testing/generatedConfig';
+import { DASHBOARD_ROUTE } from '@/testing/records';
+
 import { checkAppConfig } from './checkAppConfig';
 import type { ImageHeader } from './imageHeader';
 import type { CheckOptions, ConfigFinding } from './types';

@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { checkCards } from './checkCards';
 import { checkBundledPictures, checkTexts } from './checkContent';
 import { checkDrawer } from './checkDrawer';

@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { checkAppJson } from './checkAppJson';
 import type { ConfigFinding } from './types';
 

@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER } from './forms';
 import { Findings, type ConfigFinding } from './types';
 

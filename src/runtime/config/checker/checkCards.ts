@@ -1,4 +1,5 @@
-import type { AppConfig, LinkCardConfig, ScreenEntry } from '../types';
+import type { AppConfig, LinkCardConfig, ScreenEntry } from '@/runtime/config/types';
+
 import { checkPlainHttp } from './checkAddresses';
 import { checkColour, checkShape, checkSize, checkTextStyle } from './checkTheme';
 import {

@@ -1,6 +1,7 @@
-import type { AppConfig } from '../types';
-import { cardDashboardConfig, STORE_CARD_KEY } from '../../../testing/fixtureConfig';
-import { DASHBOARD_ROUTE } from '../../../testing/records';
+import type { AppConfig } from '@/runtime/config/types';
+import { cardDashboardConfig, STORE_CARD_KEY } from '@/testing/fixtureConfig';
+import { DASHBOARD_ROUTE } from '@/testing/records';
+
 import { checkAppConfig } from './checkAppConfig';
 import type { ConfigFinding } from './types';
 

@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { cardPath, recordPath } from './paths';
 import type { CheckOptions, Findings } from './types';
 

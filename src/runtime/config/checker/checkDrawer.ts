@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import { recordPath } from './paths';
 import type { Findings } from './types';
 

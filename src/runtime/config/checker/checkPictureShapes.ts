@@ -1,4 +1,5 @@
-import type { AppConfig, LinkCardConfig } from '../types';
+import type { AppConfig, LinkCardConfig } from '@/runtime/config/types';
+
 import { PICTURE_PATH, isPositiveInteger } from './forms';
 import { cardPath } from './paths';
 import type { CheckOptions, Findings } from './types';

@@ -1,5 +1,7 @@
-import type { AppConfig, ScreenConfig } from '../types';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, ROUTE_FORM, WEBSITE_ROUTE } from './forms';
+import { ABOUT_ROUTE } from '@/primitives/routes';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+
+import { DASHBOARD_ROUTE, ROUTE_FORM, WEBSITE_ROUTE } from './forms';
 import { recordPath } from './paths';
 import type { Findings } from './types';
 

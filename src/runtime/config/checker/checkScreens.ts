@@ -1,4 +1,5 @@
-import type { AppConfig, ScreenConfig } from '../types';
+import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+
 import { checkPlainHttp } from './checkAddresses';
 import { checkTheme } from './checkTheme';
 import { isHttpUrl, isPositiveInteger } from './forms';

@@ -1,4 +1,5 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from '@/runtime/config/types';
+
 import {
   AD_UNIT_ID,
   APPLICATION_ID,

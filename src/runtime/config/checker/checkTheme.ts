@@ -1,4 +1,4 @@
-import { FONT_FAMILY_NAMES, faceProblem, familyWeights } from '../../theme/fontFamilies';
+import { FONT_FAMILY_NAMES, faceProblem, familyWeights } from '@/runtime/theme/fontFamilies';
 import {
   TEXT_ROLES,
   type ColourScheme,
@@ -7,7 +7,8 @@ import {
   type TextStyleRecord,
   type TextTheme,
   type ThemeRecord,
-} from '../../theme/types';
+} from '@/runtime/theme/types';
+
 import { isArgb, isSize } from './forms';
 import type { Findings } from './types';
 

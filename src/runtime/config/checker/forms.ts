@@ -4,7 +4,6 @@ const SECONDS_AND_HEX = String.raw`\d{10}_[0-9a-f]{10}`;
 
 export const DASHBOARD_ROUTE = new RegExp(`^/dashboard_${SECONDS_AND_HEX}$`);
 export const WEBSITE_ROUTE = new RegExp(`^/website_${SECONDS_AND_HEX}$`);
-export const ABOUT_ROUTE = '/about';
 export const LINK_CARD_KEY = new RegExp(`^linkcard_${SECONDS_AND_HEX}$`);
 export const ROUTE_FORM = '10-digit Unix seconds + "_" + 10 lower-case hex digits';
 

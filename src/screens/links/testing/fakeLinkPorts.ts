@@ -1,4 +1,5 @@
-import type { LinkPorts } from '../outsideLinks';
+import { schemeOf } from '@/primitives/urlScheme';
+import type { LinkPorts } from '@/screens/links/outsideLinks';
 
 /**
  * A device with apps for the given schemes, modelled on both phones' launchers: asking works only
@@ -12,7 +13,7 @@ export class FakeLinkPorts implements LinkPorts {
   constructor(private readonly installed: readonly string[] = []) {}
 
   private hasApp(url: string): boolean {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+    const scheme = schemeOf(url)?.toLowerCase();
     return scheme !== undefined && this.installed.includes(scheme);
   }
 
@@ -31,6 +32,3 @@ export class FakeLinkPorts implements LinkPorts {
     }),
   };
 }
-
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,9 +1,8 @@
-import type { AppBarAction } from '../../../runtime/config/types';
-import { push } from '../../navigation/moves';
-import type { SearchBarState } from '../../state/SearchBarState';
-import { ToolbarIconButton } from '../ToolbarIconButton';
-
-export const ABOUT_ROUTE = '/about';
+import { ABOUT_ROUTE } from '@/primitives/routes';
+import type { AppBarAction } from '@/runtime/config/types';
+import { ToolbarIconButton } from '@/shell/appBar/ToolbarIconButton';
+import { push } from '@/shell/navigation/moves';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 export interface ActionButtonProps {
   readonly action: AppBarAction;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction } from '../../../runtime/config/types';
-import { push } from '../../navigation/moves';
-import type { SearchBarState } from '../../state/SearchBarState';
-import { ABOUT_ROUTE } from './actionButtons';
+import { ABOUT_ROUTE } from '@/primitives/routes';
+import type { AppBarAction } from '@/runtime/config/types';
+import { push } from '@/shell/navigation/moves';
+import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 export interface ActionMenuItemProps {
   readonly action: AppBarAction;

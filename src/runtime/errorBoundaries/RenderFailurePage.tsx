@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useProvidedAppConfig } from '@/runtime/config/AppConfigContext';
+
+import { hostColours } from './hostColours';
+
+interface Props {
+  readonly testID: string;
+  /** A line under the title, if any. */
+  readonly detail?: string;
+  /** The one button, if any. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/**
+ * What shows in place of something that failed to render: "Something went wrong" on the theme's
+ * background. It draws with nothing but the toolkit, so it shows whatever else has failed.
+ */
+export function RenderFailurePage({ testID, detail, action }: Props) {
+  const { background, text } = hostColours(useProvidedAppConfig() ?? undefined);
+  const colour = { color: text };
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <Text style={[styles.title, colour]} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      {detail === undefined ? null : <Text style={[styles.detail, colour]}>{detail}</Text>}
+      {action === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={[styles.button, { borderColor: text }]}
+        >
+          <Text style={[styles.buttonText, colour]}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { fontSize: 20, marginBottom: 24, textAlign: 'center' },
+  detail: { fontSize: 15, marginBottom: 24, opacity: 0.85, textAlign: 'center' },
+  button: {
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { fontSize: 16 },
+});
