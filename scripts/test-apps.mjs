@@ -1,8 +1,8 @@
 // `npm run test:apps`: what depends on the app, once for every app folder under apps/: the
 // configuration check, the web export and the browser tests (on the export, and the tests tagged
-// @development on the development server too). Apps
-// other than the default also run the jest suite (one phone preset and the web modules) with
-// their configuration in place, so tests that hold only for the shipped app fail here.
+// @development on the development server too). Apps other than the default also run the jest
+// suite (one phone preset and the web modules) with their configuration in place, so tests that
+// hold only for the shipped app fail here.
 // `APP=<name>` runs one app only.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
