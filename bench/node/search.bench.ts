@@ -1,6 +1,5 @@
 // Per-keystroke cost of screen search while a query is typed, against fuse.js doing the same
 // work in the same process: the matcher alone, and the whole search with only the matcher swapped.
-import { join } from 'node:path';
 
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
@@ -106,7 +105,7 @@ function compare<R>(
 function searchWithFuse(): Search | null {
   let search: Search | null = null;
   jest.isolateModules(() => {
-    jest.doMock(join(__dirname, '@/shell/search/fuzzyMatch'), () => ({
+    jest.doMock('@/shell/search/fuzzyMatch', () => ({
       fuzzyMatch: fuseMatch,
     }));
     search =
