@@ -31,7 +31,7 @@ function mount(overrides: Partial<WebViewProps> = {}, showsErrorPage = false) {
   const props: WebViewProps = {
     initialUrl: URL,
     pageColours: PAGE_COLOURS,
-    title: 'Action',
+    title: 'Harbour Cams',
     onCreated: jest.fn((c: WebController) => {
       created = c;
     }),
@@ -54,7 +54,7 @@ describe('native web view', () => {
     expect(sdk()).toMatchObject({
       source: { uri: URL },
       originWhitelist: ['*'],
-      accessibilityLabel: 'Action',
+      accessibilityLabel: 'Harbour Cams',
       mediaPlaybackRequiresUserAction: false,
       scalesPageToFit: false,
       setSupportMultipleWindows: false,

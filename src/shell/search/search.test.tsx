@@ -73,10 +73,10 @@ describe.each([
     expect(screen.getByText('Home content')).toBeOnTheScreen();
   });
 
-  it.each(['action', ' '])(
+  it.each(['harbour', ' '])(
     'without keywords anywhere shows "No matches found" for %j',
     async (query) => {
-      await renderShell([page, website('/website_5', 'Action')]);
+      await renderShell([page, website('/website_5', 'Harbour Cams')]);
       await openSearch();
       await type(query);
       expect(screen.getByText('No matches found')).toBeOnTheScreen();
@@ -85,9 +85,9 @@ describe.each([
 
   it('a tap on an empty part of the results takes the keyboard away', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await renderShell([page, website('/website_5', 'Action')]);
+    await renderShell([page, website('/website_5', 'Harbour Cams')]);
     await openSearch();
-    await type('action');
+    await type('harbour');
     fireEvent.press(screen.getByText('No matches found'));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
