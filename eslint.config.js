@@ -114,8 +114,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
-    // Tests may reach the SDKs' stand-ins directly.
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    // Tests, and the helpers they share, may reach the SDKs' stand-ins directly.
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC] }],
     },

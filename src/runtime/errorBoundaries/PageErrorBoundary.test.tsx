@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { toCssColour } from '@/runtime/theme/colours';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
+import { catchRenderErrorsQuietly, reportedErrors } from '@/testing/renderErrors';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 const fixture = cardDashboardConfig({ buildPage: appPage });
@@ -52,20 +52,7 @@ async function push(route: string): Promise<void> {
   });
 }
 
-const reports = () => jest.mocked(Sentry.captureException).mock.calls.map(([error]) => error);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(Sentry.captureException).mockClear();
-  // React writes every error a boundary catches to the console.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+catchRenderErrorsQuietly();
 
 describe('a page that fails to render', () => {
   it("shows the error page in the theme's colours, and is reported once", async () => {
@@ -79,7 +66,7 @@ describe('a page that fails to render', () => {
     expect(page.backgroundColor).toBe(toCssColour(appTheme.scaffoldBackgroundColour));
     const text = StyleSheet.flatten(screen.getByText('Something went wrong').props.style);
     expect(text.color).toBe(toCssColour(appTheme.colourScheme.onBackground));
-    expect(reports()).toEqual([failure]);
+    expect(reportedErrors()).toEqual([failure]);
 
     // Pages opened above it and closed again leave it as it is, without a second report.
     await push(WEBSITE.route);
@@ -88,7 +75,7 @@ describe('a page that fails to render', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(stack()).toEqual([DASHBOARD, ABOUT]);
-    expect(reports()).toEqual([failure]);
+    expect(reportedErrors()).toEqual([failure]);
   });
 
   it('"Back" leaves it, and the rest of the app goes on working', async () => {
@@ -107,7 +94,7 @@ describe('a page that fails to render', () => {
     expect(
       screen.queryAllByText(WEBSITE.title, { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0);
-    expect(reports()).toEqual([failure]);
+    expect(reportedErrors()).toEqual([failure]);
   });
 
   whereAppsStay.each<[string, number, string]>([
@@ -137,7 +124,7 @@ describe('a page that fails to render', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await runPendingTimers();
       expect(screen.getByText(shown)).toBeTruthy();
-      expect(reports()).toEqual(Array<Error>(failingBuilds).fill(failure));
+      expect(reportedErrors()).toEqual(Array<Error>(failingBuilds).fill(failure));
       expect(exitApp).not.toHaveBeenCalled();
       expect(stack()).toEqual([DASHBOARD]);
     },
@@ -158,6 +145,6 @@ describe('a page that fails to render', () => {
     await push(ABOUT);
     const { builderVersion, appVersion } = fixture.config;
     expect(screen.getByText(`VERSION ${builderVersion} / ${appVersion}`)).toBeTruthy();
-    expect(reports()).toEqual([failure]);
+    expect(reportedErrors()).toEqual([failure]);
   });
 });

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';
 import { toCssColour } from '@/runtime/theme/colours';
+import { catchRenderErrorsQuietly, reportedErrors } from '@/testing/renderErrors';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -14,20 +14,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 const shipped = buildAppConfig();
 const about = shipped.screens.find((entry) => entry.record.kind === 'about')!;
 
-const reports = () => jest.mocked(Sentry.captureException).mock.calls.map(([error]) => error);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(Sentry.captureException).mockClear();
-  // React writes every error a boundary catches to the console.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+catchRenderErrorsQuietly();
 
 function expectAppErrorPage(): void {
   const page = StyleSheet.flatten(screen.getByTestId('app-error').props.style);
@@ -51,7 +38,7 @@ describe('a configuration the navigator rejects', () => {
     await runPendingTimers();
 
     expectAppErrorPage();
-    expect(reports()).toEqual([
+    expect(reportedErrors()).toEqual([
       expect.objectContaining({ message: expect.stringMatching(message) }),
     ]);
   });
@@ -70,6 +57,6 @@ describe('a render error outside every page', () => {
     );
     await runPendingTimers();
     expectAppErrorPage();
-    expect(reports()).toEqual([failure]);
+    expect(reportedErrors()).toEqual([failure]);
   });
 });
