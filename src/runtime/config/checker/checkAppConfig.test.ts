@@ -682,8 +682,10 @@ describe('checkAppConfig', () => {
     });
   });
 
-  const PLAIN_HTTP =
+  const PLAIN_HTTP_PAGE =
     'is plain http: release builds then allow plain-http pages for the whole app on Android and as web content on iOS; use https';
+  const PLAIN_HTTP_OUTSIDE =
+    'is plain http: the page opens outside the app without encryption; use https';
   const SAMPLE_UNIT = "is Google's sample ad unit id: test ads only: this app earns nothing";
 
   describe.each<[string, (c: Config) => void, ConfigFinding[]]>([
@@ -704,14 +706,14 @@ describe('checkAppConfig', () => {
       [
         warning(
           'screens[2].record.url',
-          `address "http://play.example.org:8080/games/chess?sort=new#top" ${PLAIN_HTTP}`,
+          `address "http://play.example.org:8080/games/chess?sort=new#top" ${PLAIN_HTTP_PAGE}`,
         ),
       ],
     ],
     [
       'a URL card on plain http, its scheme in capitals',
       (c) => (store(c).url = 'HTTP://play.example.org/rate'),
-      [warning(`${storeCard}.url`, `address "HTTP://play.example.org/rate" ${PLAIN_HTTP}`)],
+      [warning(`${storeCard}.url`, `address "HTTP://play.example.org/rate" ${PLAIN_HTTP_OUTSIDE}`)],
     ],
     [
       'a developer page on plain http',
@@ -719,7 +721,7 @@ describe('checkAppConfig', () => {
       [
         warning(
           'screens[3].record.developerPageUrl',
-          `address "http://hub.example.org/developers/77" ${PLAIN_HTTP}`,
+          `address "http://hub.example.org/developers/77" ${PLAIN_HTTP_OUTSIDE}`,
         ),
       ],
     ],

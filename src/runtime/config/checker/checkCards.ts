@@ -77,7 +77,7 @@ function checkCard(
     if (!isAbsoluteUri(card.url)) {
       findings.error(`${path}.url`, `card address "${card.url}" is not an absolute URL`);
     } else {
-      checkPlainHttp(card.url, `${path}.url`, findings);
+      checkPlainHttp(card.url, `${path}.url`, 'outside', findings);
     }
   }
 }

@@ -45,7 +45,7 @@ function checkKindFields(record: ScreenConfig, path: string, findings: Findings)
       if (!isHttpUrl(record.url)) {
         findings.error(`${path}.url`, `address "${record.url}" is not an absolute http(s) URL`);
       } else {
-        checkPlainHttp(record.url, `${path}.url`, findings);
+        checkPlainHttp(record.url, `${path}.url`, 'webView', findings);
       }
       return;
     case 'about':
@@ -55,7 +55,7 @@ function checkKindFields(record: ScreenConfig, path: string, findings: Findings)
           `address "${record.developerPageUrl}" is not an absolute http(s) URL`,
         );
       } else {
-        checkPlainHttp(record.developerPageUrl, `${path}.developerPageUrl`, findings);
+        checkPlainHttp(record.developerPageUrl, `${path}.developerPageUrl`, 'outside', findings);
       }
       return;
     case 'dashboard':
