@@ -77,9 +77,9 @@ const IOS_DEPLOYMENT_TARGET = '16.4';
  * Push, only for an app whose configuration turns it on: OneSignal's plugin (the iOS push
  * entitlement for store builds, the remote-notification background mode, the notification service
  * extension at the app's own deployment target, no location module) and the app's own settings
- * for it (plugins/withPushSettings.js). An app folder's app.json may set the plugin's options over these (mode "development" for
- * a development build, smallIcons). Android 13's notification permission is declared by the app,
- * which asks for it at a moment it picks.
+ * for it (plugins/withPushSettings.js). An app folder's app.json may set the plugin's options over
+ * these (mode "development" for a development build, smallIcons). Android 13's notification
+ * permission is declared by the app, which asks for it at a moment it picks.
  */
 function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: string[] } {
   if (app.pushNotifications === undefined) return { plugins: [], permissions: [] };
