@@ -38,6 +38,7 @@ const SDK_PATHS = nativeSdks.map((name) => ({
 // Secrets of the configuration must never reach a log line.
 const SECRET_FIELDS = 'signingKey|dsn';
 const LOG_CALLEES = "callee.object.name='console'";
+const LOG_LINES = "TaggedTemplateExpression[tag.object.name='log']";
 
 module.exports = defineConfig([
   expoConfig,
@@ -97,12 +98,38 @@ module.exports = defineConfig([
           message: 'Keep configuration secrets out of log lines.',
         },
         {
+          selector: `${LOG_LINES} MemberExpression[property.name=/^(${SECRET_FIELDS})$/]`,
+          message: 'Keep configuration secrets out of log lines.',
+        },
+        {
           // The records that hold them, logged whole.
           selector: `CallExpression[${LOG_CALLEES}] > MemberExpression[property.name=/^(adControl|errorReporting)$/]`,
           message: 'Keep configuration secrets out of log lines.',
         },
+        {
+          selector: `${LOG_LINES} > TemplateLiteral > MemberExpression[property.name=/^(adControl|errorReporting)$/]`,
+          message: 'Keep configuration secrets out of log lines.',
+        },
+      ],
+      // A log line is a tagged template (src/diagnostics/log.ts).
+      'no-unused-expressions': [
+        'warn',
+        { allowShortCircuit: true, enforceForJSX: true, allowTaggedTemplates: true },
       ],
     },
+  },
+  {
+    // The app logs through its one log module, which cuts and escapes outside values.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/diagnostics/log.ts',
+      // The web's error-reporting client keeps console lines written before its SDK arrives.
+      'src/platform/errorReporting/index.web.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/**/testing/**',
+    ],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'bench/node/**/*.ts', 'bench/node/**/*.tsx'],

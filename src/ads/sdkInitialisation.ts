@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { MobileAds } from '@/platform/mobileAds';
 
 const starts = new WeakMap<MobileAds, Promise<void>>();
@@ -10,7 +11,7 @@ export function startAdsSdk(ads: MobileAds): Promise<void> {
   let start = starts.get(ads);
   if (!start) {
     start = ads.initialise().catch((error: unknown) => {
-      console.log('Mobile ads SDK failed to initialise', error);
+      log.info`Mobile ads SDK failed to initialise: ${error}`;
     });
     starts.set(ads, start);
   }

@@ -1,8 +1,9 @@
+import { log } from '@/diagnostics/log';
 import { errorReportingClient } from '@/platform/errorReporting';
 
 /** Sends an error that nothing else handles to error reporting; never throws. */
 export function reportError(error: unknown): void {
   errorReportingClient.captureException(error).catch((failure: unknown) => {
-    console.log('Error report could not be sent', failure);
+    log.info`Error report could not be sent: ${failure}`;
   });
 }

@@ -43,6 +43,16 @@ describe('the lint rule that keeps secrets out of log lines', () => {
       code: "developerLog('key', adControl.signingKey);",
       findings: 1,
     },
+    {
+      name: 'the signing key in a line of the log module',
+      code: 'log.info`key ${adControl.signingKey}`;',
+      findings: 1,
+    },
+    {
+      name: 'a record that holds secrets, logged whole',
+      code: 'log.info`${config.adControl}`;',
+      findings: 1,
+    },
     { name: 'a plain ping line', code: "console.log('Ping url -> ' + url);", findings: 0 },
     {
       name: 'the key where it is used, not logged',
@@ -54,6 +64,7 @@ describe('the lint rule that keeps secrets out of log lines', () => {
 declare const config: Record<string, Settings>;
 declare const errorReporting: Settings, adControl: Settings, url: string;
 declare function developerLog(...parts: unknown[]): void;
+declare const log: Record<string, (text: TemplateStringsArray, ...values: unknown[]) => void>;
 declare function eventSignature(message: string, key: string): string;
 ${code}
 `;

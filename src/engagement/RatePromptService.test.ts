@@ -224,7 +224,7 @@ describe('answers', () => {
     await settlePromises();
 
     expect(preferences.stored.get('rateApp_doNotOpenAgain')).toBe('true');
-    expect(log).toHaveBeenCalledWith('Store listing could not be opened', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Store listing could not be opened: Error: no store');
   });
 
   it('takes only the first answer of a dialog', async () => {
@@ -348,8 +348,7 @@ describe('bad stored state', () => {
     expect(service.getView().open).toBe(false);
     expect(preferences.writes).toEqual([]);
     expect(log).toHaveBeenCalledWith(
-      'Rate prompt state could not be read; no prompt in this run',
-      expect.any(Error),
+      'Rate prompt state could not be read; no prompt in this run: Error: storage unavailable',
     );
   });
 
@@ -392,6 +391,6 @@ describe('bad stored state', () => {
 
     expect(service.ready).toBe(true);
     expect(service.getView().open).toBe(true);
-    expect(log).toHaveBeenCalledWith('Rate prompt state could not be saved', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Rate prompt state could not be saved: Error: storage full');
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { PlatformName } from '@/platform/deviceInfo/types';
 import { preferences } from '@/platform/preferences';
@@ -62,7 +63,7 @@ export class RatePromptService {
 
   setUp(config: RatePromptConfig): void {
     if (this.engine !== undefined) {
-      console.log('Rate prompt is already set up; the repeated set-up is ignored');
+      log.info`Rate prompt is already set up; the repeated set-up is ignored`;
       return;
     }
     this.config = config;
@@ -74,7 +75,7 @@ export class RatePromptService {
         if (this.checkWaiting) this.maybeShowPrompt();
       },
       (error: unknown) => {
-        console.log('Rate prompt state could not be read; no prompt in this run', error);
+        log.info`Rate prompt state could not be read; no prompt in this run: ${error}`;
       },
     );
   }
@@ -136,7 +137,7 @@ export class RatePromptService {
       try {
         await this.ports.storeReview.requestNativeReview();
       } catch (error) {
-        console.log('Native review could not be requested', error);
+        log.info`Native review could not be requested: ${error}`;
       }
       this.prompting = false;
       return;
@@ -150,7 +151,7 @@ export class RatePromptService {
     this.ports.storeReview
       .openStoreListing({ googlePlayId: engine.googlePlayId, appStoreId: engine.appStoreId })
       .catch((error: unknown) => {
-        console.log('Store listing could not be opened', error);
+        log.info`Store listing could not be opened: ${error}`;
       });
   }
 

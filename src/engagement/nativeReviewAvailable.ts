@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { StoreReview } from '@/platform/storeReview/types';
 
 /** How long the platform gets to say whether its review dialog is there. */
@@ -7,7 +8,7 @@ export const NATIVE_REVIEW_ANSWER_MS = 2000;
 export function nativeReviewAvailable(storeReview: StoreReview): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      console.log('Native review availability: no answer in time; using the own dialog');
+      log.info`Native review availability: no answer in time; using the own dialog`;
       resolve(false);
     }, NATIVE_REVIEW_ANSWER_MS);
     Promise.resolve()
@@ -19,7 +20,7 @@ export function nativeReviewAvailable(storeReview: StoreReview): Promise<boolean
         },
         (error: unknown) => {
           clearTimeout(timer);
-          console.log('Native review availability could not be checked', error);
+          log.info`Native review availability could not be checked: ${error}`;
           resolve(false);
         },
       );

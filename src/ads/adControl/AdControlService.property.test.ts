@@ -396,7 +396,7 @@ afterEach(() => {
 });
 
 const linesStartingWith = (text: string) =>
-  jest.mocked(console.log).mock.calls.filter(([first]) => first === text).length;
+  jest.mocked(console.log).mock.calls.filter(([first]) => String(first).startsWith(text)).length;
 
 describe('AdControlService against any answer', () => {
   it('under answers in any order, time-outs, pauses and resumes: the right pings go out, no timer runs while paused, and only the newest answer counts', async () => {
@@ -435,7 +435,7 @@ describe('AdControlService against any answer', () => {
               adsEnabled: service.adsEnabled,
               minInterval: manager?.minInterval ?? INITIAL_INTERVAL,
               published,
-              failures: linesStartingWith('Ping failed'),
+              failures: linesStartingWith('Ping failed: '),
               dropped: linesStartingWith('Ping answer dropped: a later ping has answered'),
             };
             const expected = {

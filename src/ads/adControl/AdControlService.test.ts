@@ -46,7 +46,7 @@ function logLines(): string[] {
 }
 
 function failureLogged(): boolean {
-  return log.mock.calls.some((args: unknown[]) => args[0] === 'Ping failed');
+  return log.mock.calls.some((args: unknown[]) => String(args[0]).startsWith('Ping failed: '));
 }
 
 beforeEach(() => {
@@ -292,7 +292,7 @@ describe('applying the answer', () => {
     await settlePromises();
     const line = logLines().find((text) => text.startsWith('Ping failed'));
     expect(line).toBe(
-      `Ping failed Error: Bad answer: ${'b'.repeat(LOG_VALUE_LIMIT - 19)}… (5019 characters)`,
+      `Ping failed: Error: Bad answer: ${'b'.repeat(LOG_VALUE_LIMIT - 19)}… (5019 characters)`,
     );
   });
 
@@ -377,7 +377,7 @@ describe('hung pings, pauses and late answers', () => {
     expect(failureLogged()).toBe(false);
     jest.advanceTimersByTime(1);
     await settlePromises();
-    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
+    expect(log).toHaveBeenCalledWith('Ping failed: Error: No answer within 30 s');
     expect(hung.aborted).toBe(true);
     expect(http.closedClients).toContain(hung.clientId);
     expect(jest.getTimerCount()).toBe(1);
@@ -393,7 +393,7 @@ describe('hung pings, pauses and late answers', () => {
     await settlePromises();
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await settlePromises();
-    expect(log).toHaveBeenCalledWith('Ping failed', 'Error: No answer within 30 s');
+    expect(log).toHaveBeenCalledWith('Ping failed: Error: No answer within 30 s');
     expect(request.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -462,8 +462,7 @@ describe('hung pings, pauses and late answers', () => {
     expect(service.adsEnabled).toBe(fails);
     if (fails) {
       expect(log).toHaveBeenCalledWith(
-        'Ping failed',
-        `RangeError: The body is longer than ${MAX_ANSWER_BYTES} bytes`,
+        `Ping failed: RangeError: The body is longer than ${MAX_ANSWER_BYTES} bytes`,
       );
     }
   });
@@ -492,7 +491,7 @@ describe('event reports', () => {
     const service = start();
     http.autoAnswer = (url) => (url.includes('/v3/event/') ? new Error('Offline') : { body: '{}' });
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: Offline');
+    expect(log).toHaveBeenCalledWith('Event report failed: Error: Offline');
     const reports = http.urls.filter((url) => url.includes('/v3/event/'));
     await settlePromises();
     jest.advanceTimersByTime(1000);
@@ -507,7 +506,7 @@ describe('event reports', () => {
     expect(request.url).toContain('/v3/event/');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Event report failed', 'Error: No answer within 30 s');
+    expect(log).toHaveBeenCalledWith('Event report failed: Error: No answer within 30 s');
     expect(request.aborted).toBe(true);
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     expect(http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { errorForLog, jsonForLog } from '@/diagnostics/logText';
+import { log, ownText } from '@/diagnostics/log';
 import {
   createHttpClient as platformHttpClient,
   type HttpClient,
@@ -120,7 +120,7 @@ export class AdControlService {
     try {
       await this.pingOnce(this.pingsSent);
     } catch (error) {
-      console.log('Ping failed', errorForLog(error));
+      log.info`Ping failed: ${error}`;
     }
     this.schedulePing();
   }
@@ -143,11 +143,11 @@ export class AdControlService {
         ['t', t],
         ['_s', signature],
       ]);
-      console.log('Report url -> ' + url);
+      log.info`Report url -> ${ownText(url)}`;
       // The answer is not read: the exchange ends, and is let go of, once the status has come.
       await withDeadline(REQUEST_TIMEOUT_MS, (signal) => this.httpClient.get(url, { signal }));
     } catch (error) {
-      console.log('Event report failed', errorForLog(error));
+      log.info`Event report failed: ${error}`;
     }
   }
 
@@ -163,7 +163,7 @@ export class AdControlService {
       ['f', String(backFromBackground)],
       ['_cb', String(now)],
     ]);
-    console.log('Ping url -> ' + url);
+    log.info`Ping url -> ${ownText(url)}`;
 
     const client = this.createHttpClient();
     let text: string;
@@ -176,10 +176,10 @@ export class AdControlService {
       client.close();
     }
     const answer: unknown = JSON.parse(text);
-    console.log(jsonForLog(answer));
+    log.info`${answer}`;
     // Overlapping pings may answer out of order: the later ping's answer is the newer setting.
     if (ping < this.newestApplied) {
-      console.log('Ping answer dropped: a later ping has answered');
+      log.info`Ping answer dropped: a later ping has answered`;
       return;
     }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { adRequestPermit } from '@/ads/startup/adRequestPermit';
+import { log } from '@/diagnostics/log';
 import { mobileAds, type AdRequest } from '@/platform/mobileAds';
 import type { BannerAdConfig, ScreenConfig } from '@/runtime/config/types';
 
@@ -60,7 +61,7 @@ export const BannerSlot = memo(function BannerSlot({ record }: { readonly record
   useEffect(() => {
     if (!choice || logged.current === choice) return;
     logged.current = choice;
-    console.debug('AdmobBanner _personalizedAds is ' + String(choice.placement.personalised));
+    log.debug`AdmobBanner _personalizedAds is ${choice.placement.personalised}`;
   }, [choice]);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   if (!choice) return <View testID="banner-slot-empty" style={styles.empty} />;

@@ -62,8 +62,7 @@ describe('AdConsent', () => {
     await expect(consent.showPrivacyOptions()).resolves.toBeUndefined();
     expect(consent.info.get().canRequestAds).toBe(true);
     expect(log).toHaveBeenCalledWith(
-      'Privacy options could not be shown',
-      new Error('privacy-options-form-error'),
+      'Privacy options could not be shown: Error: privacy-options-form-error',
     );
   });
 

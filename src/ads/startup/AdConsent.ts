@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import {
   adsConsent as platformAdsConsent,
   type AdsConsentClient,
@@ -63,7 +64,7 @@ export class AdConsent {
   gather(): Promise<void> {
     this.gathering ??= new Promise<void>((settled) => {
       const timer = setTimeout(() => {
-        console.log('Consent took too long; ads follow the consent stored so far');
+        log.info`Consent took too long; ads follow the consent stored so far`;
         void this.readStored();
         settled();
       }, this.timeoutMs);
@@ -73,10 +74,7 @@ export class AdConsent {
         .then(
           (info) => this.answer(info),
           (error: unknown) => {
-            console.log(
-              'Consent could not be gathered; ads follow the consent stored so far',
-              error,
-            );
+            log.info`Consent could not be gathered; ads follow the consent stored so far: ${error}`;
             return this.readStored();
           },
         )
@@ -93,7 +91,7 @@ export class AdConsent {
     try {
       this.answer(await this.client.showPrivacyOptionsForm());
     } catch (error) {
-      console.log('Privacy options could not be shown', error);
+      log.info`Privacy options could not be shown: ${error}`;
     }
   }
 
@@ -108,7 +106,7 @@ export class AdConsent {
       (info) => {
         if (!this.answered) this.consent.set(info);
       },
-      (error: unknown) => console.log('Stored consent could not be read; no ads for now', error),
+      (error: unknown) => log.info`Stored consent could not be read; no ads for now: ${error}`,
     );
     return this.storedRead;
   }

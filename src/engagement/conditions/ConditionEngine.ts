@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { Preferences } from '@/platform/preferences/types';
 
 import type { Condition, RatePromptEvent } from './Condition';
@@ -59,7 +60,7 @@ export class ConditionEngine {
         await condition.write(this.preferences, this.prefix);
       }
     } catch (error) {
-      console.log('Rate prompt state could not be saved', error);
+      log.info`Rate prompt state could not be saved: ${error}`;
       return;
     }
     void this.raise('saved');

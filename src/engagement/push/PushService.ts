@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { OpenedNotification, PushNotifications } from '@/platform/pushNotifications/types';
@@ -79,7 +80,7 @@ export class PushService {
   private opened(notification: OpenedNotification): void {
     const target = notificationTarget(notification);
     if (target.kind === 'app') {
-      if (target.problem !== null) console.log(target.problem);
+      if (target.problem !== null) log.info`${target.problem}`;
       return;
     }
     if (this.env.pages.isReady()) {
@@ -112,10 +113,7 @@ export class PushService {
       startedBefore = await preferences.getBool(PUSH_STARTED_KEY);
     } catch (error) {
       // Not knowing, the app asks nothing this time: the safe side.
-      console.log(
-        'Could not read whether push started before; no notification prompt this time',
-        error,
-      );
+      log.info`Could not read whether push started before; no notification prompt this time: ${error}`;
       return;
     }
     this.firstStart = startedBefore !== true;
@@ -157,7 +155,8 @@ export class PushService {
     // Stored before the prompt: an app closed while it is up does not ask again.
     await this.env.preferences.setBool(PUSH_ASKED_KEY, true);
     const granted = await this.env.push.requestPermission();
-    console.log(granted ? 'Notifications allowed' : 'Notifications refused; not asked again');
+    if (granted) log.info`Notifications allowed`;
+    else log.info`Notifications refused; not asked again`;
   }
 
   private async askFacts(openingRoute: string): Promise<AskFacts> {

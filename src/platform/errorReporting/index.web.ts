@@ -1,5 +1,7 @@
 import type * as SentrySdk from '@sentry/react-native';
 
+import { log } from '@/diagnostics/log';
+
 import { FLUSH_TIMEOUT_MS, flushWithin, waitAtMost } from './boundedWait';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
@@ -36,7 +38,7 @@ function load(): void {
       sdk = module;
       for (const call of pending.splice(0)) call(module);
     })
-    .catch((error: unknown) => console.log('Error reporting could not load', error));
+    .catch((error: unknown) => log.info`Error reporting could not load: ${error}`);
 }
 
 function afterFirstPaint(run: () => void): void {

@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { log } from '@/diagnostics/log';
+
 type Integration = ReturnType<typeof Sentry.reactNativeErrorHandlersIntegration>;
 type CaptureHint = Parameters<typeof Sentry.captureException>[1];
 
@@ -37,7 +39,7 @@ export function reportUncaughtErrors(): void {
       Sentry.captureException(error, isFatal ? FATAL : undefined);
     } catch (failure) {
       // An error thrown from here would go to the native handler, which ends the app.
-      console.log('Uncaught error could not be reported', failure);
+      log.info`Uncaught error could not be reported: ${failure}`;
     }
     if (__DEV__) previous(error, isFatal);
   });

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { log } from '@/diagnostics/log';
+
 import type { Pictures } from './types';
 
 export type { Pictures } from './types';
@@ -11,7 +13,7 @@ function uri(source: number): string | null {
   try {
     return Asset.fromModule(source).uri;
   } catch (error) {
-    console.log('Picture could not be resolved', source, error);
+    log.info`Picture ${source} could not be resolved: ${error}`;
     return null;
   }
 }

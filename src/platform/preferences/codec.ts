@@ -1,7 +1,8 @@
+import { log, ownText } from '@/diagnostics/log';
 import { quoteForLog } from '@/diagnostics/logText';
 
 function wrongType(key: string, expected: string, raw: string): undefined {
-  console.log(`Preference "${key}" is not ${expected} (${quoteForLog(raw)}); treated as absent`);
+  log.info`Preference "${key}" is not ${expected} (${ownText(quoteForLog(raw))}); treated as absent`;
   return undefined;
 }
 

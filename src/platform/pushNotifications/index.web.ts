@@ -1,3 +1,5 @@
+import { log } from '@/diagnostics/log';
+
 import type { PushNotifications } from './types';
 
 export type { OpenedNotification, PushNotifications } from './types';
@@ -9,7 +11,7 @@ export const pushNotifications: PushNotifications = {
   start() {
     if (told) return;
     told = true;
-    console.log('Push notifications are for the phones; the web preview receives none');
+    log.info`Push notifications are for the phones; the web preview receives none`;
   },
   onOpened: () => () => {},
   permissionGranted: async () => false,

@@ -164,7 +164,7 @@ describe('the page stack loaded after the first frame', () => {
     await renderRoot();
     await drawFirstFrame();
     await loader.fail(failure);
-    expect(log).toHaveBeenCalledWith('The navigator failed to load', failure);
+    expect(log).toHaveBeenCalledWith('The navigator failed to load: Error: chunk failed');
     expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
     expect(screen.getByText(TITLE)).toBeTruthy();
 

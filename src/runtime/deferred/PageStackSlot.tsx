@@ -2,6 +2,7 @@
 // slot stands in for it until then. Phones draw the navigator itself.
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
@@ -37,7 +38,7 @@ function downloadNavigator(download: NavigatorDownload): Promise<boolean> {
   return download.load().then(
     () => true,
     (error: unknown) => {
-      console.log('The navigator failed to load', error);
+      log.info`The navigator failed to load: ${error}`;
       reportError(error);
       return false;
     },

@@ -108,7 +108,7 @@ describe('a part downloaded on first use', () => {
     expect(screen.queryByText('website')).toBeNull();
     const failure = new Error('Loading module failed');
     expect(log.mock.calls).toEqual([
-      ['The rate prompt could not be downloaded and is left out', failure],
+      ['The rate prompt could not be downloaded and is left out: Error: Loading module failed'],
     ]);
     expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([[failure]]);
 

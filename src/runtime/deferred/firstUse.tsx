@@ -10,6 +10,7 @@ import {
   type RefAttributes,
 } from 'react';
 
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 
 import { partsLoader, type PartsLoader } from './partsLoader';
@@ -46,7 +47,7 @@ function LeftOut({ name, failure }: { readonly name: string; readonly failure: u
   useEffect(() => {
     if (told.current) return;
     told.current = true;
-    console.log(`${name} could not be downloaded and is left out`, failure);
+    log.info`${name} could not be downloaded and is left out: ${failure}`;
     reportError(failure);
   }, [name, failure]);
   return null;

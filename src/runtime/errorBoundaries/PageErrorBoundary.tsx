@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 import { useStackPlace, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 
@@ -34,7 +35,7 @@ class PageBoundary extends Component<BoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    console.log(`Page ${this.props.route} failed to render`);
+    log.info`Page ${this.props.route} failed to render`;
     reportError(error);
   }
 

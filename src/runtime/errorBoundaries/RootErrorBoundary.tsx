@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 
 import { RenderFailurePage } from './RenderFailurePage';
@@ -37,7 +38,7 @@ export class RootErrorBoundary extends Component<{ readonly children: ReactNode 
 
   componentDidCatch(error: unknown): void {
     unreported = null;
-    console.log('The app failed to render', error);
+    log.info`The app failed to render: ${error}`;
     reportError(error);
   }
 

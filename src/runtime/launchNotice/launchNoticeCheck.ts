@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { Preferences } from '@/platform/preferences/types';
 import type { LaunchNoticeConfig } from '@/runtime/config/types';
 
@@ -20,7 +21,7 @@ export async function runLaunchNoticeCheck(
   try {
     shown = await deps.preferences.getBool(LAUNCH_NOTICE_KEY);
   } catch (error) {
-    console.debug(String(error));
+    log.debug`${error}`;
   }
   if (shown === true) return;
   deps.afterNextFrame(() => deps.show(notice));

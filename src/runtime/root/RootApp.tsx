@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '@/diagnostics/log';
 import { RatePromptHost } from '@/engagement/RatePromptHost';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import { fonts } from '@/platform/fonts';
@@ -26,7 +27,7 @@ function useRootStartOnce(config: AppConfig): void {
       preferences,
       afterNextFrame: (callback) => requestAnimationFrame(callback),
       show: showLaunchNotice,
-    }).catch((error: unknown) => console.log('Launch notice check failed', error));
+    }).catch((error: unknown) => log.info`Launch notice check failed: ${error}`);
   }, [config]);
 }
 
@@ -36,7 +37,7 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
   useRootStartOnce(config);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
-  if (fontError) console.log('Fonts failed to load', fontError);
+  if (fontError) log.info`Fonts failed to load: ${fontError}`;
   const background = toCssColour(config.appTheme.scaffoldBackgroundColour);
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: background }} />;
 

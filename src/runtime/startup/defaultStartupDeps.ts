@@ -1,6 +1,6 @@
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { startAds } from '@/ads/startup/startAds';
-import { silenceDebugLog } from '@/diagnostics/logChannels';
+import { silenceDebugLog } from '@/diagnostics/log';
 import { startPushNotifications } from '@/engagement/push/startPushNotifications';
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';

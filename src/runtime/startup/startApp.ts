@@ -1,5 +1,6 @@
 import type { AdManager } from '@/ads/gate/AdManager';
 import { errorReportingOptions, scopeIdentity } from '@/diagnostics/errorReportingOptions';
+import { log } from '@/diagnostics/log';
 import type { AnalyticsChannel } from '@/platform/analyticsChannel/types';
 import type { ErrorReportingClient } from '@/platform/errorReporting/types';
 import { dsnProblem } from '@/runtime/config/checker/forms';
@@ -67,7 +68,7 @@ function startErrorReporting(config: AppConfig, client: ErrorReportingClient): b
 }
 
 function startWithoutReporting(client: ErrorReportingClient, reason: string): false {
-  console.log(`Error reporting is off: ${reason}`);
+  log.info`Error reporting is off: ${reason}`;
   client.initWithoutReporting();
   return false;
 }
@@ -103,6 +104,6 @@ async function capture(deps: StartupDeps, error: unknown): Promise<void> {
   try {
     await deps.errorReporting.captureException(error);
   } catch (failure) {
-    console.log('Error report could not be sent', failure);
+    log.info`Error report could not be sent: ${failure}`;
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 import type {
   AppConfig,
@@ -41,7 +42,8 @@ function firstEntryByRoute(config: AppConfig): Map<string, ScreenEntry> {
 }
 
 function reportBrokenLink(record: DashboardScreenConfig, link: RouteLink): void {
-  const message = `Dashboard ${record.route} names no card ${link.cardKey} of ${link.ownerRoute}`;
-  console.log(message);
-  reportError(new Error(message));
+  log.info`Dashboard ${record.route} names no card ${link.cardKey} of ${link.ownerRoute}`;
+  reportError(
+    new Error(`Dashboard ${record.route} names no card ${link.cardKey} of ${link.ownerRoute}`),
+  );
 }

@@ -18,7 +18,8 @@ jest.mock('./outsideLinks', () => ({
   startDeviceHandOff: jest.fn(),
   startIntentLaunch: jest.fn(),
 }));
-jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
+// Development lines of dropped app links.
+jest.spyOn(console, 'info').mockImplementation(() => {});
 
 const SEED = 20261219;
 const { config } = cardDashboardConfig();

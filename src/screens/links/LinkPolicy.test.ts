@@ -1,5 +1,4 @@
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
-import { developerLog } from '@/diagnostics/logChannels';
 import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
@@ -11,7 +10,6 @@ import { FakeLinkPorts } from './testing/fakeLinkPorts';
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
 
 const { config: fixture, websites } = cardDashboardConfig();
@@ -59,13 +57,18 @@ interface Row {
 const push = jest.fn<void, [string]>();
 const loadInView = jest.fn<void, [string]>();
 let log: jest.SpyInstance;
+let developerLines: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  developerLines = jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  developerLines.mockRestore();
+});
 
 async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
   const ports = new FakeLinkPorts(row.apps);
@@ -472,10 +475,8 @@ describe('decideNavigation', () => {
       throw new Error('gate broke');
     });
     expect(decideNavigation('kestrelv3://about', fixture, push)).toBe('allow');
-    expect(developerLog).toHaveBeenCalledWith(
-      'Could not open app link',
-      'kestrelv3://about',
-      new Error('gate broke'),
+    expect(developerLines).toHaveBeenCalledWith(
+      '[dev] Could not open app link kestrelv3://about: Error: gate broke',
     );
   });
 
@@ -516,10 +517,8 @@ describe('decideNavigation', () => {
     });
     const link = 'intent://about#Intent;scheme=kestrelv3;end';
     expect(decideNavigation(link, fixture, push)).toBe('cancel');
-    expect(developerLog).toHaveBeenCalledWith(
-      'Could not open app link',
-      'kestrelv3://about',
-      new Error('gate broke'),
+    expect(developerLines).toHaveBeenCalledWith(
+      '[dev] Could not open app link kestrelv3://about: Error: gate broke',
     );
   });
 

@@ -1,5 +1,5 @@
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
-import { developerLog } from '@/diagnostics/logChannels';
+import { log } from '@/diagnostics/log';
 import { browserTab } from '@/platform/browserTab';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { NavigationVerdict } from '@/platform/webView/types';
@@ -79,7 +79,7 @@ export function decideNavigation(
   const scheme = schemeOf(parsed);
   // Not even a frame loads these.
   if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) {
-    console.log(`${scheme}: links from a web page are not opened; link dropped`);
+    log.info`${scheme}: links from a web page are not opened; link dropped`;
     return 'cancel';
   }
   // A frame inside the page loads what it loads; nothing starts an app or a tab on its behalf.
@@ -103,7 +103,7 @@ export function decideNavigation(
 
 function dropOwnLinkWithoutSlashes(): void {
   // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
-  console.log('App link without "//" dropped');
+  log.info`App link without "//" dropped`;
 }
 
 /**
@@ -130,13 +130,13 @@ function openIntentLink(
     return;
   }
   if (targetScheme !== undefined && REFUSED_INTENT_TARGETS.has(targetScheme)) {
-    console.log(`Intent link to ${targetScheme}: dropped; no web page may start one`);
+    log.info`Intent link to ${targetScheme}: dropped; no web page may start one`;
     return;
   }
   startIntentLaunch(link, ports, (fallback) => {
     if (openWebAddress(fallback, config, ports)) return;
     if (context.loadInView) context.loadInView(fallback);
-    else console.log('No web view to load the web fallback of an intent link in');
+    else log.info`No web view to load the web fallback of an intent link in`;
   });
 }
 
@@ -162,7 +162,7 @@ function openOwnLink(
     }
     return 'cancel';
   } catch (error) {
-    developerLog('Could not open app link', url, error);
+    log.dev`Could not open app link ${url}: ${error}`;
     return 'allow';
   }
 }

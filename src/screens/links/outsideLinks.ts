@@ -1,3 +1,4 @@
+import { log } from '@/diagnostics/log';
 import type { BrowserTab } from '@/platform/browserTab';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import { schemeOf } from '@/primitives/urlScheme';
@@ -33,7 +34,7 @@ export async function handToDevice(url: string, launcher: UrlLauncher): Promise<
 /** A link in a scheme the app does not handle itself goes to the device, or nowhere. */
 export function startDeviceHandOff(url: string, ports: LinkPorts): void {
   void handToDevice(url, ports.urlLauncher).then((taken) => {
-    if (!taken) console.log(`No app on this device opens ${schemeLabel(url)} links; link dropped`);
+    if (!taken) log.info`No app on this device opens ${schemeLabel(url)} links; link dropped`;
   });
 }
 
@@ -59,12 +60,12 @@ export function startIntentLaunch(
     const what = target === null ? 'an intent link with no target' : `${schemeLabel(target)} links`;
     if (packageName === null) {
       if (packageMalformed)
-        console.log('The package of an intent link is no valid package name; it is not used');
-      console.log(`No app on this device opens ${what}, and it has no web fallback; link dropped`);
+        log.info`The package of an intent link is no valid package name; it is not used`;
+      log.info`No app on this device opens ${what}, and it has no web fallback; link dropped`;
       return;
     }
     if (!(await handToDevice(storePageUrl(packageName), ports.urlLauncher))) {
-      console.log(`No app on this device opens ${what}, nor its store page; link dropped`);
+      log.info`No app on this device opens ${what}, nor its store page; link dropped`;
     }
   });
 }
@@ -75,12 +76,9 @@ export function startIntentLaunch(
  */
 export function startBrowserTab(url: string, ports: LinkPorts): void {
   ports.browserTab.open(url).catch(async (error: unknown) => {
-    console.log(
-      'The in-app browser tab could not be opened; handing the page to the browser',
-      error,
-    );
+    log.info`The in-app browser tab could not be opened; handing the page to the browser: ${error}`;
     if (!(await handToDevice(url, ports.urlLauncher))) {
-      console.log('No browser on this device opens the page; link dropped');
+      log.info`No browser on this device opens the page; link dropped`;
     }
   });
 }

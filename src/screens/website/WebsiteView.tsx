@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 import { WebView, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
@@ -48,9 +49,8 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
 
   useEffect(() => {
     if (urlIsValid) return;
-    const message = `Website ${record.route} has no valid URL: ${record.url}`;
-    console.log(message);
-    reportError(new Error(message));
+    log.info`Website ${record.route} has no valid URL: ${record.url}`;
+    reportError(new Error(`Website ${record.route} has no valid URL: ${record.url}`));
   }, [urlIsValid, record.route, record.url]);
 
   return (

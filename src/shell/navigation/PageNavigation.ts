@@ -1,5 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 
+import { log } from '@/diagnostics/log';
 import { reportError } from '@/diagnostics/reportError';
 import { createStore, fixedValue, type Readable, type Subscribe } from '@/primitives/store';
 
@@ -140,7 +141,7 @@ async function ask(interceptor: BackInterceptor): Promise<BackAnswer> {
   try {
     return await interceptor();
   } catch (error: unknown) {
-    console.log('Back interceptor failed', error);
+    log.info`Back interceptor failed: ${error}`;
     reportError(error);
     return 'leave';
   }

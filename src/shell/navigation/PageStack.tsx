@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useMemo, useRef } from 'react';
 
+import { log } from '@/diagnostics/log';
 import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '@/platform/errorReporting';
 import type { AppConfig } from '@/runtime/config/types';
@@ -41,9 +42,7 @@ export const PageStack = memo(function PageStack({ config }: { readonly config: 
   const opening = useMemo(() => {
     const { pages, configured } = openingPages(config);
     if (!configured) {
-      console.log(
-        `Initial route "${config.initialRoute}" is not configured; opening the first screen`,
-      );
+      log.info`Initial route "${config.initialRoute}" is not configured; opening the first screen`;
     }
     return pages;
   }, [config]);

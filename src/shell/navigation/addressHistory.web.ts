@@ -1,3 +1,5 @@
+import { log } from '@/diagnostics/log';
+
 import { currentPath } from './addressPages.web';
 import { routeForLog } from './linkedPages';
 
@@ -161,9 +163,7 @@ export class AddressHistory {
     ) {
       return { position, pages: pages as string[] };
     }
-    console.log(
-      `The history entry of "${routeForLog(currentPath())}" names no screen; showing its address`,
-    );
+    log.info`The history entry of "${routeForLog(currentPath())}" names no screen; showing its address`;
     const repaired: Entry = { position, pages: this.pagesAt(currentPath()) };
     window.history.replaceState({ [KEY]: repaired }, '', addressOf(repaired.pages));
     return repaired;

@@ -1,5 +1,6 @@
 // What the browser's address opens. Nothing here reaches the navigator: the page stack slot asks
 // it before the navigator has downloaded.
+import { log } from '@/diagnostics/log';
 import type { AppConfig } from '@/runtime/config/types';
 
 import { linkedPages, routeForLog, type LinkedPages } from './linkedPages';
@@ -36,7 +37,7 @@ export function pagesOfAddress(
 ): readonly string[] {
   const { pages, known } = addressPages(config, opening, path);
   if (!known) {
-    console.log(`No screen has the route "${routeForLog(path)}"; opening the initial page`);
+    log.info`No screen has the route "${routeForLog(path)}"; opening the initial page`;
   }
   return pages;
 }

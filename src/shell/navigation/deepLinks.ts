@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
-import { developerLog } from '@/diagnostics/logChannels';
+import { log } from '@/diagnostics/log';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
@@ -23,14 +23,12 @@ export function openOutsideLink(
 ): void {
   const route = ownLinkRoute(url);
   if (route === undefined) {
-    developerLog(`A link in another scheme is left alone: ${/^[^:/?#]*:?/.exec(url)?.[0]}…`);
+    log.dev`A link in another scheme is left alone: ${/^[^:/?#]*:?/.exec(url)?.[0]}…`;
     return;
   }
   const entry = findScreenEntry(config, route);
   if (!entry) {
-    console.log(
-      `No screen has the route "${routeForLog(route)}" of an outside link; nothing more opens`,
-    );
+    log.info`No screen has the route "${routeForLog(route)}" of an outside link; nothing more opens`;
     return;
   }
   if (atStart && opening.at(-1) === route) return;
@@ -53,7 +51,7 @@ function followOutsideLinks(
         // Null without a link; an empty or missing answer counts the same.
         if (url) openOutsideLink(url, config, opening, true);
       },
-      (error: unknown) => console.log('Could not read the link the app was started with', error),
+      (error: unknown) => log.info`Could not read the link the app was started with: ${error}`,
     );
   }
   return incomingLinks.subscribe((url) => openOutsideLink(url, config, opening, false));

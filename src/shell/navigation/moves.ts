@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, StackActionType } from '@react-navigation/native';
 
+import { log } from '@/diagnostics/log';
 import { onLaterTurn } from '@/primitives/laterTurn';
 import { createStream } from '@/primitives/store';
 
@@ -49,9 +50,9 @@ export function push(route: string): void {
   }
   if (held === null) {
     held = route;
-    console.log(`Opening ${route} once the navigator is ready`);
+    log.info`Opening ${route} once the navigator is ready`;
   } else {
-    console.log(`Not opening ${route}: ${held} opens first, once the navigator is ready`);
+    log.info`Not opening ${route}: ${held} opens first, once the navigator is ready`;
   }
   pushHeld.publish();
 }

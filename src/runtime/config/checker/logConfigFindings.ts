@@ -1,3 +1,5 @@
+import { log, ownText } from '@/diagnostics/log';
+
 import { formatFinding, summariseFindings } from './formatFindings';
 import type { ConfigFinding } from './types';
 
@@ -5,5 +7,5 @@ import type { ConfigFinding } from './types';
 export function logConfigFindings(findings: readonly ConfigFinding[]): void {
   if (!__DEV__ || findings.length === 0) return;
   const lines = findings.map(formatFinding).join('\n');
-  console.warn(`Configuration check: ${summariseFindings(findings)}\n${lines}`);
+  log.warn`Configuration check: ${ownText(summariseFindings(findings))}\n${ownText(lines)}`;
 }
