@@ -12,6 +12,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { ROOT, appDir } from './scripts/appFolder';
 import { loadAppConfig } from './scripts/loadAppConfig';
 import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import { APP_SCHEME, hasPlainHttpPages } from './src/primitives/linkRules';
 import type { AppConfig } from './src/runtime/config/types';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
@@ -103,7 +104,7 @@ function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: st
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
-    scheme: 'kestrelv3',
+    scheme: APP_SCHEME,
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     android: {
@@ -173,11 +174,6 @@ function withPluginOptions(
   return plugins.map((entry) =>
     pluginName(entry) === name ? [name, { ...pluginOptions(entry), ...options }] : entry,
   );
-}
-
-/** Whether a website screen of the app loads a plain-http address. */
-function hasPlainHttpPages(app: AppConfig): boolean {
-  return app.screens.some(({ record }) => record.kind === 'website' && /^http:/i.test(record.url));
 }
 
 /** "#rrggbb" of an ARGB colour; the native backgrounds take no transparency. */

@@ -4,7 +4,7 @@
 // market) and the web addresses of URL cards and the About screen's developer page.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
+const { LAUNCHED_SCHEMES: SCHEMES } = require('../src/primitives/linkRules.js');
 
 function viewIntent(scheme) {
   return {

@@ -18,11 +18,13 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { appNames, selectedAppName } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
-
-// The app's own link scheme, registered so that the system hands its links to the app.
-const APP_SCHEME = 'kestrelv3';
-// What the app launches through canOpenURL: the link policy's outside schemes and web addresses.
-const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
+// The app's own link scheme, which the system hands to the app; what the app launches through
+// canOpenURL (the link policy's outside schemes and web addresses); plain-http pages.
+const {
+  APP_SCHEME,
+  LAUNCHED_SCHEMES,
+  hasPlainHttpPages,
+} = require('./src/primitives/linkRules.js');
 // The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
 // their own manifests (react-native-google-mobile-ads: network state, wake lock; the Sentry SDK:
 // network state). Their Maven libraries add more when Gradle merges; that needs a device build.
@@ -58,13 +60,6 @@ const USAGE_DESCRIPTIONS = [
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
 ];
-
-/** Whether the configuration has a website at a plain-http address, which release builds block. */
-function plainHttpPages(configured) {
-  return configured.screens.some(
-    ({ record }) => record.kind === 'website' && /^http:/i.test(record.url),
-  );
-}
 
 const failures = [];
 let passed = 0;
@@ -285,7 +280,7 @@ async function checkAndroid(dir, expo, configured) {
   checkEqual(
     'android plain-http pages',
     app.$['android:usesCleartextTraffic'],
-    plainHttpPages(configured) ? 'true' : undefined,
+    hasPlainHttpPages(configured) ? 'true' : undefined,
   );
 
   const launchUrlsHeld = (app['meta-data'] ?? []).find(
@@ -457,7 +452,7 @@ function checkIos(dir, expo, configured) {
   checkEqual(
     'ios plain-http pages as web content',
     transport.NSAllowsArbitraryLoadsInWebContent,
-    plainHttpPages(configured) ? true : undefined,
+    hasPlainHttpPages(configured) ? true : undefined,
   );
   for (const key of USAGE_DESCRIPTIONS) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');

@@ -3,6 +3,7 @@ import { log } from '@/diagnostics/log';
 import { browserTab } from '@/platform/browserTab';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { NavigationVerdict } from '@/platform/webView/types';
+import { OUTSIDE_LINK_PREFIXES, WEB_SCHEMES as WEB_SCHEME_LIST } from '@/primitives/linkRules';
 import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
@@ -22,9 +23,9 @@ export type { NavigationVerdict } from '@/platform/webView/types';
 export type { LinkPorts } from './outsideLinks';
 
 /** Handed to the device's apps; compared without regard to letter case, in this order. */
-const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const OUTSIDE_PREFIXES: readonly string[] = OUTSIDE_LINK_PREFIXES;
 
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(WEB_SCHEME_LIST);
 /** Addresses a page loads or runs in place; they never leave the view. */
 const IN_PAGE_SCHEMES: ReadonlySet<string> = new Set(['about', 'data', 'blob', 'javascript']);
 

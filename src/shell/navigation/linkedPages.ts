@@ -1,5 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 
+import { APP_SCHEME } from '@/primitives/linkRules';
 import { withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
@@ -10,7 +11,7 @@ export interface NavigatorLinks {
 }
 
 /** The app's own scheme, in lower case. */
-export const OWN_SCHEME = 'kestrelv3';
+export const OWN_SCHEME: string = APP_SCHEME;
 
 /** The app's own scheme, as links are written in it once the scheme is in lower case. */
 const OWN_SCHEME_PREFIX = `${OWN_SCHEME}://`;
