@@ -42,6 +42,30 @@ describe('renderAssetMap', () => {
     );
   });
 
+  it('writes the same map whatever order the file system lists the folders in', () => {
+    put(
+      'downloaded_assets/website_1700000200_b2b2b2b2b2/file_1700000222222.jpg',
+      'downloaded_assets/website_1700000200_b2b2b2b2b2/file_1700000111111.jpg',
+      'downloaded_assets/linkcard_1700000900_5afe7c0de1/file_1700000999999.jpg',
+    );
+    const listed = fs.readdirSync;
+    const inOrder = renderAssetMap(dir);
+    // Listings come back in the order the folder keeps, which differs between file systems.
+    const reversed = jest
+      .spyOn(fs, 'readdirSync')
+      .mockImplementation(((...args: Parameters<typeof fs.readdirSync>) =>
+        (listed(...args) as unknown[]).slice().reverse()) as typeof fs.readdirSync);
+    try {
+      expect(renderAssetMap(dir)).toBe(inOrder);
+    } finally {
+      reversed.mockRestore();
+    }
+    expect(inOrder.indexOf('file_1700000111111')).toBeLessThan(
+      inOrder.indexOf('file_1700000222222'),
+    );
+    expect(inOrder.indexOf('linkcard_')).toBeLessThan(inOrder.indexOf('website_'));
+  });
+
   it('maps nothing in a folder without pictures', () => {
     expect(renderAssetMap(dir)).toBe(
       `${HEADER}export const assetModules: Readonly<Record<string, number>> = {};\n`,

@@ -17,12 +17,34 @@ function textOf(maxLength: number): fc.Arbitrary<string> {
   );
 }
 
-// A few long texts reach the position limit (a start past 60 can never match).
+const query = fc.oneof({ weight: 4, arbitrary: textOf(8) }, { weight: 1, arbitrary: textOf(40) });
+/**
+ * A text that holds a near copy of `q` at a start around the position limit, where the matcher
+ * stops reading (a start past 60 can never match): the edges of its reach.
+ */
+function nearTheLimit(q: string): fc.Arbitrary<string> {
+  return fc
+    .tuple(fc.integer({ min: 50, max: 64 }), fc.integer({ min: 0, max: Math.max(0, q.length) }))
+    .map(([start, cut]) => `${'-'.repeat(start)}${q.slice(0, cut)}${q.slice(cut + 1)}`);
+}
+// A few long texts reach the position limit.
 const texts = fc.oneof(
   { weight: 3, arbitrary: fc.array(textOf(20), { maxLength: 8 }) },
   { weight: 1, arbitrary: fc.array(textOf(70), { maxLength: 3 }) },
 );
-const query = fc.oneof({ weight: 4, arbitrary: textOf(8) }, { weight: 1, arbitrary: textOf(40) });
+/** Texts and a query, some of the texts holding the query near the position limit. */
+const textsAndQuery = query.chain((q) =>
+  fc.tuple(
+    fc.oneof(
+      { weight: 3, arbitrary: texts },
+      {
+        weight: 2,
+        arbitrary: fc.array(nearTheLimit(q.toLowerCase()), { minLength: 1, maxLength: 3 }),
+      },
+    ),
+    fc.constant(q),
+  ),
+);
 
 /** Fewest edits that turn `pattern` into some text starting at `start` of `subject`. */
 function errorsFrom(pattern: string, subject: string, start: number): number {
@@ -93,7 +115,7 @@ describe('fuzzyMatch against any unicode', () => {
 
   it('gives every text the score of the contract, and drops exactly those above 0.6', () => {
     fc.assert(
-      fc.property(texts, query, (items, q) => {
+      fc.property(textsAndQuery, ([items, q]) => {
         const got = new Map<string, number>();
         for (const { text, score } of fuzzyMatch(items, q)) got.set(text, score);
         for (const text of items) {

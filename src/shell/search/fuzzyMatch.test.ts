@@ -15,6 +15,13 @@ describe('fuzzyMatch scores', () => {
     ['a later exact match beats an earlier typo', 'racing car racer', 'racer', 0.11],
     ['an earlier typo beats a later exact match', `racet${'-'.repeat(45)}racer`, 'racer', 0.2],
     ['exactly 0.6 by errors', 'abzzz', 'abcde', 0.6],
+    // The last start that can match: its last letter is the last one the matcher reads.
+    [
+      'exactly 0.6 by position, at the end of a 63-character text',
+      `${'-'.repeat(60)}abc`,
+      'abc',
+      0.6,
+    ],
     ['exactly 0.6 by errors and position', `${'-'.repeat(40)}abxde`, 'abcde', 0.6],
     ['exactly 0.6 by an insertion at the last position', `${'-'.repeat(40)}ab-cde`, 'abcde', 0.6],
     ['exactly 0.6 by two insertions', `${'-'.repeat(40)}ab-cdefgh-ij`, 'abcdefghij', 0.6],
