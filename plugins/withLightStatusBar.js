@@ -1,7 +1,9 @@
+// @ts-check
 // Every screen has a dark app bar under the status bar, so the bar's clock and icons are drawn
 // light on both platforms. The app never changes the style at run time.
 const { AndroidConfig, withAndroidStyles, withInfoPlist } = require('expo/config-plugins');
 
+/** @param {import('expo/config').ExpoConfig} config */
 function withAndroidLightStatusBar(config) {
   return withAndroidStyles(config, (mod) => {
     mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
@@ -15,6 +17,7 @@ function withAndroidLightStatusBar(config) {
   });
 }
 
+/** @param {import('expo/config').ExpoConfig} config */
 function withIosLightStatusBar(config) {
   return withInfoPlist(config, (mod) => {
     mod.modResults.UIStatusBarStyle = 'UIStatusBarStyleLightContent';
@@ -24,6 +27,7 @@ function withIosLightStatusBar(config) {
   });
 }
 
+/** @param {import('expo/config').ExpoConfig} config */
 module.exports = function withLightStatusBar(config) {
   return withIosLightStatusBar(withAndroidLightStatusBar(config));
 };

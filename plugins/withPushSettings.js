@@ -1,3 +1,4 @@
+// @ts-check
 // What push needs beside the push SDK's own plugin (app.config.ts lists this one before it, so
 // that its Xcode changes come after that plugin's).
 // - The app opens a notification's launch URL itself: a screen of its own through the
@@ -15,6 +16,7 @@ const {
 const ANDROID_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
 const IOS_LAUNCH_URLS = 'OneSignal_suppress_launch_urls';
 
+/** @param {{ hash: { project: { objects: Record<string, Record<string, any>> } } }} project */
 function withoutUndefinedTeams(project) {
   const objects = project.hash.project.objects;
   for (const configuration of Object.values(objects.XCBuildConfiguration ?? {})) {
@@ -32,6 +34,7 @@ function withoutUndefinedTeams(project) {
   }
 }
 
+/** @param {import('expo/config').ExpoConfig} config */
 module.exports = function withPushSettings(config) {
   let next = withAndroidManifest(config, (mod) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);

@@ -1,3 +1,4 @@
+// @ts-check
 // Release builds upload their source maps to Sentry from a Gradle task (sentry.gradle) and an Xcode
 // build phase (sentry-xcode.sh), both added by the SDK's own plugin. Two things are changed here:
 // - Without an auth token the upload is skipped, with one line saying so. Left alone, sentry-cli
@@ -41,16 +42,16 @@ function uploadIdentity(config, platform, { builderVersion } = {}) {
   const buildNumber =
     platform === 'android' ? config.android?.versionCode : config.ios?.buildNumber;
   const fields = { applicationId, appVersion: config.version, buildNumber, builderVersion };
-  const missing = Object.keys(fields).filter(
-    (key) => fields[key] === undefined || fields[key] === '',
-  );
+  const missing = Object.entries(fields)
+    .filter(([, value]) => value === undefined || value === '')
+    .map(([key]) => key);
   if (missing.length > 0) {
     throw new Error(
       `withSentryUploads: the ${platform} release needs ${missing.join(', ')} ` +
         '(app.json, or the plugin option "builderVersion")',
     );
   }
-  const release = appRelease(fields);
+  const release = appRelease(/** @type {Parameters<typeof appRelease>[0]} */ (fields));
   const dist = String(buildNumber);
   if (!RELEASE_TEXT.test(release) || !DIST_TEXT.test(dist)) {
     throw new Error(`withSentryUploads: unusable release "${release}" or dist "${dist}"`);
@@ -79,6 +80,7 @@ function withGeneratedBlock(text, block, commentPrefix) {
   return `${base}${begin}\n${block}\n${end}\n`;
 }
 
+/** @param {{ release: string, dist: string }} identity */
 function androidCliWrapper({ release, dist }) {
   return `#!/usr/bin/env node
 // Written by plugins/withSentryUploads.js; android/sentry.properties names it as sentry-cli, by a
@@ -139,6 +141,7 @@ process.exit(result.status === null ? 1 : result.status);
 `;
 }
 
+/** @param {{ release: string, dist: string }} identity */
 function iosXcodeEnv({ release, dist }) {
   return `# Sentry's Xcode steps (source maps and debug symbols) name the release and dist that the app
 # reports, and upload nothing without an auth token, which sentry-cli needs: SENTRY_AUTH_TOKEN,
@@ -153,6 +156,10 @@ if [ -z "$SENTRY_AUTH_TOKEN" ] &&
 fi`;
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ builderVersion?: string }} [options]
+ */
 function withAndroidSentryUploads(config, options) {
   const identity = uploadIdentity(config, 'android', options);
   // Finalized: runs after the SDK's plugin has written sentry.properties.
@@ -179,6 +186,10 @@ function withAndroidSentryUploads(config, options) {
   ]);
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ builderVersion?: string }} [options]
+ */
 function withIosSentryUploads(config, options) {
   const identity = uploadIdentity(config, 'ios', options);
   return withFinalizedMod(config, [
@@ -193,6 +204,10 @@ function withIosSentryUploads(config, options) {
   ]);
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ builderVersion?: string }} [options]
+ */
 function withSentryUploads(config, options) {
   return withIosSentryUploads(withAndroidSentryUploads(config, options), options);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Which app the build is for: one folder under apps/, named by the APP environment variable
 // (default: the shipped games portal). Read when the app is bundled, exported, checked or
 // prebuilt; the running app reads no setting. Node runs this file as it is (Metro, jest and Expo
@@ -21,7 +22,10 @@ function appNames() {
     .sort();
 }
 
-/** The selected app's folder name; fails with the choices when APP names none. */
+/**
+ * The selected app's folder name; fails with the choices when APP names none.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function selectedAppName(env = process.env) {
   const name = env.APP === undefined || env.APP === '' ? DEFAULT_APP : env.APP;
   if (!APP_NAME.test(name) || name.includes('..')) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Bundles the app for Android and iOS as a release build does (Hermes bytecode), so that an import
 // that only breaks a phone's bundle fails here, and checks that each bundle carries the debug id
 // of its source map, which is how Sentry matches the maps a release build uploads.
@@ -13,7 +14,12 @@ const PLATFORMS = ['android', 'ios'];
 /** The first eight bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-/** Runs one platform's export; its output is printed only when it fails. */
+/**
+ * Runs one platform's export; its output is printed only when it fails.
+ * @param {string} platform
+ * @param {string} outputDir
+ * @returns {Promise<{ platform: string, code: number | null, output: string }>}
+ */
 function exportPlatform(platform, outputDir) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir];
@@ -26,12 +32,16 @@ function exportPlatform(platform, outputDir) {
   });
 }
 
-/** What is wrong with one platform's exported bundle, or nothing. */
+/**
+ * What is wrong with one platform's exported bundle, or nothing.
+ * @param {string} platform
+ * @param {string} outputDir
+ */
 function bundleProblems(platform, outputDir) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
   const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => !f.endsWith('.map')) : [];
   if (bundles.length !== 1) return [`${platform}: expected one bundle, found ${bundles.length}`];
-  const [name] = bundles;
+  const name = /** @type {string} */ (bundles[0]);
   const bundle = fs.readFileSync(path.join(dir, name));
   const problems = [];
   if (!name.endsWith('.hbc') || !bundle.subarray(0, 8).equals(HERMES_MAGIC)) {

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run export:web`: the web export of the selected app (APP) into dist/web/<app>, which the
 // browser tests serve.
 import { spawnSync } from 'node:child_process';
@@ -7,7 +8,10 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { ROOT, selectedAppName } = require('./appFolder.js');
 
-/** Where the web export of `app` goes. */
+/**
+ * Where the web export of `app` goes.
+ * @param {string} app
+ */
 export function webExportDir(app) {
   return path.join(ROOT, 'dist', 'web', app);
 }

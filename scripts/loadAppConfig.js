@@ -1,3 +1,4 @@
+// @ts-check
 // Builds an app folder's generated configuration in plain Node (Expo's app.config.ts, the picture
 // and store tools), where no bundler is at hand: the configuration and the runtime modules it
 // imports are TypeScript, compiled here one file at a time. They need nothing of React Native;
@@ -15,8 +16,16 @@ let aliasResolved = false;
 function resolveSourceAlias() {
   if (aliasResolved) return;
   aliasResolved = true;
-  const resolve = Module._resolveFilename;
-  Module._resolveFilename = function (request, ...rest) {
+  // Node's own resolver, which its public API does not name.
+  const loader =
+    /** @type {{ _resolveFilename: (request: string, ...rest: unknown[]) => string }} */ (
+      /** @type {unknown} */ (Module)
+    );
+  const resolve = loader._resolveFilename;
+  loader._resolveFilename = function (
+    /** @type {string} */ request,
+    /** @type {unknown[]} */ ...rest
+  ) {
     const named = request.startsWith(SOURCE_ALIAS)
       ? path.join(ROOT, 'src', request.slice(SOURCE_ALIAS.length))
       : request;
@@ -30,6 +39,7 @@ function registerTypeScript() {
   // Inside jest or another loader that already compiles TypeScript, there is nothing to do.
   if (!require.extensions || require.extensions['.ts']) return;
   const ts = require('typescript');
+  /** @type {(module: NodeJS.Module, filename: string) => void} */
   const compile = (module, filename) => {
     if (
       !filename.startsWith(ROOT + path.sep) ||
@@ -46,7 +56,10 @@ function registerTypeScript() {
         esModuleInterop: true,
       },
     });
-    module._compile(outputText, filename);
+    /** @type {NodeJS.Module & { _compile(code: string, file: string): void }} */ (module)._compile(
+      outputText,
+      filename,
+    );
   };
   require.extensions['.ts'] = compile;
   require.extensions['.tsx'] = compile;
@@ -54,7 +67,11 @@ function registerTypeScript() {
 
 const noPage = () => null;
 
-/** The app's configuration (the selected app's by default), built without pages or ads. */
+/**
+ * The app's configuration (the selected app's by default), built without pages or ads.
+ * @param {string} [name]
+ * @returns {import('../src/runtime/config/types').AppConfig}
+ */
 function loadAppConfig(name) {
   registerTypeScript();
   const { createGeneratedConfig } = require(path.join(appDir(name), 'appConfig.ts'));

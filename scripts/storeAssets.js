@@ -1,3 +1,4 @@
+// @ts-check
 // The store assets of an app folder: the pictures prebuild makes every launcher icon and splash
 // size from. app.config.ts wires them, scripts/draw-pictures.js draws them from the theme, and
 // the configuration check reads their format and size. Plain CommonJS: Node and jest load it.
@@ -28,7 +29,10 @@ const STORE_ASSETS = [
   { role: 'splash', file: 'store/splash.png', what: 'splash image' },
 ];
 
-/** The path inside the app folder of the asset with this role. */
+/**
+ * The path inside the app folder of the asset with this role.
+ * @param {string} role
+ */
 function storeAssetFile(role) {
   const asset = STORE_ASSETS.find((item) => item.role === role);
   if (!asset) throw new Error(`no store asset "${role}"`);

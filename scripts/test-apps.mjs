@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run test:apps`: what depends on the app, once for every app folder under apps/: the
 // configuration check, the web export and the browser tests (on the export, and the tests tagged
 // @development on the development server too). Apps other than the default also run the jest
@@ -10,6 +11,12 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { DEFAULT_APP, ROOT, appNames, selectedAppName } = require('./appFolder.js');
 
+/**
+ * @param {string} app
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<number>}
+ */
 function run(app, command, args) {
   const env = { ...process.env, APP: app };
   return new Promise((resolve) => {
@@ -18,8 +25,10 @@ function run(app, command, args) {
   });
 }
 
+/** @type {(app: string, ...args: string[]) => Promise<number>} */
 const npm = (app, ...args) => run(app, 'npm', ['run', '--silent', ...args]);
 
+/** @param {string} app */
 async function testApp(app) {
   console.log(`\n=== apps/${app} ===`);
   const steps = [() => npm(app, 'check-config')];

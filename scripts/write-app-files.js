@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run write-app-files`: writes the files of an app folder that follow from its configuration
 // and pictures (scripts/appFiles/), for the selected app (APP) or, with --all, every app folder.
 // `npm run check-config` reports any of them that is out of date.
@@ -7,7 +8,10 @@ const path = require('node:path');
 const { appDir, appNames, selectedAppName } = require('./appFolder');
 const { APP_FILES } = require('./appFiles');
 
-/** Writes the derived files of `app`; answers the ones that changed. */
+/**
+ * Writes the derived files of `app`; answers the ones that changed.
+ * @param {string} app
+ */
 function writeAppFiles(app) {
   const changed = [];
   for (const appFile of APP_FILES) {

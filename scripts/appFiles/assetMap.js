@@ -1,3 +1,4 @@
+// @ts-check
 // assetMap.ts: the card pictures under the app folder's downloaded_assets/, each mapped from the
 // path the configuration names it by to the module the bundler makes of it. Written from the files
 // that are there, so a picture added or removed by hand shows up as a stale map.
@@ -11,7 +12,10 @@ const PICTURES = 'downloaded_assets';
 const ITEM_FOLDER = /^[A-Za-z0-9_-]+$/;
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 
-/** The picture paths under `dir`/downloaded_assets, sorted, in the configuration's form. */
+/**
+ * The picture paths under `dir`/downloaded_assets, sorted, in the configuration's form.
+ * @param {string} dir
+ */
 function picturePaths(dir) {
   const root = path.join(dir, PICTURES);
   if (!fs.existsSync(root)) return [];
@@ -27,7 +31,10 @@ function picturePaths(dir) {
     .sort();
 }
 
-/** The text of assetMap.ts for the app folder `dir`. */
+/**
+ * The text of assetMap.ts for the app folder `dir`.
+ * @param {string} dir
+ */
 function renderAssetMap(dir) {
   const entries = picturePaths(dir).map((picture) => `  '${picture}': require('./${picture}'),\n`);
   return (

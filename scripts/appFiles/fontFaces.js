@@ -1,3 +1,4 @@
+// @ts-check
 // apps/<app>/fontFaces.ts: the faces of Roboto and Lato that the app's configuration draws text
 // in. Bundlers follow static imports only, so each app folder names its own faces and the app
 // ships those and no other.

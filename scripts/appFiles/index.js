@@ -1,3 +1,4 @@
+// @ts-check
 // The files of an app folder that follow from its configuration and pictures. Each renders the
 // text its file must hold; `npm run write-app-files` writes them and the configuration check
 // reports those that differ. Node and jest both load these, so they stay plain CommonJS.
