@@ -130,7 +130,7 @@ afterEach(() => {
 
 describe('push notifications off', () => {
   it('start nothing and ask nothing without the configuration field', async () => {
-    startPushNotifications(fixtureConfig([adWebsite()]));
+    startPushNotifications(fixtureConfig([adWebsite()]), () => false);
     await settle();
     expect(OneSignal.initialize).not.toHaveBeenCalled();
     expect(OneSignal.Notifications.addEventListener).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { browserTab } from '@/platform/browserTab';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
+import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { RootApp } from '@/runtime/root/RootApp';
 import { push } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
@@ -76,7 +77,10 @@ async function settle(ms = 0) {
 
 /** Push as the start-up starts it, for the app as `config` has it. */
 function startPush(app: AppConfig = config, openingRoute?: string) {
-  new PushService(pushEnvironment(app, openingPages(app).pages)).start(SETTINGS, openingRoute);
+  new PushService(pushEnvironment(app, openingPages(app).pages, launchNoticeOpen)).start(
+    SETTINGS,
+    openingRoute,
+  );
 }
 
 async function openNotification(event: SdkMock.MockClickEvent) {

@@ -5,6 +5,7 @@ import { startPushNotifications } from '@/engagement/push/startPushNotifications
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';
 import { buildAppConfig } from '@/runtime/config';
+import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
@@ -33,6 +34,6 @@ export const defaultStartupDeps: StartupDeps = {
   appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
-  startPushNotifications,
+  startPushNotifications: (config) => startPushNotifications(config, launchNoticeOpen),
   analyticsChannel,
 };

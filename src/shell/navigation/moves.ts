@@ -5,6 +5,9 @@ import { onLaterTurn } from '@/primitives/laterTurn';
 import { createStream } from '@/primitives/store';
 
 import type { PageNavigation } from './PageNavigation';
+import { routeStack } from './routeStack';
+
+export { openingPages } from './routeStack';
 
 /** Route names are the configured screens' routes; pages take no parameters. */
 export type RouteParams = Record<string, undefined>;
@@ -16,15 +19,47 @@ type NavigatorKey = NavigationContainerRef<RouteParams>;
 let navigator: NavigatorKey | null = null;
 let held: string | null = null;
 const pushHeld = createStream();
+const navigatorReady = createStream();
+const stackChanged = createStream();
 
 /** Called once by the navigator key's module: the moves act on that navigator from then on. */
 export function attachNavigator(key: NavigatorKey): void {
   navigator = key;
-  // On a later turn: 'ready' comes from the navigator's mount effects, and a navigator whose
-  // effects run twice on mount (StrictMode) puts back the state it mounted with, dropping a push
-  // made then.
-  key.addListener('ready', () => onLaterTurn(pushHeldRoute));
+  key.addListener('ready', () => navigatorReady.publish());
+  key.addListener('state', () => stackChanged.publish());
+  onNavigatorReady(pushHeldRoute);
 }
+
+/**
+ * Calls `listener` once the navigator takes moves, on a later turn: 'ready' comes from the
+ * navigator's mount effects, and a navigator whose effects run twice on mount (StrictMode) puts
+ * back the state it mounted with, dropping a move made then. Returns the removal.
+ */
+export function onNavigatorReady(listener: () => void): () => void {
+  let removed = false;
+  const later = () => onLaterTurn(() => removed || listener());
+  if (readyNavigator()) {
+    later();
+    return () => (removed = true);
+  }
+  const stop = navigatorReady.subscribe(later);
+  return () => {
+    removed = true;
+    stop();
+  };
+}
+
+/** The page stack as code outside the view tree follows it (push notifications). */
+export const pageStack = {
+  /** Whether the opening pages are there and take moves. */
+  isReady: (): boolean => readyNavigator() !== null,
+  onReady: onNavigatorReady,
+  /** The route of the page on top; undefined before the stack is there. */
+  topRoute: (): string | undefined =>
+    navigator ? routeStack(navigator.getRootState()).at(-1) : undefined,
+  /** Calls `listener` after every change of the stack; returns the removal. */
+  onChange: stackChanged.subscribe,
+};
 
 function readyNavigator(): NavigatorKey | null {
   return navigator?.isReady() ? navigator : null;
