@@ -6,6 +6,7 @@ import { appTheme, ratePromptConfig } from '@/testing/records';
 import { settlePromises } from '@/testing/waits';
 
 import { DAY_MS } from './conditions/MinimumDaysCondition';
+import { RatePromptDialog } from './RatePromptDialog';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptService } from './RatePromptService';
 import { FakeStoreReview } from './testing/fakeStoreReview';
@@ -39,7 +40,7 @@ afterEach(() => {
 function renderHost(service: RatePromptService) {
   render(
     <PaperHost theme={appTheme}>
-      <RatePromptHost theme={appTheme} service={service} />
+      <RatePromptHost theme={appTheme} Dialog={RatePromptDialog} service={service} />
     </PaperHost>,
   );
 }

@@ -1,12 +1,14 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { RatePromptDialog } from '@/runtime/deferred';
 import type { ThemeRecord } from '@/runtime/theme/types';
 
+import type { RatePromptDialogProps } from './RatePromptDialog';
 import { RatePromptService } from './RatePromptService';
 
 interface RatePromptHostProps {
   readonly theme: ThemeRecord;
+  /** The dialog, which the app root hands in: on the web it arrives on first use. */
+  readonly Dialog: ComponentType<RatePromptDialogProps>;
   /** Tests hand in their own service. */
   readonly service?: RatePromptService;
 }
@@ -14,6 +16,7 @@ interface RatePromptHostProps {
 /** Where the rate prompt's dialog is drawn, above every page. */
 export function RatePromptHost({
   theme,
+  Dialog,
   service = RatePromptService.instance,
 }: RatePromptHostProps) {
   const open = useSyncExternalStore(service.subscribe, () => service.getView().open);
@@ -21,5 +24,5 @@ export function RatePromptHost({
   const [shown, setShown] = useState(false);
   if (open && !shown) setShown(true);
   if (!open && !shown) return null;
-  return <RatePromptDialog service={service} theme={theme} />;
+  return <Dialog service={service} theme={theme} />;
 }

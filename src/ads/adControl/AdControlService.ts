@@ -12,10 +12,10 @@ import {
 import { singleInstance } from '@/primitives/singleInstance';
 import { createStream } from '@/primitives/store';
 import type { AdControlConfig } from '@/runtime/config/types';
-import { loadEventSignature } from '@/runtime/deferred';
 
 import { decodeBody } from './charsets';
 import { withDeadline } from './deadline';
+import { loadEventSignature } from './loadEventSignature';
 import { hostOf, httpsUrl } from './requestUrl';
 
 /** What the client changes on the interstitial manager. */

@@ -1,8 +1,6 @@
 // The parts that the web loads after its first paint, reached from this one module. Phones
 // bundle everything with the app: each part here is the plain module, drawn at once, and nothing
 // waits for a download. The web's side is index.web.ts.
-import { eventSignature } from '@/ads/adControl/signature';
-
 // The navigator itself; on the web a slot stands in for it while it downloads.
 export { PageStack } from '@/shell/navigation/PageStack';
 export { PageDrawer } from '@/shell/drawer/PageDrawer';
@@ -15,8 +13,3 @@ export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
 export { PaperHost } from '@/runtime/theme/PaperLayer';
 export { WebsiteView } from '@/screens/website/WebsiteView';
 export { AboutContent } from '@/screens/about/AboutContent';
-
-/** The hashing code that signs the ad-control service's event reports. */
-export async function loadEventSignature(): Promise<typeof eventSignature> {
-  return eventSignature;
-}

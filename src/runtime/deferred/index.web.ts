@@ -4,7 +4,7 @@
 // - in one download just after the first frame (laterParts): the navigator, drawer, search bar,
 //   results list and Animated's lists. Parts drawn before it is in show their fallback and do not
 //   start it; the page stack slot starts it once the first frame is on screen.
-// - on first use: Paper with what it draws (paperParts), each page's content, the hashing code.
+// - on first use: Paper with what it draws (paperParts), each page's content.
 //   A failed download is asked for again by the next drawing of its part (firstUse).
 // Every part brings its own boundary, so its users draw it like any other component.
 import {
@@ -15,7 +15,6 @@ import {
   type RefAttributes,
 } from 'react';
 
-import type { eventSignature } from '@/ads/adControl/signature';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { addressedPage } from '@/shell/navigation/addressPages.web';
 
@@ -89,8 +88,3 @@ export const WebsiteView = onFirstUse(() =>
 export const AboutContent = onFirstUse(() =>
   import('@/screens/about/AboutContent').then((module) => module.AboutContent),
 );
-
-/** The hashing code loads with the first signed report, not before the first paint. */
-export async function loadEventSignature(): Promise<typeof eventSignature> {
-  return (await import('@/ads/adControl/signature')).eventSignature;
-}

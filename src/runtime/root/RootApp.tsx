@@ -10,12 +10,22 @@ import { OverlayHost as AdOverlayHost } from '@/platform/mobileAds';
 import { preferences } from '@/platform/preferences';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
-import { PageStack, PaperHost } from '@/runtime/deferred';
+import {
+  OverflowMenuPopup,
+  PageStack,
+  PaperHost,
+  RatePromptDialog,
+  SearchOverlay,
+} from '@/runtime/deferred';
 import { runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
 import { LaunchNoticeHost, showLaunchNotice } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
+import { ShellPartsProvider, type ShellParts } from '@/shell/parts/ShellParts';
+
+/** What the shell draws but the app's seam loads (late, on the web). */
+const SHELL_PARTS: ShellParts = { SearchOverlay, OverflowMenuPopup };
 
 function useRootStartOnce(config: AppConfig): void {
   const started = useRef(false);
@@ -45,10 +55,12 @@ export function RootApp({ config }: { readonly config: AppConfig }) {
     <AppConfigProvider config={config}>
       <SafeAreaProvider style={{ backgroundColor: background }} initialMetrics={safeAreaMetrics}>
         <PaperHost theme={config.appTheme}>
-          <PageStack config={config} />
+          <ShellPartsProvider parts={SHELL_PARTS}>
+            <PageStack config={config} />
+          </ShellPartsProvider>
           <AdOverlayHost />
           {/* Dialogs after the ad overlay, so they draw above it. */}
-          <RatePromptHost theme={config.appTheme} />
+          <RatePromptHost theme={config.appTheme} Dialog={RatePromptDialog} />
           <LaunchNoticeHost theme={config.appTheme} />
         </PaperHost>
       </SafeAreaProvider>

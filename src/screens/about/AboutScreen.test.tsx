@@ -11,6 +11,7 @@ import type { AboutScreenConfig, AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { DARK_SCHEME } from '@/testing/records';
+import { WithShellParts } from '@/testing/shellParts';
 
 import { DEVELOPER_PAGE_LABEL, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 import { AboutScreen } from './AboutScreen';
@@ -32,7 +33,9 @@ async function showAbout() {
   const { config, about: record } = cardDashboardConfig();
   render(
     <AppConfigProvider config={config}>
-      <AboutScreen record={record} />
+      <WithShellParts>
+        <AboutScreen record={record} />
+      </WithShellParts>
     </AppConfigProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

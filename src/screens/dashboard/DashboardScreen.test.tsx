@@ -12,6 +12,7 @@ import { SearchBarState } from '@/shell/state/SearchBarState';
 import { searchResults, SearchResultsState } from '@/shell/state/SearchResultsState';
 import { cardDashboardConfig, manyCardsConfig } from '@/testing/fixtureConfig';
 import { DARK_SCHEME } from '@/testing/records';
+import { WithShellParts } from '@/testing/shellParts';
 
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
@@ -32,7 +33,9 @@ jest.mock('@/platform/urlLauncher', () => ({
 function renderDashboard(config: AppConfig, record: DashboardScreenConfig) {
   return render(
     <AppConfigProvider config={config}>
-      <DashboardScreen record={record} />
+      <WithShellParts>
+        <DashboardScreen record={record} />
+      </WithShellParts>
     </AppConfigProvider>,
   );
 }
@@ -224,7 +227,9 @@ describe('dashboard search layer', () => {
             onSearch: () => {},
           }}
         >
-          <DashboardBody record={record} />
+          <WithShellParts>
+            <DashboardBody record={record} />
+          </WithShellParts>
         </DashboardPageStateContext.Provider>
       </AppConfigProvider>,
     );

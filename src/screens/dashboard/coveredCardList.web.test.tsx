@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import { StackPlaceContext, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 import { manyCardsConfig } from '@/testing/fixtureConfig';
+import { WithShellParts } from '@/testing/shellParts';
 
 import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
@@ -32,7 +33,9 @@ async function showDashboard(place: StackPlace | null = null) {
   render(
     <AppConfigProvider config={config}>
       <StackPlaceContext.Provider value={place}>
-        <DashboardScreen record={record} />
+        <WithShellParts>
+          <DashboardScreen record={record} />
+        </WithShellParts>
       </StackPlaceContext.Provider>
     </AppConfigProvider>,
   );

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppBarAction } from '@/runtime/config/types';
-import { OverflowMenuPopup } from '@/runtime/deferred';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { usePageOverlay } from '@/shell/frame/PageOverlay';
+import { useShellParts } from '@/shell/parts/ShellParts';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 
 import { ToolbarIconButton } from './ToolbarIconButton';
@@ -19,6 +19,7 @@ export interface OverflowMenuProps {
 /** The app bar's "more" button and its menu of the actions that found no room. */
 export function OverflowMenu({ actions, searchBar, theme, colour }: OverflowMenuProps) {
   const showOverlay = usePageOverlay();
+  const { OverflowMenuPopup } = useShellParts();
   const anchor = useRef<View>(null);
   const opened = useRef(0);
   useEffect(() => () => showOverlay(null), [showOverlay]);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SearchOverlay } from '@/runtime/deferred';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
+import { useShellParts } from '@/shell/parts/ShellParts';
 
 import { APP_BAR_HEIGHT } from './appBarLook';
 import type { SearchOverlayProps } from './SearchOverlay';
@@ -15,6 +15,7 @@ export function SearchOverlaySlot({
   ...overlay
 }: SearchOverlayProps & { readonly top: number }) {
   const ready = useAfterFirstFrame();
+  const { SearchOverlay } = useShellParts();
   return (
     <View style={[styles.slot, { top }]} pointerEvents="box-none">
       {ready ? <SearchOverlay {...overlay} /> : null}

@@ -19,6 +19,7 @@ import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';
 import { StackPlaceProvider } from '@/shell/navigation/StackPlaceProvider';
 import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
 import { useHolderState } from '@/shell/state/useHolderState';
+import { WithShellParts } from '@/testing/shellParts';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -80,18 +81,20 @@ export function ShellHarness({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
       <PaperHost theme={config.appTheme}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            initialRouteName={config.initialRoute}
-            screenOptions={{ headerShown: false }}
-          >
-            {config.screens.map((entry) => (
-              <Stack.Screen key={entry.record.route} name={entry.record.route}>
-                {() => <StackPlaceProvider>{entry.buildPage()}</StackPlaceProvider>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <WithShellParts>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {config.screens.map((entry) => (
+                <Stack.Screen key={entry.record.route} name={entry.record.route}>
+                  {() => <StackPlaceProvider>{entry.buildPage()}</StackPlaceProvider>}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </WithShellParts>
       </PaperHost>
     </AppConfigProvider>
   );
