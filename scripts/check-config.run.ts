@@ -5,7 +5,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildAppConfig, type AppConfig } from '@/runtime/config';
+import { buildAppConfig } from '@/composition/buildAppConfig';
+import type { AppConfig } from '@/runtime/config';
 import {
   checkAppConfig,
   checkAppJson,

@@ -6,9 +6,9 @@ import * as Sdk from 'react-native-onesignal';
 
 import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import { browserTab } from '@/platform/browserTab';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { RootApp } from '@/runtime/root/RootApp';

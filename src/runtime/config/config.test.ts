@@ -1,9 +1,11 @@
 import { createElement, Fragment } from 'react';
 
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { generatedConfig } from '@/testing/generatedConfig';
 
-import { buildAppConfig, findScreenEntry, screensEqual } from '.';
+
+import { findScreenEntry, screensEqual } from '.';
 import type { ScreenConfig, WebsiteScreenConfig } from './types';
 
 const mockInitialise = jest.fn(() => Promise.resolve());

@@ -1,11 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import { RootApp } from '@/runtime/root/RootApp';
 import { resolveCards } from '@/screens/dashboard/resolveCards';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
-import { buildAppConfig, findScreenEntry } from '.';
+
+import { findScreenEntry } from '.';
 
 // The app built from the generated configuration, as the start-up builds it. Everything expected
 // is read from the configuration, so this holds for whatever configuration an app ships.

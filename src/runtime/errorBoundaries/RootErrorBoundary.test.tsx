@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '@/runtime/config';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import type { AppConfig } from '@/runtime/config/types';
 import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';

@@ -1,10 +1,10 @@
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { startAds } from '@/ads/startup/startAds';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import { silenceDebugLog } from '@/diagnostics/log';
 import { startPushNotifications } from '@/engagement/push/startPushNotifications';
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';
-import { buildAppConfig } from '@/runtime/config';
 import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 
 import { AnalyticsManager } from './AnalyticsManager';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import { errorPageFile } from '@/platform/webView/errorPage';
-import { buildAppConfig } from '@/runtime/config';
 
 import { errorPageColours } from './errorPageColours';
 import { appDir } from '../../../scripts/appFolder';

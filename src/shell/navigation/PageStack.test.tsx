@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/runtime/config';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import type { AppConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { buildAppConfig } from '@/runtime/config';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 
 import { addressedPage, pagesOfAddress } from './addressPages.web';
 import { openingPages } from './routeStack';

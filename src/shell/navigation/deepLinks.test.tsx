@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
-import { buildAppConfig } from '@/runtime/config';
+import { buildAppConfig } from '@/composition/buildAppConfig';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
 import { runPendingTimers } from '@/testing/renderWaits';

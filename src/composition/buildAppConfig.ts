@@ -1,0 +1,9 @@
+import type { AppConfig } from '@/runtime/config/types';
+import { pageBuilders } from '@/screens/pageBuilders';
+import { createGeneratedConfig } from '@app/appConfig';
+
+/** Builds the one configuration of this app, its pages drawn by the app's page builders. The start-up calls it once. */
+export function buildAppConfig(): AppConfig {
+  // The ads SDK starts with the ad start-up, after consent: building the placements starts nothing.
+  return createGeneratedConfig({ pages: pageBuilders, ensureAdsSdkInitialised: () => {} });
+}
