@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from '@/runtime/root/AppHost';
-import { defaultStartupDeps } from '@/runtime/startup/defaultStartupDeps';
-import { startApp } from '@/runtime/startup/startApp';
+import { AppHost } from '@/composition/root/AppHost';
+import { defaultStartupDeps } from '@/composition/startup/defaultStartupDeps';
+import { startApp } from '@/composition/startup/startApp';
 
 registerRootComponent(AppHost);
 void startApp(defaultStartupDeps);

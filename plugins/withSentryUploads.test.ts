@@ -9,7 +9,7 @@ import {
   uploadIdentity,
   withGeneratedBlock,
 } from './withSentryUploads';
-import { releaseName } from '../src/diagnostics/errorReportingOptions';
+import { releaseName } from '../src/composition/startup/errorReportingOptions';
 import { fixtureConfig, FIXTURE_IDENTITY } from '../src/testing/fixtureConfig';
 
 // That app.json repeats the configuration's identity is the configuration check's; here, that an

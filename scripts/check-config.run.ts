@@ -24,7 +24,7 @@ import { appDir, selectedAppName } from './appFolder';
 import { STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
-jest.mock('@/screens/pageBuilders', () => ({ pageBuilders: {} }));
+jest.mock('@/composition/pages/pageBuilders', () => ({ pageBuilders: {} }));
 jest.mock('@/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () => {} }));
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.

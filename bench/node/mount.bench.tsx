@@ -26,7 +26,7 @@ interface MountFigures {
 
 it('mounts the dashboard', async () => {
   const Screen = loadIfPresent<{ DashboardScreen: Dashboard }>(
-    'screens/dashboard/DashboardScreen',
+    'composition/pages/DashboardScreen',
   )?.DashboardScreen;
   const Provider = loadIfPresent<{ AppConfigProvider: ConfigProvider }>(
     'runtime/config/AppConfigContext',

@@ -1,2 +1,2 @@
 // In place of the web toolkit's Animated.FlatList; it comes with the after-first-frame download.
-export { AnimatedFlatList as default } from '../../src/runtime/deferred/index.web';
+export { AnimatedFlatList as default } from '../../src/composition/deferred/index.web';

@@ -57,7 +57,7 @@ describe("the bundler's stand-ins for Animated's lists", () => {
 
   it('draw the originals once the download after the first frame is in', () => {
     const laterParts = jest.requireActual<Record<string, unknown>>(
-      '../../src/runtime/deferred/laterParts',
+      '../../src/composition/deferred/laterParts',
     );
     for (const list of LAZY_ANIMATED_LISTS.keys()) {
       const original = jest.requireActual<{ default: unknown }>(

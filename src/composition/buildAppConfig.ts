@@ -1,5 +1,5 @@
+import { pageBuilders } from '@/composition/pages/pageBuilders';
 import type { AppConfig } from '@/runtime/config/types';
-import { pageBuilders } from '@/screens/pageBuilders';
 import { createGeneratedConfig } from '@app/appConfig';
 
 /** Builds the one configuration of this app, its pages drawn by the app's page builders. The start-up calls it once. */

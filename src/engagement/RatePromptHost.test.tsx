@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaperHost } from '@/runtime/deferred';
+import { PaperHost } from '@/composition/deferred';
 import { FakePreferences } from '@/testing/FakePreferences';
 import { appTheme, ratePromptConfig } from '@/testing/records';
 import { settlePromises } from '@/testing/waits';

@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
-import { LAUNCH_NOTICE_KEY, runLaunchNoticeCheck } from '@/runtime/launchNotice/launchNoticeCheck';
-import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '@/runtime/startup/AnalyticsManager';
+import {
+  LAUNCH_NOTICE_KEY,
+  runLaunchNoticeCheck,
+} from '@/composition/launchNotice/launchNoticeCheck';
+import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from '@/composition/startup/AnalyticsManager';
 import { FakePreferences } from '@/testing/FakePreferences';
 import { ratePromptConfig } from '@/testing/records';
 import { settlePromises } from '@/testing/waits';
@@ -10,7 +13,7 @@ import { DAY_MS } from './conditions/MinimumDaysCondition';
 import { RatePromptService } from './RatePromptService';
 import { FakeStoreReview } from './testing/fakeStoreReview';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 const SEED = 20261219;
 const NOW = Date.UTC(2024, 2, 1, 9, 30);

@@ -13,8 +13,8 @@ import { settlePromises } from '@/testing/waits';
 
 import { APP_SCHEME, LAUNCHED_SCHEMES, hasPlainHttpPages, isPlainHttp } from './linkRules';
 
-jest.mock('@/ads/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/shell/gate/AdManagerRegistry', () => ({ openScreenWithAds: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LINK_QUERY_SCHEMES } = require('../../plugins/withLinkQueries.js') as {

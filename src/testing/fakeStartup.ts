@@ -1,7 +1,7 @@
 // The start-up's dependencies as stand-ins that record, in order, what the start did with them.
+import type { StartupDeps } from '@/composition/startup/startApp';
 import type { ErrorReportingClient } from '@/platform/errorReporting/types';
 import type { AppConfig } from '@/runtime/config/types';
-import type { StartupDeps } from '@/runtime/startup/startApp';
 
 export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> = {}) {
   const effects: string[] = [];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { OverflowMenuPopup, SearchOverlay } from '@/runtime/deferred';
+import { OverflowMenuPopup, SearchOverlay } from '@/composition/deferred';
 import { ShellPartsProvider } from '@/shell/parts/ShellParts';
 
 /** The parts the app root hands the shell, for tests that draw pages without the root. */

@@ -1,4 +1,4 @@
-import type { AdManager } from '@/ads/gate/AdManager';
+import type { AdManager } from '@/shell/gate/AdManager';
 import { adWebsite } from '@/testing/records';
 
 import { BannerManager } from './BannerManager';

@@ -1,6 +1,6 @@
-import type { AdManager } from '@/ads/gate/AdManager';
 import { singleInstance } from '@/primitives/singleInstance';
 import type { BannerAdConfig } from '@/runtime/config/types';
+import type { AdManager } from '@/shell/gate/AdManager';
 
 /**
  * Holds the banner placements. As a gate member it never shows an interstitial and ignores screen

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { adRequestPermit } from '@/ads/startup/adRequestPermit';
-import { RootApp } from '@/runtime/root/RootApp';
+import { RootApp } from '@/composition/root/RootApp';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { appPage } from '@/testing/appPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';

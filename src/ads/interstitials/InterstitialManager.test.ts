@@ -1,13 +1,13 @@
 import { AdControlService } from '@/ads/adControl/AdControlService';
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { FakeHttp, FakeLifecycle, FakeMobileAds } from '@/ads/testing/fakes';
 import type { InterstitialAdConfig, ScreenConfig } from '@/runtime/config/types';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { about, adControlConfig, adWebsite, interstitialPlacement } from '@/testing/records';
 import { settlePromises } from '@/testing/waits';
 
 import { InterstitialManager } from './InterstitialManager';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 const START = Date.UTC(2024, 5, 1, 12, 0, 0);
 const website = adWebsite();

@@ -1,5 +1,4 @@
 import { AdControlService } from '@/ads/adControl/AdControlService';
-import type { AdManager } from '@/ads/gate/AdManager';
 import {
   mobileAds as platformMobileAds,
   type FullScreenCallbacks,
@@ -7,6 +6,7 @@ import {
   type MobileAds,
 } from '@/platform/mobileAds';
 import type { InterstitialAdConfig, ScreenConfig } from '@/runtime/config/types';
+import type { AdManager } from '@/shell/gate/AdManager';
 
 /** The interstitial placement name a screen lists to allow an interstitial on opening. */
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

@@ -1,12 +1,12 @@
 import { AdControlService } from '@/ads/adControl/AdControlService';
 import { BannerManager } from '@/ads/banners/BannerManager';
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import { FakeAdsConsent, type FakeConsentOptions } from '@/ads/testing/fakeAdsConsent';
 import { FakeHttp, FakeLifecycle, FakeMobileAds } from '@/ads/testing/fakes';
 import type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
 import { createStore, type Store } from '@/primitives/store';
 import type { AppConfig, OtherAdPlacement } from '@/runtime/config/types';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import {
   adWebsite,
@@ -22,7 +22,7 @@ import { OtherAdsManager } from './OtherAdsManager';
 import { PersonalisationGate } from './PersonalisationGate';
 import { startAds, type StartAdsPorts } from './startAds';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 const grantAll = { status: async () => 'granted' as const, request: async () => {} };
 

@@ -1,13 +1,13 @@
 import { AdControlService, type AdControlPorts } from '@/ads/adControl/AdControlService';
 import { BannerManager } from '@/ads/banners/BannerManager';
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { InterstitialManager } from '@/ads/interstitials/InterstitialManager';
 import { startAdsSdk } from '@/ads/sdkInitialisation';
-import { reportError } from '@/diagnostics/reportError';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { mobileAds as platformMobileAds, type MobileAds } from '@/platform/mobileAds';
 import type { Store } from '@/primitives/store';
 import type { AppConfig } from '@/runtime/config/types';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 
 import { AdConsent } from './AdConsent';
 import { adRequestPermit, whilePermitted } from './adRequestPermit';

@@ -4,14 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sdk from 'react-native-onesignal';
 
-import type { AdManager } from '@/ads/gate/AdManager';
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { buildAppConfig } from '@/composition/buildAppConfig';
+import { launchNoticeOpen } from '@/composition/launchNotice/LaunchNoticeHost';
+import { RootApp } from '@/composition/root/RootApp';
 import { browserTab } from '@/platform/browserTab';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
-import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
-import { RootApp } from '@/runtime/root/RootApp';
+import type { AdManager } from '@/shell/gate/AdManager';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages } from '@/shell/navigation/routeStack';

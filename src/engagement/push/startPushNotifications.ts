@@ -1,7 +1,7 @@
-import { reportError } from '@/diagnostics/reportError';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import { browserTab } from '@/platform/browserTab';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { appCovered } from '@/platform/lifecycle';
 import { preferences } from '@/platform/preferences';
 import { pushNotifications } from '@/platform/pushNotifications';

@@ -1,6 +1,6 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-import { tagActivity } from '@/diagnostics/errorReportingOptions';
+import { tagActivity } from '@/composition/startup/errorReportingOptions';
 
 import { sdkOptions } from './sdkOptions';
 

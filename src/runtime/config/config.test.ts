@@ -4,7 +4,6 @@ import { buildAppConfig } from '@/composition/buildAppConfig';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { generatedConfig } from '@/testing/generatedConfig';
 
-
 import { findScreenEntry, screensEqual } from '.';
 import type { ScreenConfig, WebsiteScreenConfig } from './types';
 

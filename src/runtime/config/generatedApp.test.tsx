@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/composition/buildAppConfig';
-import { RootApp } from '@/runtime/root/RootApp';
+import { RootApp } from '@/composition/root/RootApp';
 import { resolveCards } from '@/screens/dashboard/resolveCards';
 import { navigationRef } from '@/shell/navigation/navigationRef';
-
 
 import { findScreenEntry } from '.';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import { log } from '@/diagnostics/log';
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 
 import { partsLoader, type PartsLoader } from './partsLoader';
 

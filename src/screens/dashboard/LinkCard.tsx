@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import type { LinkCardConfig } from '@/runtime/config/types';
 import { toCssColour, withOpacity } from '@/runtime/theme/colours';
 import type { TextStyleRecord, ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
 import { startExternalLaunch } from '@/screens/links/launchExternalUrl';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { InkWell } from '@/shell/touch/InkWell';
 import { assetModules } from '@app/assetMap';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { DashboardScreen } from '@/composition/pages/DashboardScreen';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import { StackPlaceContext, type StackPlace } from '@/shell/navigation/StackPlaceContext';
 import { manyCardsConfig } from '@/testing/fixtureConfig';
 import { WithShellParts } from '@/testing/shellParts';
 
-import { DashboardScreen } from './DashboardScreen';
 import { DASHBOARD_STORAGE_KEY, storedScrollOffset, storeScrollOffset } from './pageStorage';
 
 // The dashboard as the web draws it.

@@ -1,9 +1,9 @@
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { resolveCards } from './resolveCards';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 describe('resolveCards', () => {
   beforeEach(() => jest.mocked(reportError).mockClear());

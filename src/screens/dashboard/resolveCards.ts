@@ -1,5 +1,5 @@
 import { log } from '@/diagnostics/log';
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import type {
   AppConfig,
   DashboardScreenConfig,

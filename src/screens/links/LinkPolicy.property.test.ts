@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import type { ScreenConfig } from '@/runtime/config/types';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { parseIntentLink } from './intentLinks';
@@ -9,7 +9,7 @@ import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
 import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
 
-jest.mock('@/ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/shell/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
 jest.mock('./launchExternalUrl', () => ({ startExternalLaunch: jest.fn() }));

@@ -1,16 +1,16 @@
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import type { AppConfig } from '@/runtime/config/types';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { settlePromises } from '@/testing/waits';
 
 import { decideNavigation, type NavigationContext } from './LinkPolicy';
 import { FakeLinkPorts } from './testing/fakeLinkPorts';
 
-jest.mock('@/ads/gate/AdManagerRegistry', () => ({
+jest.mock('@/shell/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
 }));
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 const { config: fixture, websites } = cardDashboardConfig();
 /** A website that is not the first screen, so a match on the first one cannot pass for it. */

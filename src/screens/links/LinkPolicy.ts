@@ -1,4 +1,3 @@
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { log } from '@/diagnostics/log';
 import { browserTab } from '@/platform/browserTab';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -7,6 +6,7 @@ import { OUTSIDE_LINK_PREFIXES, WEB_SCHEMES as WEB_SCHEME_LIST } from '@/primiti
 import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { OWN_SCHEME, ownLinkRoute } from '@/shell/navigation/linkedPages';
 
 import { parseIntentLink } from './intentLinks';

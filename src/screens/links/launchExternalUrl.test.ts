@@ -1,10 +1,10 @@
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import { settlePromises } from '@/testing/waits';
 
 import { launchExternalUrl, startExternalLaunch } from './launchExternalUrl';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 function fakeLauncher(canLaunch: boolean) {
   return {

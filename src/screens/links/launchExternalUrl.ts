@@ -1,4 +1,4 @@
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 
 /** The one way out of the app: asks the platform to open `url` with its default handler. */

@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { log } from '@/diagnostics/log';
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { WebView, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
 import type { Store } from '@/primitives/store';

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { ABOUT_ROUTE } from '@/primitives/routes';
 import type { DrawerMenu } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { Glyph, MATERIAL_GLYPHS } from '@/runtime/theme/Glyph';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { closeDrawerAndPush } from '@/shell/navigation/moves';
 import { usePageNavigation } from '@/shell/navigation/PageNavigation';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { fakeSwipe } from '@/shell/testing/fakeSwipe';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';

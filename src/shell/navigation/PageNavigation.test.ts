@@ -5,7 +5,7 @@ import { SearchBarState } from '@/shell/state/SearchBarState';
 
 import { PageNavigation, type BackAnswer, type DrawerControl } from './PageNavigation';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 function answering(answer: BackAnswer, log: string[], name: string) {
   return jest.fn(async () => {

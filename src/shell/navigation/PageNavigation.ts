@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 
 import { log } from '@/diagnostics/log';
-import { reportError } from '@/diagnostics/reportError';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { createStore, fixedValue, type Readable, type Subscribe } from '@/primitives/store';
 
 export type BackAnswer = 'stay' | 'leave';

@@ -2,8 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/composition/buildAppConfig';
+import { RootApp } from '@/composition/root/RootApp';
 import type { AppConfig } from '@/runtime/config/types';
-import { RootApp } from '@/runtime/root/RootApp';
 
 const shipped = buildAppConfig();
 

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useMemo, useRef } from 'react';
 
 import { log } from '@/diagnostics/log';
-import { navigationBreadcrumb, openingBreadcrumbs } from '@/diagnostics/navigationBreadcrumbs';
 import { errorReportingClient } from '@/platform/errorReporting';
 import type { AppConfig } from '@/runtime/config/types';
-import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { toCssColour } from '@/runtime/theme/colours';
+import { PageErrorBoundary } from '@/shell/frame/PageErrorBoundary';
+import { navigationBreadcrumb, openingBreadcrumbs } from '@/shell/navigation/navigationBreadcrumbs';
 
 import { useNavigatorLinks } from './deepLinks';
 import type { RouteParams } from './moves';

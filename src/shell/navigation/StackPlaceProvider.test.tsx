@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { reportError } from '@/diagnostics/reportError';
+import { WebsiteScreen } from '@/composition/pages/WebsiteScreen';
+import { reportError } from '@/platform/errorReporting/reportError';
 import { fixedValue } from '@/primitives/store';
-import { WebsiteScreen } from '@/screens/website/WebsiteScreen';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
 import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
@@ -16,7 +16,7 @@ import { navigationRef } from './navigationRef';
 import type { BackAnswer } from './PageNavigation';
 import type { MockWebPage, MockWebViewHandle } from '../../../__mocks__/react-native-webview';
 
-jest.mock('@/diagnostics/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('@/platform/errorReporting/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

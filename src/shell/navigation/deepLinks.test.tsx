@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { AdManager } from '@/ads/gate/AdManager';
-import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { buildAppConfig } from '@/composition/buildAppConfig';
+import { RootApp } from '@/composition/root/RootApp';
 import type { ScreenConfig } from '@/runtime/config/types';
-import { RootApp } from '@/runtime/root/RootApp';
+import type { AdManager } from '@/shell/gate/AdManager';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 import { navigationRef } from './navigationRef';

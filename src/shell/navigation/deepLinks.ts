@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { log } from '@/diagnostics/log';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 
 import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
 import { push } from './moves';

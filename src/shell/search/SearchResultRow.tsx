@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import type { ScreenConfig } from '@/runtime/config/types';
 import type { ThemeRecord } from '@/runtime/theme/types';
 import { textStyle } from '@/runtime/theme/viewTheme';
+import { openScreenWithAds } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { InkWell } from '@/shell/touch/InkWell';
 

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
+import { PaperHost } from '@/composition/deferred';
+import { ScreenPage } from '@/composition/frame/ScreenPage';
 import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
-import { PaperHost } from '@/runtime/deferred';
 import {
   ScrollingScreenAppBar,
   useScrollingAppBarHeight,
 } from '@/shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
-import { ScreenPage } from '@/shell/frame/ScreenPage';
 import type { RouteParams } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { BackAnswer, Hold } from '@/shell/navigation/PageNavigation';

@@ -1,0 +1,90 @@
+// The parts that the web loads after its first paint, reached from this one module (phones have
+// them all from the start: index.ts). The first download holds only what the opening dashboard
+// draws; the rest comes:
+// - in one download just after the first frame (laterParts): the navigator, drawer, search bar,
+//   results list and Animated's lists. Parts drawn before it is in show their fallback and do not
+//   start it; the page stack slot starts it once the first frame is on screen.
+// - on first use: Paper with what it draws (paperParts), each page's content.
+//   A failed download is asked for again by the next drawing of its part (firstUse).
+// Every part brings its own boundary, so its users draw it like any other component.
+import {
+  createElement,
+  Suspense,
+  type ComponentType,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
+
+import { listOnFirstUse, onFirstUse } from '@/runtime/deferred/firstUse';
+import { partsLoader } from '@/runtime/deferred/partsLoader';
+import type { ThemeRecord } from '@/runtime/theme/types';
+import { addressedPage } from '@/shell/navigation/addressPages.web';
+
+import type * as LaterParts from './laterParts';
+import { pageStackSlot } from './PageStackSlot';
+import type * as PaperParts from './paperParts';
+
+type Later = typeof LaterParts;
+type Paper = typeof PaperParts;
+
+const later = partsLoader<Later>(() => import('./laterParts'));
+
+/** A part of the after-first-frame download, with `fallback` drawn until that is in. */
+function afterFirstFrame<P extends object>(
+  pick: (parts: Later) => ComponentType<P>,
+  fallback: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
+  function Loaded(props: P) {
+    return createElement(pick(later.useParts()), props);
+  }
+  return function Deferred(props: P) {
+    return createElement(Suspense, { fallback: fallback(props) }, createElement(Loaded, props));
+  };
+}
+
+// Drawn over the pages: one whose download fails is left out, and the page under it goes on.
+const paper = <P extends object>(name: string, pick: (parts: Paper) => ComponentType<P>) =>
+  onFirstUse(() => import('./paperParts').then(pick), { kind: 'leaveOut', name });
+
+// Animated's lists, which the bundler puts in place of the web toolkit's own (metro.config.js):
+// the first one drawn starts the after-first-frame download.
+const animatedList = (pick: (parts: Later) => ComponentType<RefAttributes<unknown>>) =>
+  listOnFirstUse(later, pick);
+
+// Until the navigator is in, the opening dashboard shows on its own (PageStackSlot).
+export const PageStack = pageStackSlot(
+  afterFirstFrame((parts) => parts.PageStack),
+  later,
+  addressedPage,
+);
+// Until the drawer is in, the page shows without it.
+export const PageDrawer = afterFirstFrame(
+  (parts) => parts.PageDrawer,
+  (props) => props.children,
+);
+export const SearchOverlay = afterFirstFrame((parts) => parts.SearchOverlay);
+export const SearchResultsView = afterFirstFrame((parts) => parts.SearchResultsView);
+export const AnimatedFlatList = animatedList((parts) => parts.AnimatedFlatList);
+export const AnimatedSectionList = animatedList((parts) => parts.AnimatedSectionList);
+
+export const LaunchNoticeDialog = paper('The launch notice', (parts) => parts.LaunchNoticeDialog);
+export const RatePromptDialog = paper('The rate prompt', (parts) => parts.RatePromptDialog);
+export const OverflowMenuPopup = paper('The overflow menu', (parts) => parts.OverflowMenuPopup);
+
+/** No provider around the app: each part drawn with Paper brings its own (PaperLayer.web.tsx). */
+export function PaperHost({
+  children,
+}: {
+  readonly theme: ThemeRecord;
+  readonly children: ReactNode;
+}) {
+  return children;
+}
+
+// The opening page is a dashboard; the other pages' content downloads when first opened.
+export const WebsiteView = onFirstUse(() =>
+  import('@/screens/website/WebsiteView').then((module) => module.WebsiteView),
+);
+export const AboutContent = onFirstUse(() =>
+  import('@/screens/about/AboutContent').then((module) => module.AboutContent),
+);

@@ -1,0 +1,35 @@
+import { StrictMode, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { LastFallback } from '@/composition/errorBoundaries/LastFallback';
+import { RootErrorBoundary } from '@/composition/errorBoundaries/RootErrorBoundary';
+import { rootSlot } from '@/runtime/config/rootSlot';
+import { hostColours } from '@/shell/frame/hostColours';
+
+import { RootApp } from './RootApp';
+
+/** The root application once the start-up attaches it; until then the theme's background. */
+function AttachedRoot() {
+  const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
+  useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
+  return config ? (
+    <RootApp config={config} />
+  ) : (
+    <View style={{ flex: 1, backgroundColor: hostColours().background }} />
+  );
+}
+
+/** Registered at bundle start; shows the root application once the start-up attaches it. */
+export function AppHost() {
+  useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
+  const app = (
+    <LastFallback background={hostColours().background}>
+      <RootErrorBoundary>
+        <AttachedRoot />
+      </RootErrorBoundary>
+    </LastFallback>
+  );
+  // Development builds run every effect twice on mount, so effects that cannot be torn down and
+  // run again show up before a hidden <Activity> or a remount hits them in a release.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
+}

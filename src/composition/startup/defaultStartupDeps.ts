@@ -1,0 +1,39 @@
+import { startAds } from '@/ads/startup/startAds';
+import { buildAppConfig } from '@/composition/buildAppConfig';
+import { launchNoticeOpen } from '@/composition/launchNotice/LaunchNoticeHost';
+import { silenceDebugLog } from '@/diagnostics/log';
+import { startPushNotifications } from '@/engagement/push/startPushNotifications';
+import { analyticsChannel } from '@/platform/analyticsChannel';
+import { errorReportingClient } from '@/platform/errorReporting';
+import { rootSlot } from '@/runtime/config/rootSlot';
+import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
+
+import { AnalyticsManager } from './AnalyticsManager';
+import { preloadFirstPage } from './preloadFirstPage';
+import type { StartupDeps } from './startApp';
+
+export const defaultStartupDeps: StartupDeps = {
+  silenceDebugLog,
+  buildConfig: () => {
+    const config = buildAppConfig();
+    rootSlot.prepare(config);
+    return config;
+  },
+  checkConfig: (config) => {
+    // Required inside the branch so release bundles leave the checker out.
+    if (__DEV__) {
+      const checker =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/runtime/config/checker') as typeof import('@/runtime/config/checker');
+      checker.logConfigFindings(checker.checkAppConfig(config));
+    }
+  },
+  errorReporting: errorReportingClient,
+  preloadFirstPage,
+  startAds: (config) => startAds(config),
+  appendToRegistry: (manager) => AdManagerRegistry.instance.append(manager),
+  analyticsManager: () => AnalyticsManager.instance,
+  attachRoot: (config) => rootSlot.attach(config),
+  startPushNotifications: (config) => startPushNotifications(config, launchNoticeOpen),
+  analyticsChannel,
+};

@@ -1,0 +1,81 @@
+import { reportError } from '@/platform/errorReporting/reportError';
+import { permissions as platformPermissions, type Permissions } from '@/platform/permissions';
+import { singleInstance } from '@/primitives/singleInstance';
+import type { ScreenConfig } from '@/runtime/config/types';
+import { dropsMoves } from '@/shell/navigation/moves';
+
+import type { AdManager } from './AdManager';
+
+/** The process-wide, append-only list of ad managers that every screen change passes. */
+export class AdManagerRegistry {
+  private static readonly single = singleInstance(() => new AdManagerRegistry());
+
+  static get instance(): AdManagerRegistry {
+    return AdManagerRegistry.single.get();
+  }
+
+  /** Tests only: the next `instance` is a new, empty registry. */
+  static resetForTests(): void {
+    AdManagerRegistry.single.reset();
+  }
+
+  private readonly members: AdManager[] = [];
+
+  /**
+   * `dropsMoves` tells whether a move made now would be dropped: while the web's navigator is
+   * still loading, only the first move is kept (pageStack.ts).
+   */
+  constructor(
+    private readonly permissions: Permissions = platformPermissions,
+    private readonly dropsMove: () => boolean = dropsMoves,
+  ) {}
+
+  get managers(): readonly AdManager[] {
+    return this.members;
+  }
+
+  append(manager: AdManager): void {
+    this.members.push(manager);
+  }
+
+  /**
+   * Runs `action` exactly once: at once, or when the interstitial a member showed is over.
+   * A screen that had to ask for a permission opens without an interstitial offer. A move that
+   * is dropped when it runs opens no screen, so the members are not told of it.
+   */
+  async openScreenWithAds(screen: ScreenConfig, action: () => void): Promise<void> {
+    const afterAd = () => {
+      if (!this.dropsMove()) {
+        for (const member of this.members) member.onScreenOpened(screen);
+      }
+      action();
+    };
+    if (await this.promptedForPermissions(screen)) {
+      afterAd();
+      return;
+    }
+    let shown = false;
+    for (const member of this.members) {
+      if (member.offerInterstitial(screen, afterAd)) shown = true;
+    }
+    if (!shown) afterAd();
+  }
+
+  private async promptedForPermissions(screen: ScreenConfig): Promise<boolean> {
+    for (const permission of screen.requiredPermissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(screen.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/**
+ * The gate in front of every move to a configured screen. Callers start it without waiting; a
+ * failure (a permission query that throws) is reported and no move happens.
+ */
+export function openScreenWithAds(screen: ScreenConfig, action: () => void): void {
+  AdManagerRegistry.instance.openScreenWithAds(screen, action).catch(reportError);
+}
