@@ -7,8 +7,8 @@ import { push } from '@/shell/navigation/moves';
 import type { BackAnswer } from '@/shell/navigation/PageNavigation';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import type { TestNode } from '@/shell/testing/nearestStyle';
-import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
 import { about, actions, appTheme, dashboard, website } from '@/testing/records';
+import { renderShell, stackRoutes } from '@/testing/renderShell';
 import { runAllTimers } from '@/testing/renderWaits';
 
 const LOWER = website('/website_1700000500_dddddddd01', 'Bowling');

@@ -6,9 +6,9 @@ import { toCssColour } from '@/runtime/theme/colours';
 import { push } from '@/shell/navigation/moves';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nearestStyle } from '@/shell/testing/nearestStyle';
-import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
 import { DRAWER_HEADER } from '@/testing/fixtureConfig';
 import { about, actions, appTheme, dashboard, website } from '@/testing/records';
+import { renderShell, stackRoutes } from '@/testing/renderShell';
 import { runAllTimers } from '@/testing/renderWaits';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,9 +4,9 @@ import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { fakeSwipe } from '@/shell/testing/fakeSwipe';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
-import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
 import { DRAWER_HEADER } from '@/testing/fixtureConfig';
 import { about, website } from '@/testing/records';
+import { renderShell, stackRoutes } from '@/testing/renderShell';
 import { runAllTimers } from '@/testing/renderWaits';
 
 beforeEach(() => jest.useFakeTimers());

@@ -5,11 +5,11 @@ import { reportError } from '@/platform/errorReporting/reportError';
 import { fixedValue } from '@/primitives/store';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
 import { nativeSwipeBack } from '@/shell/testing/nativeSwipeBack';
-import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
-import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import { actions, website } from '@/testing/records';
+import { renderShell, stackRoutes } from '@/testing/renderShell';
 import { runAllTimers } from '@/testing/renderWaits';
+import { ShellHarness, testPage } from '@/testing/ShellHarness';
 
 import { push } from './moves';
 import { navigationRef } from './navigationRef';

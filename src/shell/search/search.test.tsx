@@ -5,11 +5,11 @@ import { Keyboard, TextInput } from 'react-native';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { push } from '@/shell/navigation/moves';
 import { fakeHardwareBack } from '@/shell/testing/hardwareBack';
-import { renderShell, stackRoutes } from '@/shell/testing/renderShell';
-import { ShellHarness, testPage } from '@/shell/testing/ShellHarness';
 import { fixtureConfig } from '@/testing/fixtureConfig';
 import { actions, dashboard, website } from '@/testing/records';
+import { renderShell, stackRoutes } from '@/testing/renderShell';
 import { runAllTimers } from '@/testing/renderWaits';
+import { ShellHarness, testPage } from '@/testing/ShellHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
