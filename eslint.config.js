@@ -34,6 +34,40 @@ const SDK_PATHS = nativeSdks.map((name) => ({
   name,
   message: 'Native SDKs are reached through src/platform only.',
 }));
+// Their subpaths too ("react-native-webview/lib/…", "@sentry/react-native/dist/…").
+const SDK_SUBPATHS = {
+  group: nativeSdks.map((name) => `${name}/**`),
+  message: 'Native SDKs are reached through src/platform only.',
+};
+
+// The folders of src/, bottom first, as docs/architecture.md's table has them: each imports only
+// folders before it in this list (the first two import nothing else of the app), and no source
+// module imports test fixtures. One zone per row, so each row fails the lint on its own.
+const FOLDER_LAYERS = [
+  'primitives',
+  'diagnostics',
+  'platform',
+  'runtime',
+  'shell',
+  'ads',
+  'screens',
+  'engagement',
+  'composition',
+];
+const GROUND = new Set(['primitives', 'diagnostics']);
+const FIXTURES = ['./src/testing/**', './src/*/testing/**', './src/*/*/testing/**'];
+const FOLDER_ZONES = FOLDER_LAYERS.map((folder, i) => ({
+  target: `./src/${folder}`,
+  from: [
+    ...FOLDER_LAYERS.filter((other, j) => j > i || (GROUND.has(folder) && other !== folder)),
+  ].map((other) => `./src/${other}`),
+  message: `src/${folder} imports only the folders below it (docs/architecture.md).`,
+}));
+const FIXTURE_ZONE = {
+  target: './src',
+  from: FIXTURES,
+  message: 'Only tests import the fixtures and fakes of src/testing and src/*/testing.',
+};
 
 // Secrets of the configuration must never reach a log line.
 const SECRET_FIELDS = 'signingKey|dsn';
@@ -144,17 +178,28 @@ module.exports = defineConfig([
     // Tests, and the helpers they share, may reach the SDKs' stand-ins directly.
     ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC, SDK_SUBPATHS] },
+      ],
     },
   },
   {
-    files: ['src/primitives/**/*.ts'],
+    files: ['src/primitives/**/*.ts', 'src/primitives/**/*.js'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC, OUT_OF_PRIMITIVES] },
+        { paths: SDK_PATHS, patterns: [PARENT_INTO_SRC, SDK_SUBPATHS, OUT_OF_PRIMITIVES] },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    // Tests, and the fixtures only they import, may reach any folder.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...FOLDER_ZONES, FIXTURE_ZONE] }],
     },
   },
 ]);
