@@ -40,9 +40,9 @@ const SDK_SUBPATHS = {
   message: 'Native SDKs are reached through src/platform only.',
 };
 
-// The folders of src/, bottom first, as docs/architecture.md's table has them: each imports only
-// folders before it in this list (the first two import nothing else of the app), and no source
-// module imports test fixtures. One zone per row, so each row fails the lint on its own.
+// The folders of src/, the ground first, as docs/architecture.md's table has them: each imports
+// only folders before it in this list (the first two import nothing else of the app), and no
+// source module imports test fixtures. One zone per row, so each row fails the lint on its own.
 const FOLDER_LAYERS = [
   'primitives',
   'diagnostics',
@@ -61,7 +61,7 @@ const FOLDER_ZONES = FOLDER_LAYERS.map((folder, i) => ({
   from: [
     ...FOLDER_LAYERS.filter((other, j) => j > i || (GROUND.has(folder) && other !== folder)),
   ].map((other) => `./src/${other}`),
-  message: `src/${folder} imports only the folders below it (docs/architecture.md).`,
+  message: `src/${folder} imports only the folders it stands on (docs/architecture.md).`,
 }));
 const FIXTURE_ZONE = {
   target: './src',
