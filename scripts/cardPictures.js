@@ -1,3 +1,4 @@
+// @ts-check
 // The card pictures a configuration names, with what the picture tools need of each: the item it
 // belongs to (the folder under downloaded_assets/), its tile and the grid that shows it.
 const path = require('node:path');
@@ -21,26 +22,38 @@ const DEFAULT_COLUMNS = 3;
  * @property {number} cardColour ARGB, seen where the picture does not cover the card.
  */
 
-/** The folder of a card's picture: the link card id on a dashboard, else the screen it shows. */
+/**
+ * The folder of a card's picture: the link card id on a dashboard, else the screen it shows.
+ * @param {import('../src/runtime/config/types').ScreenEntry} entry
+ * @param {string} key
+ * @param {import('../src/runtime/config/types').LinkCardConfig} card
+ */
 function itemIdOf(entry, key, card) {
   if (entry.record.kind === 'dashboard') return key;
   const route = card.kind === 'screen' ? card.target.route : entry.record.route;
   return route.replace(/^\//, '');
 }
 
-/** A card's title is drawn unless its style makes it fully transparent. */
+/**
+ * A card's title is drawn unless its style makes it fully transparent.
+ * @param {import('../src/runtime/config/types').LinkCardConfig} card
+ */
 function titleShown(card) {
   const colour = card.titleStyle?.colour;
   return colour === null || colour === undefined || colour >>> 24 !== 0;
 }
 
-/** Every card of the configuration, in the order of its screens and their card maps. */
+/**
+ * Every card of the configuration, in the order of its screens and their card maps.
+ * @param {import('../src/runtime/config/types').AppConfig} config
+ * @returns {CardPicture[]}
+ */
 function cardPictures(config) {
-  const dashboards = new Map(
-    config.screens
-      .filter(({ record }) => record.kind === 'dashboard')
-      .map(({ record }) => [record.route, record]),
-  );
+  /** @type {Map<string, import('../src/runtime/config/types').DashboardScreenConfig>} */
+  const dashboards = new Map();
+  for (const { record } of config.screens) {
+    if (record.kind === 'dashboard') dashboards.set(record.route, record);
+  }
   return config.screens.flatMap((entry, index) =>
     [...entry.cards].map(([key, card]) => {
       // A website's card is keyed by the dashboard that shows it; a link card sits in its own.
@@ -64,6 +77,8 @@ function cardPictures(config) {
 /**
  * Where in `appDir` a card's picture goes, or null when its path is not in the picture form or
  * lies in another item's folder: a path from the configuration never reaches outside the folder.
+ * @param {string} appDir
+ * @param {CardPicture} picture
  */
 function picturePathIn(appDir, picture) {
   const match = PICTURE_PATH.exec(picture.image);

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run draw-pictures [-- --all] [-- --replace]`: draws the selected app's (APP) card pictures,
 // each at its tile's shape, and its store assets in its theme's colours, then writes the asset
 // map. Files already there are kept unless --replace is given, so an app maker's own pictures
@@ -12,6 +13,10 @@ const { loadAppConfig } = require('./loadAppConfig');
 const { STORE_ASSETS, STORE_ICON_SIZE } = require('./storeAssets');
 const { writeAppFiles } = require('./write-app-files');
 
+/**
+ * @param {string} file
+ * @param {Buffer | Uint8Array} bytes
+ */
 function writeFile(file, bytes) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, bytes);
@@ -20,6 +25,7 @@ function writeFile(file, bytes) {
 /**
  * Draws the pictures of `config` that the app folder `dir` lacks (or all, with `replace`);
  * answers how many it drew and how many cards it could not draw for.
+ * @param {{ dir: string, config: import('../src/runtime/config/types').AppConfig, replace: boolean, log: (line: string) => void }} options
  */
 async function drawPictures({ dir, config, replace, log }) {
   const pictures = cardPictures(config);
@@ -34,7 +40,8 @@ async function drawPictures({ dir, config, replace, log }) {
       continue;
     }
     if (!replace && fs.existsSync(file)) continue;
-    writeFile(file, await drawCardPicture(picture, colours[index]));
+    const colour = /** @type {readonly [number, number]} */ (colours[index]);
+    writeFile(file, await drawCardPicture(picture, colour));
     drawn += 1;
   }
   const assets = await drawStoreAssets(config.appTheme, STORE_ICON_SIZE);

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws an app's card pictures and store assets in plain JavaScript (jimp): coloured fields,
 // soft shapes and, where the card does not draw its own title, a label. Everything is computed
 // from the configuration, so drawing the same folder twice gives the same files.
@@ -23,21 +24,42 @@ const PALETTE = [
   [0x33691e, 0x8d6e63],
 ];
 
+/** @typedef {InstanceType<typeof Jimp>} Image */
+/** @typedef {readonly [number, number, number]} Rgb */
+/** @typedef {{ left: number, right: number, top: number, bottom: number }} Bounds */
+/** @typedef {import('../src/runtime/theme/types').ColourScheme} ColourScheme */
+/** @typedef {import('./cardPictures').CardPicture} CardPicture */
+
+/** @type {(colour: number) => Rgb} */
 const rgbOf = (colour) => [(colour >> 16) & 0xff, (colour >> 8) & 0xff, colour & 0xff];
 
-/** Lays `rgb` at `alpha` over the pixel at `index` (straight alpha, as jimp keeps it). */
+/**
+ * Lays `rgb` at `alpha` over the pixel at `index` (straight alpha, as jimp keeps it).
+ * @param {Buffer} data
+ * @param {number} index
+ * @param {Rgb} rgb
+ * @param {number} alpha
+ */
 function blendPixel(data, index, rgb, alpha) {
   if (alpha <= 0) return;
-  const below = data[index + 3] / 255;
+  const below = /** @type {number} */ (data[index + 3]) / 255;
   const out = alpha + below * (1 - alpha);
   for (let channel = 0; channel < 3; channel += 1) {
-    const mixed = rgb[channel] * alpha + data[index + channel] * below * (1 - alpha);
+    const mixed =
+      /** @type {number} */ (rgb[channel]) * alpha +
+      /** @type {number} */ (data[index + channel]) * below * (1 - alpha);
     data[index + channel] = Math.round(mixed / out);
   }
   data[index + 3] = Math.round(out * 255);
 }
 
-/** Fills the pixels a shape covers; `distance` is negative inside it, in pixels. */
+/**
+ * Fills the pixels a shape covers; `distance` is negative inside it, in pixels.
+ * @param {Image} image
+ * @param {Bounds} bounds
+ * @param {(x: number, y: number) => number} distance
+ * @param {Rgb} rgb
+ */
 function fillShape(image, bounds, distance, rgb, opacity = 1) {
   const { width, height, data } = image.bitmap;
   const left = Math.max(0, Math.floor(bounds.left));
@@ -53,16 +75,31 @@ function fillShape(image, bounds, distance, rgb, opacity = 1) {
   }
 }
 
+/**
+ * @param {Image} image
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} radius
+ * @param {Rgb} rgb
+ * @param {number} opacity
+ */
 function fillCircle(image, cx, cy, radius, rgb, opacity) {
   const bounds = { left: cx - radius, right: cx + radius, top: cy - radius, bottom: cy + radius };
   fillShape(image, bounds, (x, y) => Math.hypot(x - cx, y - cy) - radius, rgb, opacity);
 }
 
+/**
+ * @param {Image} image
+ * @param {{ x: number, y: number, width: number, height: number }} rect
+ * @param {number} radius
+ * @param {Rgb} rgb
+ */
 function fillRoundedRect(image, rect, radius, rgb) {
   const cx = rect.x + rect.width / 2;
   const cy = rect.y + rect.height / 2;
   const halfWidth = rect.width / 2 - radius;
   const halfHeight = rect.height / 2 - radius;
+  /** @type {(x: number, y: number) => number} */
   const distance = (x, y) => {
     const qx = Math.abs(x - cx) - halfWidth;
     const qy = Math.abs(y - cy) - halfHeight;
@@ -78,33 +115,48 @@ function fillRoundedRect(image, rect, radius, rgb) {
   fillShape(image, bounds, distance, rgb);
 }
 
-/** An opaque field fading from `from` at the top to `to` at the bottom. */
+/**
+ * An opaque field fading from `from` at the top to `to` at the bottom.
+ * @param {number} width
+ * @param {number} height
+ * @param {number} from
+ * @param {number} to
+ */
 function gradientField(width, height, from, to) {
   const image = new Jimp({ width, height, color: 0x000000ff });
-  const [a, b] = [rgbOf(from), rgbOf(to)];
+  const [fromRed, fromGreen, fromBlue] = rgbOf(from);
+  const [toRed, toGreen, toBlue] = rgbOf(to);
   const { data } = image.bitmap;
   for (let y = 0; y < height; y += 1) {
     const t = height > 1 ? y / (height - 1) : 0;
-    const row = a.map((value, channel) => Math.round(value + (b[channel] - value) * t));
+    const red = Math.round(fromRed + (toRed - fromRed) * t);
+    const green = Math.round(fromGreen + (toGreen - fromGreen) * t);
+    const blue = Math.round(fromBlue + (toBlue - fromBlue) * t);
     for (let x = 0; x < width; x += 1) {
       const index = (y * width + x) * 4;
-      data[index] = row[0];
-      data[index + 1] = row[1];
-      data[index + 2] = row[2];
+      data[index] = red;
+      data[index + 1] = green;
+      data[index + 2] = blue;
     }
   }
   return image;
 }
 
+/** @type {ReturnType<typeof loadLabelFonts> | undefined} */
 let fonts;
+function loadLabelFonts() {
+  return Promise.all([loadFont(SANS_128_WHITE), loadFont(SANS_128_BLACK)]);
+}
 async function labelFonts() {
-  fonts ??= Promise.all([loadFont(SANS_128_WHITE), loadFont(SANS_128_BLACK)]);
+  fonts ??= loadLabelFonts();
   return fonts;
 }
 
 /**
  * Prints `text` white with a soft shadow, left-aligned and centred on the picture's height, scaled
  * down until it fits: the label stays whole whatever the tile's shape.
+ * @param {Image} image
+ * @param {string} text
  */
 async function printLabel(image, text) {
   const [white, black] = await labelFonts();
@@ -129,7 +181,10 @@ async function printLabel(image, text) {
   image.composite(layer, margin, Math.round((height - layer.height) / 2));
 }
 
-/** The picture's size in pixels: the tile's cells at the width a 1080-pixel screen gives them. */
+/**
+ * The picture's size in pixels: the tile's cells at the width a 1080-pixel screen gives them.
+ * @param {CardPicture} picture
+ */
 function pictureSize(picture) {
   const cell = SCREEN_WIDTH / Math.max(1, picture.columns);
   return {
@@ -141,6 +196,8 @@ function pictureSize(picture) {
 /**
  * One card's picture: a field in the card's colours at its tile's shape, two soft circles and,
  * when the card does not draw its title, the title as a label.
+ * @param {CardPicture} picture
+ * @param {readonly [number, number]} colours
  */
 async function drawCardPicture(picture, colours) {
   const { width, height } = pictureSize(picture);
@@ -155,12 +212,17 @@ async function drawCardPicture(picture, colours) {
   return image.getBuffer('image/jpeg', { quality: 75 });
 }
 
-/** The colours of each card's picture: screen cards in turn from the palette, others the theme's. */
+/**
+ * The colours of each card's picture: screen cards in turn from the palette, others the theme's.
+ * @param {readonly CardPicture[]} pictures
+ * @param {ColourScheme} scheme
+ * @returns {(readonly [number, number])[]}
+ */
 function cardColours(pictures, scheme) {
   let next = 0;
   return pictures.map((picture) => {
     if (picture.kind !== 'screen') return [scheme.background & 0xffffff, scheme.primary & 0xffffff];
-    const colours = PALETTE[next % PALETTE.length];
+    const colours = /** @type {[number, number]} */ (PALETTE[next % PALETTE.length]);
     next += 1;
     return colours;
   });
@@ -169,11 +231,17 @@ function cardColours(pictures, scheme) {
 /**
  * The app's mark: a dashboard of three tiles (one wide over two square) in the theme's primary
  * and secondary colours, filling a square `size` wide at (`x`, `y`).
+ * @param {Image} image
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {ColourScheme} scheme
  */
 function drawMark(image, x, y, size, scheme) {
   const gap = size * 0.08;
   const cell = (size - gap) / 2;
   const radius = size * 0.09;
+  /** @type {[{ x: number, y: number, width: number, height: number }, number][]} */
   const tiles = [
     [{ x, y, width: size, height: cell }, scheme.primary],
     [{ x, y: y + cell + gap, width: cell, height: cell }, scheme.secondary],
@@ -182,7 +250,13 @@ function drawMark(image, x, y, size, scheme) {
   for (const [rect, colour] of tiles) fillRoundedRect(image, rect, radius, rgbOf(colour));
 }
 
-/** A square picture `size` wide with the mark filling `share` of it, on `background` or clear. */
+/**
+ * A square picture `size` wide with the mark filling `share` of it, on `background` or clear.
+ * @param {number} size
+ * @param {number} share
+ * @param {ColourScheme} scheme
+ * @param {number} [background]
+ */
 function markPicture(size, share, scheme, background) {
   const color = background === undefined ? 0 : ((background & 0xffffff) * 256 + 0xff) >>> 0;
   const image = new Jimp({ width: size, height: size, color });
@@ -197,6 +271,8 @@ function markPicture(size, share, scheme, background) {
  * stores want it), the adaptive icon's layers (the mark inside the safe circle every launcher
  * mask keeps, over the background) and the splash image (the mark alone; the splash screen
  * lays it on the same background colour).
+ * @param {import('../src/runtime/theme/types').ThemeRecord} theme
+ * @param {number} size
  */
 async function drawStoreAssets(theme, size) {
   const scheme = theme.colourScheme;

@@ -1,3 +1,4 @@
+// @ts-check
 import { findChromium } from './find-chromium.mjs';
 
 console.log(findChromium());

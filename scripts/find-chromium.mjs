@@ -1,3 +1,4 @@
+// @ts-check
 // Finds a Chromium to drive: CHROMIUM_PATH if set, else the first chromium on PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';

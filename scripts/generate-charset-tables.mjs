@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/ads/adControl/singleByteCharsets.ts: the single-byte charsets an ad-control answer may
 // name, as a browser decodes them. The phones' TextDecoder knows UTF-8 only, so the app decodes
 // these itself, from these tables, on every platform.
@@ -134,6 +135,7 @@ const CHARSETS = [
   })),
 ];
 
+/** @param {string} text */
 function escape(text) {
   return Array.from(text, (char) => {
     const code = char.charCodeAt(0);
@@ -155,7 +157,7 @@ try {
   }, CHARSETS);
 
   const entries = CHARSETS.map((charset, index) => {
-    const { resolved, high } = decoded[index];
+    const { resolved, high } = /** @type {{ resolved: string[], high: string }} */ (decoded[index]);
     resolved.forEach((encoding, i) => {
       if (encoding !== charset.source) {
         const label = charset.labels.split(' ')[i];
