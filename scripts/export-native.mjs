@@ -2,17 +2,16 @@
 // Bundles the app for Android and iOS as a release build does (Hermes bytecode), so that an import
 // that only breaks a phone's bundle fails here, and checks that each bundle carries the debug id
 // of its source map, which is how Sentry matches the maps a release build uploads.
-import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { bundleProblems } from './nativeBundle.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
-/** The first eight bytes of every Hermes bytecode file. */
-const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /**
  * Runs one platform's export; its output is printed only when it fails.
@@ -30,33 +29,6 @@ function exportPlatform(platform, outputDir) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => resolve({ platform, code, output }));
   });
-}
-
-/**
- * What is wrong with one platform's exported bundle, or nothing.
- * @param {string} platform
- * @param {string} outputDir
- */
-function bundleProblems(platform, outputDir) {
-  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
-  const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => !f.endsWith('.map')) : [];
-  if (bundles.length !== 1) return [`${platform}: expected one bundle, found ${bundles.length}`];
-  const name = /** @type {string} */ (bundles[0]);
-  const bundle = fs.readFileSync(path.join(dir, name));
-  const problems = [];
-  if (!name.endsWith('.hbc') || !bundle.subarray(0, 8).equals(HERMES_MAGIC)) {
-    problems.push(`${platform}: ${name} is not Hermes bytecode`);
-  }
-  const mapFile = path.join(dir, `${name}.map`);
-  const debugId = fs.existsSync(mapFile)
-    ? JSON.parse(fs.readFileSync(mapFile, 'utf8')).debugId
-    : undefined;
-  if (typeof debugId !== 'string' || debugId === '') {
-    problems.push(`${platform}: the source map of ${name} has no debugId`);
-  } else if (!bundle.includes(`sentry-dbid-${debugId}`)) {
-    problems.push(`${platform}: ${name} does not carry its source map's debug id ${debugId}`);
-  }
-  return problems;
 }
 
 async function main() {
