@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
-import { buildAppConfig } from '@/runtime/config';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 import { navigationRef } from './navigationRef';
@@ -48,7 +48,7 @@ class ShowingManager implements AdManager {
   }
 }
 
-const config = buildAppConfig();
+const { config } = cardDashboardConfig();
 const DASHBOARD = config.initialRoute;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
 const gate = new ShowingManager();
