@@ -13,7 +13,7 @@ import {
   websiteCards,
 } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   openApp,
   tapUntilInterstitial,
@@ -63,7 +63,7 @@ test('banners show on the screens that list them, as configured', async ({ page 
 
   // The first screen change is inside the warm-up: the website opens at once.
   for (const card of websiteCards.slice(0, 1)) {
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     await expect(webView(page, card)).toBeVisible();
     await expectBanner(showsBanner(card.website));
   }
@@ -102,7 +102,7 @@ test('past the warm-up a card shows an interstitial, opens only after it, and re
   // than this test leaves the next change free to show another).
   if (config.interstitialInterval >= 30_000) {
     await goBack(page, card!.website);
-    await cardButton(page, next!.title).click();
+    await (await showCard(page, next!.title)).click();
     await expect(webView(page, next!)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
     expect(outside.reports()).toHaveLength(1);
@@ -124,7 +124,7 @@ test('"isEnabled": false stops interstitials but not banners', async ({ page, ou
   await page.waitForTimeout(400);
   const banners = page.getByTestId('banner-slot').filter({ visible: true });
   for (let tap = 0; tap < 6; tap++) {
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     await expect(webView(page, card)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
     await expect(banners.getByText('Test ad')).toHaveCount(showsBanner(card.website) ? 1 : 0);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   holdNavigator,
   markLaunchNoticeSeen,
@@ -34,7 +34,7 @@ test('an address opens its page over the dashboard', async ({ page, outside }) =
   await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
 
   // A website's address, as a card tap leaves it, opens that website when loaded afresh.
-  await cardButton(page, LAST_CARD.title).click();
+  await (await showCard(page, LAST_CARD.title)).click();
   await expect(webView(page, LAST_CARD)).toBeVisible();
   await expect.poll(() => address(page)).toMatch(WEBSITE_ROUTE);
   const website = address(page);
@@ -52,7 +52,7 @@ test('the address follows a card tap, and Back and Forward move through the page
   await openApp(page);
   await expect.poll(() => address(page)).toBe(OPENING_ROUTE);
 
-  await cardButton(page, FIRST_CARD.title).click();
+  await (await showCard(page, FIRST_CARD.title)).click();
   await expect(webView(page, FIRST_CARD)).toBeVisible();
   await expect.poll(() => address(page)).toMatch(WEBSITE_ROUTE);
   const website = address(page);
@@ -164,7 +164,7 @@ for (const [name, steps] of races) {
         .toBe(MATCH);
 
     await openApp(page);
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     await expect(webView(page, card)).toBeVisible();
     if (aboutAbove) {
       await page.getByRole('button', { name: 'About' }).filter({ visible: true }).first().click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openingScreen, websiteCards } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   openApp,
   test,
@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openTakeoverPage(page: Page) {
   await openApp(page);
-  await cardButton(page, CARD.title).click();
+  await (await showCard(page, CARD.title)).click();
   const frame = webView(page, CARD).contentFrame();
   await expect(frame.locator('#heading')).toHaveText('Takeover');
   return frame;

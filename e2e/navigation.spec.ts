@@ -1,6 +1,6 @@
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   holdNavigator,
   openApp,
@@ -35,7 +35,7 @@ test('a card tapped while the navigator is still loading opens once it has loade
   await openApp(page, { navigatorHeld: true });
   await expect.poll(navigator.asked).toBe(true);
   // The dashboard is drawn and takes the tap before the navigator is there.
-  await cardButton(page, card.title).click();
+  await (await showCard(page, card.title)).click();
   await expect(webView(page, card)).toHaveCount(0);
   navigator.release();
   await expect(webView(page, card)).toBeVisible();
@@ -53,7 +53,7 @@ test('a double tap on a card while the navigator is still loading opens one page
   const navigator = await holdNavigator(page);
   await openApp(page, { navigatorHeld: true });
   await expect.poll(navigator.asked).toBe(true);
-  await cardButton(page, card.title).dblclick();
+  await (await showCard(page, card.title)).dblclick();
   await expect(webView(page, card)).toHaveCount(0);
   navigator.release();
   await expect(webView(page, card)).toBeVisible();
@@ -76,8 +76,8 @@ test('taps on two cards while the navigator is still loading open the first one 
   const navigator = await holdNavigator(page);
   await openApp(page, { navigatorHeld: true });
   await expect.poll(navigator.asked).toBe(true);
-  await cardButton(page, first!.title).click();
-  await cardButton(page, second!.title).click();
+  await (await showCard(page, first!.title)).click();
+  await (await showCard(page, second!.title)).click();
   navigator.release();
   await expect(webView(page, first!)).toBeVisible();
   await expect(webView(page, second!)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+import { showCard, expect, openApp, test, titleOf, webView } from './fixtures';
 
 /** Fails the first request for the chunk whose name starts with `chunk`; answers how many came. */
 async function failFirstDownload(page: Page, chunk: string): Promise<() => number> {
@@ -26,7 +26,7 @@ const pageCases: [string, PageCase | null][] = [
     websiteCards[0]
       ? {
           chunk: 'WebsiteView',
-          open: (page) => cardButton(page, websiteCards[0]!.title).click(),
+          open: async (page) => (await showCard(page, websiteCards[0]!.title)).click(),
           shown: (page) => webView(page, websiteCards[0]!),
         }
       : null,
@@ -87,7 +87,7 @@ test('a dialog whose code fails to download is left out and the app goes on', as
   await expect(titleOf(page, openingScreen)).toBeVisible();
 
   test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
-  await cardButton(page, websiteCards[0]!.title).click();
+  await (await showCard(page, websiteCards[0]!.title)).click();
   await expect(webView(page, websiteCards[0]!)).toBeVisible();
   expect(outside.pageErrors).toEqual([]);
 });

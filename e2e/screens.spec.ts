@@ -10,6 +10,9 @@ import {
 } from './appConfig';
 import {
   cardButton,
+  cardTitlesInOrder,
+  cardsOffset,
+  showCard,
   expect,
   openApp,
   test,
@@ -25,14 +28,7 @@ test('the dashboard shows its title and its cards in order', async ({ page }) =>
   test.skip(!dashboard, 'the app opens on no dashboard');
   await openApp(page);
   await expect(titleOf(page, dashboard!)).toBeVisible();
-  for (const title of new Set(CARD_TITLES)) await expect(cardButton(page, title)).toBeAttached();
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  const shown = labels.filter(
-    (label): label is string => label !== null && CARD_TITLES.includes(label),
-  );
-  expect(shown).toEqual(CARD_TITLES);
+  expect(await cardTitlesInOrder(page, CARD_TITLES)).toEqual(CARD_TITLES);
 });
 
 test('every card in view shows its picture, asked for once', async ({ page }) => {
@@ -75,7 +71,7 @@ test('a card opens its website, and back returns to the cards where they were', 
   test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
   const card = websiteCards[0]!;
   await openApp(page);
-  await cardButton(page, card.title).click();
+  await (await showCard(page, card.title)).click();
   const frame = webView(page, card);
   await expect(frame).toBeVisible();
   await expect(frame).toHaveAttribute('src', card.website.url);
@@ -91,8 +87,7 @@ test('a card opens its website, and back returns to the cards where they were', 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 300);
   await page.waitForTimeout(300);
-  const last = cardButton(page, CARD_TITLES.at(-1)!);
-  const offsetBefore = await last.boundingBox();
+  const offsetBefore = await cardsOffset(page);
   // A website card in full view, so the tap itself scrolls nothing.
   const height = page.viewportSize()!.height;
   let inFull = card;
@@ -103,13 +98,11 @@ test('a card opens its website, and back returns to the cards where they were', 
       break;
     }
   }
-  await cardButton(page, inFull.title).click();
+  await (await showCard(page, inFull.title)).click();
   await expect(webView(page, inFull)).toBeVisible();
   await goBack(page, inFull.website);
   await expect(titleOf(page, openingScreen)).toBeAttached();
-  await expect
-    .poll(async () => (await last.boundingBox())?.y)
-    .toBeCloseTo(offsetBefore?.y ?? NaN, 0);
+  await expect.poll(() => cardsOffset(page)).toBeCloseTo(offsetBefore, 0);
   expect(outside.pageErrors).toEqual([]);
 });
 
