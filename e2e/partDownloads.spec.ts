@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
 import { showCard, expect, openApp, test, titleOf, webView } from './fixtures';
+import { testWhere } from './skips';
 
 /** Fails the first request for the chunk whose name starts with `chunk`; answers how many came. */
 async function failFirstDownload(page: Page, chunk: string): Promise<() => number> {
@@ -44,26 +45,25 @@ const pageCases: [string, PageCase | null][] = [
 ];
 
 for (const [name, pageCase] of pageCases) {
-  test(`${name} whose code failed to download once opens on the next tap`, async ({
-    page,
-    outside,
-  }) => {
-    test.skip(!pageCase, `the opening screen does not lead to ${name}`);
-    const { chunk, open, shown } = pageCase!;
-    const asked = await failFirstDownload(page, chunk);
-    await openApp(page);
+  testWhere(!pageCase && `the opening screen does not lead to ${name}`)(
+    `${name} whose code failed to download once opens on the next tap`,
+    async ({ page, outside }) => {
+      const { chunk, open, shown } = pageCase!;
+      const asked = await failFirstDownload(page, chunk);
+      await openApp(page);
 
-    await open(page);
-    await expect(page.getByTestId('page-error')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(titleOf(page, openingScreen)).toBeVisible();
+      await open(page);
+      await expect(page.getByTestId('page-error')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(titleOf(page, openingScreen)).toBeVisible();
 
-    await open(page);
-    await expect(shown(page)).toBeVisible();
-    await expect(page.getByTestId('page-error')).toHaveCount(0);
-    expect(asked()).toBe(2);
-    expect(outside.pageErrors).toEqual([]);
-  });
+      await open(page);
+      await expect(shown(page)).toBeVisible();
+      await expect(page.getByTestId('page-error')).toHaveCount(0);
+      expect(asked()).toBe(2);
+      expect(outside.pageErrors).toEqual([]);
+    },
+  );
 }
 
 test('a dialog whose code fails to download is left out and the app goes on', async ({
@@ -86,8 +86,11 @@ test('a dialog whose code fails to download is left out and the app goes on', as
   await expect(page.getByTestId('app-error')).toHaveCount(0);
   await expect(titleOf(page, openingScreen)).toBeVisible();
 
-  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
-  await (await showCard(page, websiteCards[0]!.title)).click();
-  await expect(webView(page, websiteCards[0]!)).toBeVisible();
+  // And a card still opens its page, where the app has one.
+  const card = websiteCards[0];
+  if (card) {
+    await (await showCard(page, card.title)).click();
+    await expect(webView(page, card)).toBeVisible();
+  }
   expect(outside.pageErrors).toEqual([]);
 });
