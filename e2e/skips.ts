@@ -11,9 +11,10 @@ type Body = Parameters<typeof test>[2];
 /**
  * `test`, or where the app lacks what the test needs, `test.skip` with `lacking` in its title.
  * `lacking` is the reason ("no About screen to open by its address"), or false when nothing is.
+ * A test is placed where `test` is called from: a skipped one is reported at this file.
  */
 export function testWhere(lacking: string | false): (title: string, body: Body) => void {
-  if (lacking === false) return (title, body) => test(title, body);
+  if (lacking === false) return test;
   return (title, body) => {
     const file = process.env.TEST_SKIPS_FILE;
     if (file) appendFileSync(file, `${JSON.stringify({ runner: 'e2e', test: title })}\n`);
