@@ -40,7 +40,8 @@ const addressOf = (pages: readonly string[]) => pages.at(-1) ?? '/';
  * Keeps the browser's address and history and the page stack one and the same: the address is
  * the top page's route, each page the app opens adds an entry, the app's own Back goes back an
  * entry (so the browser's Forward opens the page again), and the browser's Back and Forward
- * show the stack their entry was made with.
+ * show the stack their entry was made with. A stack opened by an address gets an entry for each of
+ * its pages, bottom first, and a reload shows the stack its entry holds again.
  *
  * Going back an entry takes the browser a moment, and the user may move in the meantime (the
  * browser's Forward right after the app's Back). So nothing is assumed about where the browser
@@ -119,7 +120,7 @@ export class AddressHistory {
         return;
       }
     }
-    // No such entry here (the address opened two pages at once): this one changes instead.
+    // No such entry (not even the stack's bottom page is left): this one changes instead.
     this.write('replace', pages);
   }
 
