@@ -17,7 +17,9 @@ import { readSkips, skippedEverywhere } from './testSkips.mjs';
 const require = createRequire(import.meta.url);
 const { DEFAULT_APP, ROOT, appNames, selectedAppName } = require('./appFolder.js');
 
+const apps = process.env.APP ? [selectedAppName()] : appNames();
 const SKIPS_DIR = mkdtempSync(join(tmpdir(), 'test-skips-'));
+process.on('exit', () => rmSync(SKIPS_DIR, { recursive: true, force: true }));
 const skipsFile = (app) => join(SKIPS_DIR, `${app}.jsonl`);
 
 function run(app, command, args) {
@@ -35,7 +37,7 @@ async function testApp(app) {
   const steps = [() => npm(app, 'check-config')];
   if (app !== DEFAULT_APP) {
     steps.push(() => npm(app, 'jest', '--', '--ci', '--selectProjects', 'android', 'web'));
-  } else {
+  } else if (apps.length > 1) {
     // `npm test` has run its jest suite already: here its tests are only declared, for their skips.
     steps.push(() =>
       npm(
@@ -63,7 +65,6 @@ async function testApp(app) {
   return 0;
 }
 
-const apps = process.env.APP ? [selectedAppName()] : appNames();
 for (const app of apps) {
   const code = await testApp(app);
   if (code !== 0) {
@@ -75,7 +76,6 @@ console.log(`\nEvery app passed: ${apps.join(', ')}`);
 
 if (apps.length > 1) {
   const unrun = skippedEverywhere(new Map(apps.map((app) => [app, readSkips(skipsFile(app))])));
-  rmSync(SKIPS_DIR, { recursive: true, force: true });
   if (unrun.length > 0) {
     console.error(`Skipped under every app folder, so tested nowhere:\n  ${unrun.join('\n  ')}`);
     process.exit(1);

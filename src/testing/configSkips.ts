@@ -8,8 +8,8 @@ import { relative } from 'node:path';
 type TestBody = jest.ProvidesCallback;
 type Declare = (name: string, body: TestBody, timeout?: number) => void;
 
-/** The title of a test skipped for `reason`; test-apps reads the reason back from it. */
-export function skippedTitle(name: string, reason: string): string {
+/** The title of a test skipped for `reason`. */
+function skippedTitle(name: string, reason: string): string {
   return `${name} (skipped: ${reason})`;
 }
 
