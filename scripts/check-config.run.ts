@@ -19,7 +19,7 @@ import {
 import { assetModules } from '@app/assetMap';
 
 import { APP_FILES } from './appFiles';
-import { appDir, selectedAppName } from './appFolder';
+import { appDir, selectedApp } from './appFolder';
 import { STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
@@ -28,7 +28,7 @@ jest.mock('@/ads/sdkInitialisation', () => ({ ensureAdsSdkInitialised: () => {} 
 
 // Shared with check-config.reporter.js, which hides jest's report for this failure.
 const CONFIG_HAS_ERRORS = 'The configuration has errors.';
-const APP = selectedAppName();
+const APP = selectedApp();
 const APP_DIR = appDir(APP);
 
 /** The header of a picture in the app folder. */

@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { appNames, selectedAppName } = require('./scripts/appFolder.js');
+const { appNames, selectedApp } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
 
 // The app's own link scheme, registered so that the system hands its links to the app.
@@ -676,7 +676,7 @@ async function checkApp(app, keep, push = false) {
 async function main() {
   const keep = process.argv.includes('--keep');
   // One app when APP names it, otherwise every app folder.
-  const apps = process.env.APP ? [selectedAppName()] : appNames();
+  const apps = process.env.APP ? [selectedApp()] : appNames();
   for (const app of apps) await checkApp(app, keep);
   // Push on, once: what it adds does not depend on the app.
   if (apps[0] !== undefined) await checkApp(apps[0], keep, true);

@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { Jimp } = require('jimp');
 
-const { appDir, selectedAppName } = require('./appFolder');
+const { appDir, runTool, selectedApp } = require('./appFolder');
 const { cardPictures, picturePathIn } = require('./cardPictures');
 const { loadAppConfig, registerTypeScript } = require('./loadAppConfig');
 const { writeAppFiles } = require('./write-app-files');
@@ -136,7 +136,7 @@ async function main() {
     process.exitCode = 2;
     return;
   }
-  const app = selectedAppName();
+  const app = selectedApp();
   const log = (line) => console.log(line);
   const { written, errors } = await importPictures({
     from,
@@ -154,11 +154,6 @@ async function main() {
   if (errors > 0) process.exitCode = 1;
 }
 
-if (require.main === module) {
-  main().catch((failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exitCode = 1;
-  });
-}
+if (require.main === module) runTool(main);
 
 module.exports = { importPictures };

@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { DEFAULT_APP, ROOT, appNames, selectedAppName } = require('./appFolder.js');
+const { DEFAULT_APP, ROOT, appNames, selectedApp } = require('./appFolder.js');
 
 function run(app, command, args) {
   const env = { ...process.env, APP: app };
@@ -37,7 +37,7 @@ async function testApp(app) {
   return 0;
 }
 
-const apps = process.env.APP ? [selectedAppName()] : appNames();
+const apps = process.env.APP ? [selectedApp()] : appNames();
 for (const app of apps) {
   const code = await testApp(app);
   if (code !== 0) {
