@@ -97,15 +97,16 @@ function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findi
  * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
  * agree with the configuration's. Takes app.json already parsed, so it reads no files itself.
  */
-export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding[] {
+export function checkAppJson(appJson: unknown, config: AppConfig | null): ConfigFinding[] {
   const findings = new Findings();
   const expo = isRecord(appJson) ? appJson.expo : undefined;
   if (!isRecord(expo)) {
     findings.error('app.json expo', 'missing; it holds the app name and the AdMob app ids');
     return findings.list;
   }
-  checkDerived(expo, config, findings);
+  // Without a sound configuration there is nothing to compare app.json with.
+  if (config) checkDerived(expo, config, findings);
   checkAdsAppIds(expo, findings);
-  checkPushPlugin(expo, config, findings);
+  if (config) checkPushPlugin(expo, config, findings);
   return findings.list;
 }

@@ -1,5 +1,6 @@
 export { checkAppConfig } from './checkAppConfig';
 export { checkAppJson } from './checkAppJson';
+export { checkFieldTypes } from './checkFieldTypes';
 export { checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
 export type { StoreAsset, StoreAssetFiles, StoreAssetRole } from './checkStoreAssets';
 export { imageHeader } from './imageHeader';
