@@ -28,6 +28,8 @@ function compilerOptions(ts) {
 /**
  * The type errors of the app folder `dir`, one finding each: "appConfig.ts:12" and the message.
  * Errors in the runtime's own files are `npm run typecheck`'s to report, not the app maker's.
+ * @param {string} dir
+ * @returns {{ level: 'error', path: string, message: string }[]}
  */
 function typeCheckAppFolder(dir) {
   const ts = require('typescript');

@@ -9,6 +9,7 @@ import type { AppConfig } from '@/runtime/config';
 import {
   checkAppConfig,
   checkFieldTypes,
+  checkNotificationIcon,
   checkAppJson,
   checkStoreAssets,
   formatFinding,
@@ -21,7 +22,8 @@ import {
 import { APP_FILES } from './appFiles';
 import { appDir, selectedApp } from './appFolder';
 import { typeCheckAppFolder } from './appTypeCheck';
-import { STORE_ASSETS } from './storeAssets';
+import { hasTransparentPixel } from './pngTransparency';
+import { NOTIFICATION_ICON, STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
 jest.mock('@/screens/pageBuilders', () => ({ pageBuilders: {} }));
@@ -92,15 +94,41 @@ function guarded(what: string, check: () => ConfigFinding[]): ConfigFinding[] {
 
 const inAppFolder = (path: string) => existsSync(join(APP_DIR, path));
 
-function appJsonFindings(config: AppConfig | null): ConfigFinding[] {
-  let appJson: unknown;
+function readAppJson(): { appJson: unknown } | { finding: ConfigFinding } {
   try {
-    appJson = JSON.parse(readFileSync(join(APP_DIR, 'app.json'), 'utf8'));
+    return { appJson: JSON.parse(readFileSync(join(APP_DIR, 'app.json'), 'utf8')) };
   } catch (failure) {
-    const reason = failure instanceof Error ? failure.message : String(failure);
-    return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
+    return {
+      finding: { level: 'error', path: 'app.json', message: `cannot be read: ${reason(failure)}` },
+    };
   }
-  return checkAppJson(appJson, config);
+}
+
+function appJsonFindings(config: AppConfig | null): ConfigFinding[] {
+  const read = readAppJson();
+  return 'finding' in read ? [read.finding] : checkAppJson(read.appJson, config);
+}
+
+function transparentPixel(path: string): boolean | null {
+  try {
+    return hasTransparentPixel(readFileSync(join(APP_DIR, path)));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether app.json names a status-bar icon of its own (Expo's or the push plugin's setting). */
+function appJsonNotificationIcon(): boolean {
+  const read = readAppJson();
+  if (!('appJson' in read)) return false;
+  const expo = (read.appJson as { expo?: Record<string, unknown> } | null)?.expo;
+  const notification = expo?.notification as { icon?: unknown } | undefined;
+  const plugins = Array.isArray(expo?.plugins) ? (expo.plugins as unknown[]) : [];
+  const push = plugins.find((plugin) => [plugin].flat()[0] === 'onesignal-expo-plugin');
+  const options = Array.isArray(push)
+    ? (push[1] as { smallIcons?: unknown } | undefined)
+    : undefined;
+  return notification?.icon !== undefined || options?.smallIcons !== undefined;
 }
 
 /** The folder's files that follow from its configuration and pictures, where they are stale. */
@@ -174,7 +202,17 @@ it('checks the configuration', () => {
     ...ofConfig,
     ...guarded('app.json', () => appJsonFindings(config)),
     ...guarded('store', () =>
-      checkStoreAssets(STORE_ASSETS, { exists: inAppFolder, imageHeader: readImageHeader }),
+      checkStoreAssets(STORE_ASSETS, {
+        exists: inAppFolder,
+        imageHeader: readImageHeader,
+        hasTransparentPixel: transparentPixel,
+      }),
+    ),
+    ...guarded(NOTIFICATION_ICON.file, () =>
+      checkNotificationIcon(config?.pushNotifications !== undefined, NOTIFICATION_ICON, {
+        exists: inAppFolder,
+        givenByAppJson: appJsonNotificationIcon(),
+      }),
     ),
     ...(config ? guarded('app files', appFileFindings) : []),
   ];

@@ -11,13 +11,16 @@ import {
   checkOutsideBrowserHosts,
   checkPushNotifications,
   checkServices,
+  checkVersions,
 } from './checkSettings';
+import { checkLegibility } from './checkLegibility';
 import { checkTheme } from './checkTheme';
 import { Findings, type CheckOptions, type ConfigFinding } from './types';
 
 /** Every problem of a configuration that would break or surprise the app built from it. */
 export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): ConfigFinding[] {
   const findings = new Findings();
+  checkVersions(config, findings);
   checkRoutes(config, findings);
   checkScreens(config, findings);
   checkCards(config, findings, options);
@@ -30,5 +33,6 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkBundledPictures(config, findings, options);
   checkPictureShapes(config, findings, options);
   checkTexts(config, findings);
+  checkLegibility(config, findings);
   return findings.list;
 }

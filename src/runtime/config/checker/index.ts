@@ -1,7 +1,7 @@
 export { checkAppConfig } from './checkAppConfig';
 export { checkAppJson } from './checkAppJson';
 export { checkFieldTypes } from './checkFieldTypes';
-export { checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
+export { checkNotificationIcon, checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
 export type { StoreAsset, StoreAssetFiles, StoreAssetRole } from './checkStoreAssets';
 export { imageHeader } from './imageHeader';
 export type { ImageHeader } from './imageHeader';
