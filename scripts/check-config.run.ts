@@ -54,6 +54,7 @@ function readImageHeader(path: string): ImageHeader | null {
 function builtConfig(): { config: unknown } | { finding: ConfigFinding } {
   try {
     // Required here rather than imported, so that a file that fails to load is a finding.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { buildAppConfig } = require('@/runtime/config') as typeof import('@/runtime/config');
     return { config: buildAppConfig() };
   } catch (failure) {
@@ -70,6 +71,7 @@ function builtConfig(): { config: unknown } | { finding: ConfigFinding } {
 /** The pictures assetMap.ts bundles, or the finding of why the bundler could not load it. */
 function bundledPictures(): { pictures: ReadonlySet<string> } | { finding: ConfigFinding } {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { assetModules } = require('@app/assetMap') as typeof import('@app/assetMap');
     return { pictures: new Set(Object.keys(assetModules)) };
   } catch (failure) {

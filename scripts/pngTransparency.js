@@ -1,6 +1,7 @@
 // Whether a PNG has a pixel that is not fully opaque, read straight from its chunks (no decoder
 // needed in jest's runtime): colour types with an alpha channel are unfiltered row by row; the
 // others are transparent only through a tRNS chunk. Plain CommonJS: Node and jest load it.
+const { Buffer } = require('node:buffer');
 const zlib = require('node:zlib');
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
