@@ -3,6 +3,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { checkCards } from './checkCards';
 import { checkBundledPictures, checkTexts } from './checkContent';
 import { checkDrawer } from './checkDrawer';
+import { checkLegibility } from './checkLegibility';
 import { checkPictureShapes } from './checkPictureShapes';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
@@ -13,7 +14,6 @@ import {
   checkServices,
   checkVersions,
 } from './checkSettings';
-import { checkLegibility } from './checkLegibility';
 import { checkTheme } from './checkTheme';
 import { Findings, type CheckOptions, type ConfigFinding } from './types';
 

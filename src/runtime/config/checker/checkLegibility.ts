@@ -1,6 +1,6 @@
+import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
 import { alphaBlend, alphaOf } from '@/runtime/theme/colours';
 import type { Argb, ColourScheme, ThemeRecord } from '@/runtime/theme/types';
-import type { AppConfig, DashboardScreenConfig } from '@/runtime/config/types';
 
 import { cardPath, recordPath } from './paths';
 import type { Findings } from './types';
