@@ -79,7 +79,7 @@ export function pictureSizeProblem(header: ImageHeader): string | null {
     return `is ${width} × ${height} pixels, over ${PICTURE_LIMIT.side} pixels a side`;
   }
   if (width * height > PICTURE_LIMIT.pixels) {
-    const megapixels = Math.round((width * height) / 100_000) / 10;
+    const megapixels = ((width * height) / 1_000_000).toFixed(1);
     return `is ${width} × ${height} pixels (${megapixels} megapixels), over ${PICTURE_LIMIT.pixels / 1_000_000} megapixels`;
   }
   return null;
