@@ -84,12 +84,12 @@ function writeFile(file, bytes) {
 }
 
 /** The lines that say what is left to do in the new folder. */
-function leftToDo(folder, config, push) {
+function leftToDo(folder, config) {
   const pictures = cardPictures(config).map(
     (picture) =>
       `  ${picture.itemId}.png (or .jpg)  card "${picture.title}", ${picture.columnSpan}:${picture.rowSpan}`,
   );
-  const fields = placeholders(folder, push).map(
+  const fields = placeholders(folder, config).map(
     ({ field, value, what }) => `  ${field} = ${value}: ${what}`,
   );
   return [
@@ -124,7 +124,7 @@ async function newApp({ folder, icon, config: configFile, push }) {
     if (withPush) writeFile(path.join(dir, NOTIFICATION_ICON.file), assets.notificationIcon);
     const drawn = await drawPictures({ dir, config, replace: false, log: console.log });
     writeAppFiles(folder);
-    for (const line of leftToDo(folder, config, withPush)) console.log(line);
+    for (const line of leftToDo(folder, config)) console.log(line);
     if (drawn.problems > 0) process.exitCode = 1;
   } catch (failure) {
     // A half-made folder would only be in the way of the next try.

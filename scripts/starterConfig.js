@@ -24,26 +24,41 @@ function applicationIdOf(folder) {
   return `com.example.${/^[a-z]/.test(name) ? name : `app${name}`}`;
 }
 
-const PLACEHOLDER_UUID = '00000000-0000-4000-8000-000000000000';
+/**
+ * Stand-ins for the service keys, drawn at random: a run of zeros would turn up in timestamps
+ * and other ids, where the checks that keep the signing key out of every request would find it.
+ */
+function standIns() {
+  const hex = crypto.randomBytes(16).toString('hex');
+  const uuid = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-8${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+  return { appKey: uuid, signingKey: crypto.randomBytes(4).toString('hex'), pushAppId: uuid };
+}
 
 /**
  * The placeholders of a new app: each field as the field reference names it, the value it holds
  * and what goes there.
  */
-function placeholders(folder, push) {
+function placeholders(folder, config) {
+  const push = config.pushNotifications !== undefined;
   return [
     ['applicationId', applicationIdOf(folder), 'your store package name'],
     ['appTitle', titleOf(folder), 'the title About and the window show'],
     ['SECTIONS[].url', 'https://www.example.com/…', 'the pages of your website screens'],
     ['bannerAds[0].adUnitId', 'ca-app-pub-3940256099942544/6300978111', "Google's sample"],
     ['interstitialAds[0].adUnitId', 'ca-app-pub-3940256099942544/1033173712', "Google's sample"],
-    ['adControl.appKey', PLACEHOLDER_UUID, 'your app key at the ad-control service'],
-    ['adControl.signingKey', '00000000', 'your signing key (8 hex digits)'],
+    ['adControl.appKey', config.adControl.appKey, 'your app key at the ad-control service'],
+    ['adControl.signingKey', '(8 random hex digits)', 'your signing key'],
     ['errorReporting.accountId', '0', 'your builder account id'],
     ['errorReporting.dsn', 'https://0…0@o0.ingest.sentry.io/0', "your project's DSN"],
     ['about developerName, developerPageUrl', 'Your Name, https://www.example.com', 'you'],
     ...(push
-      ? [['pushNotifications.oneSignalAppId', PLACEHOLDER_UUID, 'your OneSignal app id']]
+      ? [
+          [
+            'pushNotifications.oneSignalAppId',
+            config.pushNotifications.oneSignalAppId,
+            'your OneSignal app id',
+          ],
+        ]
       : []),
     [
       'app.json react-native-google-mobile-ads androidAppId, iosAppId',
@@ -60,8 +75,9 @@ function placeholders(folder, push) {
 
 /** The text of a new appConfig.ts in the generated form. */
 function renderAppConfig({ folder, push, seconds = Math.floor(Date.now() / 1000) }) {
+  const keys = standIns();
   const dashboard = `/dashboard_${builderId(seconds)}`;
-  const sections = ['Home', 'News', 'Contact'].map((title, index) => ({
+  const sections = ['News', 'Events', 'Contact'].map((title, index) => ({
     route: `/website_${builderId(seconds + 100 * (index + 1))}`,
     title,
     url: `https://www.example.com/${title.toLowerCase()}`,
@@ -196,7 +212,7 @@ export function createGeneratedConfig(hooks: ConfigHooks): AppConfig {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
     icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid' },
-    title: '${title}',
+    title: 'Home',
     keywords: ['home'],
     navigationStyle: 'drawer',
     appBarActions: [search, aboutAction],
@@ -268,8 +284,8 @@ export function createGeneratedConfig(hooks: ConfigHooks): AppConfig {
     otherAds: [],
     adControl: {
       baseUrl: 'https://adcontrol.example.com',
-      appKey: '${PLACEHOLDER_UUID}',
-      signingKey: '00000000',
+      appKey: '${keys.appKey}',
+      signingKey: '${keys.signingKey}',
       enabled: true,
     },
     initialRoute: DASHBOARD_ROUTE,
@@ -285,7 +301,7 @@ export function createGeneratedConfig(hooks: ConfigHooks): AppConfig {
       accountId: '0',
       dsn: 'https://00000000000000000000000000000000@o0.ingest.sentry.io/0',
     },
-    launchNotice: null,${push ? `\n    pushNotifications: { oneSignalAppId: '${PLACEHOLDER_UUID}' },` : ''}
+    launchNotice: null,${push ? `\n    pushNotifications: { oneSignalAppId: '${keys.pushAppId}' },` : ''}
   };
 }
 `;
