@@ -117,7 +117,7 @@ function checkErrorReportingProject(expo: Record<string, unknown>, findings: Fin
     if (typeof value !== 'string' || !SERVICE_SLUG.test(value)) {
       findings.error(
         `app.json expo.plugins ${ERROR_REPORTING_PLUGIN} ${key}`,
-        `${show(value)} is not an ${key} slug (lower-case letters, digits, "-", "_")`,
+        `${show(value)} is not a slug for the ${key} (lower-case letters, digits, "-", "_"); it goes into sentry.properties`,
       );
     }
   }

@@ -106,7 +106,7 @@ export const SERVICE_SLUG = /^[a-z0-9_-]+$/;
 /** What in a text shown by the app or written into generated files would be taken as markup. */
 export function textProblem(text: string): string | null {
   if (/[<>]/.test(text)) return 'holds markup ("<" or ">")';
-   
+
   if (/[\u0000-\u001f\u007f]/.test(text)) return 'holds a control character (a line break or tab)';
   return null;
 }
