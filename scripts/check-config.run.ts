@@ -220,7 +220,8 @@ it('checks the configuration', () => {
   ];
   const lines = [
     ...findings.map((finding) => formatFinding(withTitles(finding, config))),
-    `Configuration check of apps/${APP}: ${summariseFindings(findings)}`,
+    `Configuration check of apps/${APP}: ${summariseFindings(findings)}` +
+      (findings.length > 0 ? ' (every field: docs/app-config.md)' : ''),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   if (findings.some((finding) => finding.level === 'error')) throw new Error(CONFIG_HAS_ERRORS);
