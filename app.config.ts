@@ -301,7 +301,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: app.applicationId,
       buildNumber: String(app.buildNumber),
     },
-    web: webTexts({ ...shared.web, ...own.web, name: own.web?.name ?? own.name ?? app.appTitle }),
+    web: webTexts({ ...shared.web, ...own.web, name: own.name ?? app.appTitle }),
     plugins,
   };
 };
