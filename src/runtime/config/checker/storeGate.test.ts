@@ -7,6 +7,7 @@ import { checkAppConfig } from './checkAppConfig';
 import { checkAppJson } from './checkAppJson';
 import { checkFieldTypes } from './checkFieldTypes';
 import { checkNotificationIcon, checkStoreAssets, type StoreAsset } from './checkStoreAssets';
+import { formatFinding } from './formatFindings';
 import type { ImageHeader } from './imageHeader';
 import type { ConfigFinding, FindingLevel } from './types';
 
@@ -332,5 +333,16 @@ describe('the findings of the store gate', () => {
     expect(
       configFindings(bounds).filter(({ path }) => path === 'buildNumber' || path === 'appVersion'),
     ).toEqual([]);
+  });
+
+  it('prints each finding on one line, whatever the texts it quotes hold', () => {
+    const finding: ConfigFinding = {
+      level: 'warning',
+      path: 'screens[2] "Sport\nresults".record.title',
+      message: 'card "Sport\nresults\u2028"\'s title',
+    };
+    expect(formatFinding(finding)).toBe(
+      'warning screens[2] "Sport\\nresults".record.title: card "Sport\\nresults\\u2028"\'s title',
+    );
   });
 });
