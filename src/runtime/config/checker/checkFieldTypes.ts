@@ -186,13 +186,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const PLAIN_TYPES = {
+  string: 'a text',
+  number: 'a number',
+  boolean: 'true or false',
+  function: 'a function',
+  object: 'a record',
+} as const;
+
+/** What a field must be, in the words of the field reference. */
 function describe(type: FieldType): string {
-  if (typeof type === 'string') {
-    return (
-      { string: 'a text', number: 'a number', boolean: 'true or false' }[type as string] ??
-      (type === 'function' ? 'a function' : 'a record')
-    );
-  }
+  if (typeof type === 'string') return PLAIN_TYPES[type];
   if ('list' in type) return 'a list';
   if ('map' in type) return 'a Map';
   if ('nullable' in type) return `${describe(type.nullable)} or null`;
