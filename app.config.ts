@@ -10,8 +10,9 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ROOT, appDir } from './scripts/appFolder';
+import { htmlText, propertiesValue } from './scripts/generatedText';
 import { loadAppConfig } from './scripts/loadAppConfig';
-import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import { NOTIFICATION_ICON, SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
 import type { AppConfig } from './src/runtime/config/types';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
@@ -81,8 +82,16 @@ const IOS_DEPLOYMENT_TARGET = '16.4';
  * these (mode "development" for a development build, smallIcons). Android 13's notification
  * permission is declared by the app, which asks for it at a moment it picks.
  */
-function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: string[] } {
+function pushSettings(
+  app: AppConfig,
+  dir: string,
+): { plugins: PluginEntry[]; permissions: string[] } {
   if (app.pushNotifications === undefined) return { plugins: [], permissions: [] };
+  // The status-bar icon, when the app folder has one; the plugin scales it to every density.
+  const icon = path.join(dir, NOTIFICATION_ICON.file);
+  const smallIcons = fs.existsSync(icon)
+    ? { smallIcons: [`./${path.relative(ROOT, icon).split(path.sep).join('/')}`] }
+    : {};
   return {
     plugins: [
       './plugins/withPushSettings.js',
@@ -93,6 +102,7 @@ function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: st
           mode: 'production',
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
           disableLocation: true,
+          ...smallIcons,
         },
       ],
     ],
@@ -139,6 +149,7 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       './plugins/withLinkQueries.js',
       './plugins/withLightStatusBar.js',
       './plugins/withAnrDetectionOff.js',
+      './plugins/withSafeAppName.js',
     ],
   };
 }
@@ -203,6 +214,31 @@ function storeAssets(dir: string, background: string) {
   };
 }
 
+const SENTRY_PLUGIN = '@sentry/react-native/expo';
+/** The error-reporting plugin's options that it writes into both sentry.properties files. */
+const SENTRY_PROPERTIES = ['organization', 'project', 'url'] as const;
+
+/** The error-reporting settings as properties values: one line each, whatever they hold. */
+function withSentryProperties(plugins: PluginEntry[]): PluginEntry[] {
+  return plugins.map((entry) => {
+    if (pluginName(entry) !== SENTRY_PLUGIN) return entry;
+    const options = { ...pluginOptions(entry) };
+    for (const key of SENTRY_PROPERTIES) {
+      if (typeof options[key] === 'string') options[key] = propertiesValue(options[key]);
+    }
+    return [SENTRY_PLUGIN, options];
+  });
+}
+
+/** The texts the web template writes into the page's head as they are, escaped for HTML. */
+function webTexts(web: NonNullable<ExpoConfig['web']>): NonNullable<ExpoConfig['web']> {
+  const escaped: Record<string, unknown> = { ...web };
+  for (const key of ['name', 'shortName', 'description', 'themeColor', 'lang'] as const) {
+    if (typeof web[key] === 'string') escaped[key] = htmlText(web[key]);
+  }
+  return escaped as NonNullable<ExpoConfig['web']>;
+}
+
 function readAppJson(dir: string): Partial<ExpoConfig> & { plugins?: PluginEntry[] } {
   const file = path.join(dir, 'app.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { expo?: Partial<ExpoConfig> };
@@ -221,7 +257,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const store = storeAssets(dir, background);
 
   const ownPlugins = own.plugins ?? [];
-  const push = pushSettings(app);
+  const push = pushSettings(app, dir);
   // The splash screen is the app folder's image on the theme's background colour.
   const splashed = withPluginOptions(
     mergePlugins(
@@ -231,9 +267,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-splash-screen',
     { backgroundColor: background },
   );
-  const plugins = withPluginOptions(splashed, './plugins/withSentryUploads.js', {
-    builderVersion: app.builderVersion,
-  });
+  const plugins = withPluginOptions(
+    withSentryProperties(splashed),
+    './plugins/withSentryUploads.js',
+    { builderVersion: app.builderVersion },
+  );
   if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
 
   return {
@@ -263,7 +301,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: app.applicationId,
       buildNumber: String(app.buildNumber),
     },
-    web: { ...shared.web, ...own.web, name: own.name ?? app.appTitle },
+    web: webTexts({ ...shared.web, ...own.web, name: own.name ?? app.appTitle }),
     plugins,
   };
 };

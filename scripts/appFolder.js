@@ -21,23 +21,74 @@ function appNames() {
     .sort();
 }
 
+/** A mistake in how a tool was called: reported as one line and exit status 2, never a stack. */
+class UsageError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'UsageError';
+  }
+}
+
+/** Ends the process the way a usage error ends: its message on one line, exit status 2. */
+function exitWithUsage(message) {
+  process.stderr.write(`${String(message).split('\n')[0]}\n`);
+  process.exit(2);
+}
+
 /** The selected app's folder name; fails with the choices when APP names none. */
 function selectedAppName(env = process.env) {
   const name = env.APP === undefined || env.APP === '' ? DEFAULT_APP : env.APP;
   if (!APP_NAME.test(name) || name.includes('..')) {
-    throw new Error(`APP="${name}" is not an app folder name (letters, digits, ".", "_", "-")`);
+    throw new UsageError(
+      `APP=${JSON.stringify(name)} is not an app folder name (letters, digits, ".", "_", "-")`,
+    );
   }
   if (!fs.existsSync(path.join(APPS_DIR, name, 'appConfig.ts'))) {
-    throw new Error(
+    throw new UsageError(
       `APP="${name}": there is no apps/${name}/appConfig.ts; app folders: ${appNames().join(', ')}`,
     );
   }
   return name;
 }
 
+/** The selected app's folder name, for a tool's entry point: a bad APP ends it as a usage error. */
+function selectedApp(env = process.env) {
+  try {
+    return selectedAppName(env);
+  } catch (failure) {
+    if (failure instanceof UsageError) exitWithUsage(failure.message);
+    throw failure;
+  }
+}
+
 /** The absolute path of an app's folder (the selected one by default). */
-function appDir(name = selectedAppName()) {
+function appDir(name = selectedApp()) {
   return path.join(APPS_DIR, name);
 }
 
-module.exports = { APPS_DIR, DEFAULT_APP, ROOT, appDir, appNames, selectedAppName };
+/**
+ * Runs a tool's main function: a usage error is one line and exit status 2, any other failure
+ * one line and exit status 1.
+ */
+function runTool(main) {
+  Promise.resolve()
+    .then(main)
+    .catch((failure) => {
+      if (failure instanceof UsageError) exitWithUsage(failure.message);
+      process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
+      process.exitCode = 1;
+    });
+}
+
+module.exports = {
+  APPS_DIR,
+  DEFAULT_APP,
+  ROOT,
+  UsageError,
+  appDir,
+  appNames,
+  exitWithUsage,
+  runTool,
+  selectedApp,
+  selectedAppName,
+};

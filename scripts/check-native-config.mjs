@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { appNames, selectedAppName } = require('./scripts/appFolder.js');
+const { appNames, selectedApp } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
 
 // The app's own link scheme, registered so that the system hands its links to the app.
@@ -133,6 +133,7 @@ function scratchProject(app, push) {
     'scripts/appFolder.js',
     'scripts/loadAppConfig.js',
     'scripts/storeAssets.js',
+    'scripts/generatedText.js',
     `apps/${app}`,
   ];
   for (const name of files) {
@@ -304,7 +305,23 @@ async function checkAndroid(dir, expo, configured) {
     push ? 'true' : undefined,
   );
 
+  checkNotificationIcons(android, expo);
   checkAndroidSentry(android, expo, gradle);
+}
+
+// The push plugin scales the app folder's status-bar icon to each density Android picks from.
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+/** With a status-bar icon in the app folder, every density of it is in the project. */
+function checkNotificationIcons(android, expo) {
+  if (!pluginOptions(expo, 'onesignal-expo-plugin').smallIcons) return;
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const file = path.join(android, 'app', 'src', 'main', 'res', `drawable-${density}`);
+    const icon = path.join(file, 'ic_stat_onesignal_default.png');
+    const bytes = fs.existsSync(icon) ? fs.readFileSync(icon) : null;
+    const found = bytes ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : null;
+    checkEqual(`android notification icon ${density}`, found, [size, size]);
+  }
 }
 
 function checkAndroidSentry(android, expo, gradle) {
@@ -676,7 +693,7 @@ async function checkApp(app, keep, push = false) {
 async function main() {
   const keep = process.argv.includes('--keep');
   // One app when APP names it, otherwise every app folder.
-  const apps = process.env.APP ? [selectedAppName()] : appNames();
+  const apps = process.env.APP ? [selectedApp()] : appNames();
   for (const app of apps) await checkApp(app, keep);
   // Push on, once: what it adds does not depend on the app.
   if (apps[0] !== undefined) await checkApp(apps[0], keep, true);

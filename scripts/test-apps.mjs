@@ -15,9 +15,9 @@ import { join } from 'node:path';
 import { readSkips, skippedEverywhere } from './testSkips.mjs';
 
 const require = createRequire(import.meta.url);
-const { DEFAULT_APP, ROOT, appNames, selectedAppName } = require('./appFolder.js');
+const { DEFAULT_APP, ROOT, appNames, selectedApp } = require('./appFolder.js');
 
-const apps = process.env.APP ? [selectedAppName()] : appNames();
+const apps = process.env.APP ? [selectedApp()] : appNames();
 const SKIPS_DIR = mkdtempSync(join(tmpdir(), 'test-skips-'));
 process.on('exit', () => rmSync(SKIPS_DIR, { recursive: true, force: true }));
 const skipsFile = (app) => join(SKIPS_DIR, `${app}.jsonl`);

@@ -3,6 +3,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { checkCards } from './checkCards';
 import { checkBundledPictures, checkTexts } from './checkContent';
 import { checkDrawer } from './checkDrawer';
+import { checkLegibility } from './checkLegibility';
 import { checkPictureShapes } from './checkPictureShapes';
 import { checkRoutes } from './checkRoutes';
 import { checkScreens } from './checkScreens';
@@ -11,6 +12,7 @@ import {
   checkOutsideBrowserHosts,
   checkPushNotifications,
   checkServices,
+  checkVersions,
 } from './checkSettings';
 import { checkTheme } from './checkTheme';
 import { Findings, type CheckOptions, type ConfigFinding } from './types';
@@ -18,6 +20,7 @@ import { Findings, type CheckOptions, type ConfigFinding } from './types';
 /** Every problem of a configuration that would break or surprise the app built from it. */
 export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): ConfigFinding[] {
   const findings = new Findings();
+  checkVersions(config, findings);
   checkRoutes(config, findings);
   checkScreens(config, findings);
   checkCards(config, findings, options);
@@ -30,5 +33,6 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkBundledPictures(config, findings, options);
   checkPictureShapes(config, findings, options);
   checkTexts(config, findings);
+  checkLegibility(config, findings);
   return findings.list;
 }

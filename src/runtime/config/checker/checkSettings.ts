@@ -2,7 +2,9 @@ import type { AppConfig } from '@/runtime/config/types';
 
 import {
   AD_UNIT_ID,
+  APP_VERSION,
   APPLICATION_ID,
+  MAX_BUILD_NUMBER,
   APP_KEY,
   DECIMAL_DIGITS,
   ONESIGNAL_APP_ID,
@@ -39,6 +41,23 @@ export function checkAds(config: AppConfig, findings: Findings): void {
     checkAdUnitId(adUnitId, `interstitialAds[${index}].adUnitId`, findings);
   });
   checkCount(config.interstitialInterval, 'milliseconds', 'interstitialInterval', findings);
+}
+
+/** The version and build number both stores and both native projects take. */
+export function checkVersions(config: AppConfig, findings: Findings): void {
+  const { buildNumber, appVersion } = config;
+  if (!Number.isInteger(buildNumber) || buildNumber < 1 || buildNumber > MAX_BUILD_NUMBER) {
+    findings.error(
+      'buildNumber',
+      `${buildNumber} is not a whole number from 1 to ${MAX_BUILD_NUMBER.toLocaleString('en')} (Google Play's largest version code)`,
+    );
+  }
+  if (!APP_VERSION.test(appVersion)) {
+    findings.error(
+      'appVersion',
+      `${JSON.stringify(appVersion)} is not up to three dot-separated whole numbers, such as "1.4.2"`,
+    );
+  }
 }
 
 export function checkServices(config: AppConfig, findings: Findings): void {
