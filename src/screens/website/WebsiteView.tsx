@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
@@ -12,6 +13,7 @@ import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
 
 import { errorPageColours } from './errorPageColours';
+import { usePageDownloadHandling } from './pageDownloads';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
@@ -45,6 +47,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
   const urlIsValid = isAbsoluteUrl(record.url);
   // The error page is none of the site's content: the page's banner stays away while it shows.
   const contentless = useContentlessPage();
+  const downloads = usePageDownloadHandling();
 
   useEffect(() => {
     if (urlIsValid) return;
@@ -54,31 +57,37 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
   }, [urlIsValid, record.route, record.url]);
 
   return (
-    <WebView
-      initialUrl={urlIsValid ? record.url : 'about:blank'}
-      pageColours={errorPageColours(config.appTheme)}
-      title={record.title}
-      onCreated={(created) => {
-        controllerRef.current = created;
-        // Both live as long as the page.
-        hasHistory.set(created.hasHistory.get());
-        created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
-        if (!urlIsValid) {
+    <View style={styles.fill}>
+      <WebView
+        initialUrl={urlIsValid ? record.url : 'about:blank'}
+        pageColours={errorPageColours(config.appTheme)}
+        title={record.title}
+        onCreated={(created) => {
+          controllerRef.current = created;
+          // Both live as long as the page.
+          hasHistory.set(created.hasHistory.get());
+          created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
+          if (!urlIsValid) {
+            contentless.set(true);
+            showErrorPage(created);
+          }
+        }}
+        onLoadError={() => {
           contentless.set(true);
-          showErrorPage(created);
+          if (controllerRef.current) showErrorPage(controllerRef.current);
+        }}
+        onPageLoaded={() => contentless.set(false)}
+        onNavigationRequest={(url, isTopFrame) =>
+          decideNavigation(url, config, push, {
+            topFrame: isTopFrame,
+            loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
+          })
         }
-      }}
-      onLoadError={() => {
-        contentless.set(true);
-        if (controllerRef.current) showErrorPage(controllerRef.current);
-      }}
-      onPageLoaded={() => contentless.set(false)}
-      onNavigationRequest={(url, isTopFrame) =>
-        decideNavigation(url, config, push, {
-          topFrame: isTopFrame,
-          loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
-        })
-      }
-    />
+        onDownload={downloads.onDownload}
+      />
+      {downloads.notice}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
