@@ -111,7 +111,6 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
       ],
     },
@@ -139,6 +138,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       './plugins/withLinkQueries.js',
       './plugins/withLightStatusBar.js',
       './plugins/withAnrDetectionOff.js',
+      // Downloads from pages on Android 9 and below (the storage permission up to SDK 28 only).
+      './plugins/withLegacyStorageWrite.js',
     ],
   };
 }
