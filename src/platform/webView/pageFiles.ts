@@ -137,7 +137,6 @@ function failed(reason: string): PageFileStep {
 export function safeFileName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
   const last = text.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return FALLBACK_NAME;
   return cleaned.slice(0, MAX_NAME_LENGTH);
