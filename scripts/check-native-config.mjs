@@ -289,6 +289,13 @@ async function checkAndroid(dir, expo, configured) {
     );
   });
   check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+  // Under edge-to-edge the window keeps its size for the keyboard, but only with adjustResize does
+  // it leave the page in place (no pan) and report the keyboard, which the app then clears itself.
+  checkEqual(
+    'android keyboard leaves the window in place',
+    activity.$['android:windowSoftInputMode'],
+    'adjustResize',
+  );
 
   const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
   const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';

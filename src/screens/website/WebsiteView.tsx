@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
@@ -9,6 +9,7 @@ import type { Store } from '@/primitives/store';
 import { schemeOf } from '@/primitives/urlScheme';
 import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
+import { KeyboardClearance } from '@/runtime/safeArea/KeyboardClearance';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
 
@@ -57,7 +58,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
   }, [urlIsValid, record.route, record.url]);
 
   return (
-    <View style={styles.fill}>
+    <KeyboardClearance style={styles.fill}>
       <WebView
         initialUrl={urlIsValid ? record.url : 'about:blank'}
         pageColours={errorPageColours(config.appTheme)}
@@ -86,7 +87,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
         onDownload={downloads.onDownload}
       />
       {downloads.notice}
-    </View>
+    </KeyboardClearance>
   );
 }
 
