@@ -22,17 +22,16 @@ export function KeyboardClearance({
 }) {
   const box = useRef<View>(null);
   const top = useKeyboardTop();
-  const [lift, setLift] = useState(0);
+  // Measured for one keyboard position; a measure for another, or none, lifts nothing.
+  const [measured, setMeasured] = useState({ top: null as number | null, lift: 0 });
   useEffect(() => {
-    if (top === null) {
-      setLift(0);
-      return;
-    }
+    if (top === null) return;
     // The padding stays inside the box, so its frame is the same with or without it.
     box.current?.measureInWindow((_x, y, _width, height) =>
-      setLift(Math.max(0, Math.round(y + height - top))),
+      setMeasured({ top, lift: Math.max(0, Math.round(y + height - top)) }),
     );
   }, [top]);
+  const lift = top !== null && measured.top === top ? measured.lift : 0;
   return (
     <View ref={box} style={[style, { paddingBottom: lift }]}>
       {children}
