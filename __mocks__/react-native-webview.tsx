@@ -29,7 +29,8 @@
 // service cannot fetch (`blob:`, `data:`) is dropped with a log line. iOS (RNCWebViewImpl.m's
 // decidePolicyForNavigationResponse): a response that is an attachment or that the view cannot
 // show is cancelled and sent to onFileDownload with its address, only when the app set that prop;
-// without it the load goes nowhere. Page messages reach onMessage only when the app set it.
+// without it the load goes nowhere. Either way the allowed navigation has sent its start. Page
+// messages reach onMessage only when the app set it.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
@@ -276,8 +277,12 @@ function fakeView(first: SdkProps) {
         else console.log(`RNCWebViewManagerImpl: Unsupported URI, aborting download ${url}`);
         return true;
       }
-      const { onFileDownload } = props;
-      if (onFileDownload) setTimeout(() => onFileDownload(synthetic({ downloadUrl: url })), 0);
+      // Allowed, the navigation starts; its answer is cancelled, and the view's "frame load
+      // interrupted" (WebKit's 102) is no load error: the page before stays, with no finish.
+      setTimeout(() => {
+        start(state(url));
+        props.onFileDownload?.(synthetic({ downloadUrl: url }));
+      }, 0);
       return true;
     },
     tapPageFile({ bytes, name = '', mimeType = '', failAt }) {

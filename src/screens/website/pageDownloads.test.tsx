@@ -15,8 +15,19 @@ import type { MockWebPage } from '../../../__mocks__/react-native-webview';
 jest.mock('@/platform/downloads', () => ({
   downloads: { saveAddress: jest.fn(async () => {}), saveFile: jest.fn(async () => {}) },
 }));
+// The frame stands aside; the page's close check is kept to ask.
+const frame: { closeCheck?: () => Promise<string> } = {};
 jest.mock('@/shell/frame/ScreenPage', () => ({
-  ScreenPage: ({ children }: { children: ReactNode }) => children,
+  ScreenPage: ({
+    children,
+    closeCheck,
+  }: {
+    children: ReactNode;
+    closeCheck: () => Promise<string>;
+  }) => {
+    frame.closeCheck = closeCheck;
+    return children;
+  },
 }));
 
 const saveAddress = downloads.saveAddress as jest.Mock;
@@ -61,8 +72,10 @@ describe('downloads from a page', () => {
     } else {
       expect(saveAddress).toHaveBeenCalledWith(url);
     }
-    // The page stays as it was.
+    // The page stays as it was, and Back still leaves it.
     expect(page().current().url).toBe(record.url);
+    expect(page().history().entries).toEqual([record.url]);
+    await expect(frame.closeCheck!()).resolves.toBe('leave');
     expect(screen.queryByText(DOWNLOAD_FAILED_NOTICE)).toBeNull();
   });
 
