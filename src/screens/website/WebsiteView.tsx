@@ -1,20 +1,17 @@
 import { useEffect, type RefObject } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
-import { WebView, type WebController } from '@/platform/webView';
+import { WebView, type PageDownload, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
 import type { Store } from '@/primitives/store';
 import { schemeOf } from '@/primitives/urlScheme';
 import { useAppConfig } from '@/runtime/config/AppConfigContext';
 import type { WebsiteScreenConfig } from '@/runtime/config/types';
-import { KeyboardClearance } from '@/runtime/safeArea/KeyboardClearance';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
 
 import { errorPageColours } from './errorPageColours';
-import { usePageDownloadHandling } from './pageDownloads';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
@@ -22,6 +19,8 @@ export interface WebsiteViewProps {
   readonly controllerRef: RefObject<WebController | null>;
   /** Follows the web view's history once it is created. */
   readonly hasHistory: Store<boolean>;
+  /** Takes the downloads the web view hands over. */
+  readonly onDownload?: (download: PageDownload) => void;
 }
 
 /** Whether `text` parses as an absolute URL (one with a scheme). */
@@ -43,12 +42,11 @@ function showErrorPage(controller: WebController): void {
  * The website page's content: the configured address in a web view filling the page body. Links
  * are put to the link policy; a page that fails to load is replaced by the bundled error page.
  */
-export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewProps) {
+export function WebsiteView({ record, controllerRef, hasHistory, onDownload }: WebsiteViewProps) {
   const config = useAppConfig();
   const urlIsValid = isAbsoluteUrl(record.url);
   // The error page is none of the site's content: the page's banner stays away while it shows.
   const contentless = useContentlessPage();
-  const downloads = usePageDownloadHandling();
 
   useEffect(() => {
     if (urlIsValid) return;
@@ -58,37 +56,32 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
   }, [urlIsValid, record.route, record.url]);
 
   return (
-    <KeyboardClearance style={styles.fill}>
-      <WebView
-        initialUrl={urlIsValid ? record.url : 'about:blank'}
-        pageColours={errorPageColours(config.appTheme)}
-        title={record.title}
-        onCreated={(created) => {
-          controllerRef.current = created;
-          // Both live as long as the page.
-          hasHistory.set(created.hasHistory.get());
-          created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
-          if (!urlIsValid) {
-            contentless.set(true);
-            showErrorPage(created);
-          }
-        }}
-        onLoadError={() => {
+    <WebView
+      initialUrl={urlIsValid ? record.url : 'about:blank'}
+      pageColours={errorPageColours(config.appTheme)}
+      title={record.title}
+      onCreated={(created) => {
+        controllerRef.current = created;
+        // Both live as long as the page.
+        hasHistory.set(created.hasHistory.get());
+        created.hasHistory.subscribe(() => hasHistory.set(created.hasHistory.get()));
+        if (!urlIsValid) {
           contentless.set(true);
-          if (controllerRef.current) showErrorPage(controllerRef.current);
-        }}
-        onPageLoaded={() => contentless.set(false)}
-        onNavigationRequest={(url, isTopFrame) =>
-          decideNavigation(url, config, push, {
-            topFrame: isTopFrame,
-            loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
-          })
+          showErrorPage(created);
         }
-        onDownload={downloads.onDownload}
-      />
-      {downloads.notice}
-    </KeyboardClearance>
+      }}
+      onLoadError={() => {
+        contentless.set(true);
+        if (controllerRef.current) showErrorPage(controllerRef.current);
+      }}
+      onPageLoaded={() => contentless.set(false)}
+      onNavigationRequest={(url, isTopFrame) =>
+        decideNavigation(url, config, push, {
+          topFrame: isTopFrame,
+          loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
+        })
+      }
+      onDownload={onDownload}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
