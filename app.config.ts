@@ -121,7 +121,6 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
       ],
     },
@@ -150,6 +149,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       './plugins/withLightStatusBar.js',
       './plugins/withAnrDetectionOff.js',
       './plugins/withSafeAppName.js',
+      // Downloads from pages on Android 9 and below (the storage permission up to SDK 28 only).
+      './plugins/withLegacyStorageWrite.js',
     ],
   };
 }

@@ -26,18 +26,22 @@ const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 // The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
 // their own manifests (react-native-google-mobile-ads: network state, wake lock; the Sentry SDK:
 // network state). Their Maven libraries add more when Gradle merges; that needs a device build.
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+// Downloads from pages need the storage permission up to Android 9 only (SDK 28): the app's
+// declaration replaces the file library's, which reaches SDK 32.
+const STORAGE_WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const STORAGE_WRITE_MAX_SDK = '28';
+const APP_PERMISSIONS = ['android.permission.INTERNET', STORAGE_WRITE];
 const MERGED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.WAKE_LOCK',
+  STORAGE_WRITE,
 ];
 // What prebuild's template or an SDK would add that the app does not use.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 // Push, when the configuration turns it on (app.config.ts). The app declares Android 13's
@@ -187,6 +191,22 @@ function libraryPermissions() {
   return byPermission;
 }
 
+/**
+ * The storage permission as the merged manifest carries it: up to SDK 28, whatever bound the
+ * libraries ask for (the file library's is 32), which the app's declaration replaces.
+ */
+function checkStorageWrite(requested) {
+  const declared = requested.filter((item) => item.$['android:name'] === STORAGE_WRITE);
+  checkEqual(
+    'android storage permission bounded to SDK 28',
+    declared.map((item) => ({
+      maxSdkVersion: item.$['android:maxSdkVersion'],
+      replace: item.$['tools:replace'],
+    })),
+    [{ maxSdkVersion: STORAGE_WRITE_MAX_SDK, replace: 'android:maxSdkVersion' }],
+  );
+}
+
 async function checkAndroid(dir, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -235,6 +255,7 @@ async function checkAndroid(dir, expo, configured) {
     appPermissions,
   );
   checkEqual('android blocked permissions', blocked, BLOCKED_PERMISSIONS);
+  checkStorageWrite(requested);
   const fromLibraries = libraryPermissions();
   const merged = sorted(
     [...requested.map((item) => item.$['android:name']), ...fromLibraries.keys()].filter(
@@ -269,6 +290,13 @@ async function checkAndroid(dir, expo, configured) {
     );
   });
   check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+  // Under edge-to-edge the window keeps its size for the keyboard, but only with adjustResize does
+  // it leave the page in place (no pan) and report the keyboard, which the app then clears itself.
+  checkEqual(
+    'android keyboard leaves the window in place',
+    activity.$['android:windowSoftInputMode'],
+    'adjustResize',
+  );
 
   const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
   const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';

@@ -6,6 +6,7 @@ import { onLaterTurn } from '@/primitives/laterTurn';
 
 import { bundledPage } from './errorPage';
 import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
+import { usePageDownloads } from './pageDownloads';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 
@@ -27,7 +28,9 @@ function NativeWebView({
   onLoadError,
   onPageLoaded,
   onNavigationRequest,
+  onDownload,
 }: WebViewProps) {
+  const downloads = usePageDownloads(onDownload);
   const view = useRef<SdkWebView>(null);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
   const [history] = useState(() => new ErrorPageHistory());
@@ -134,6 +137,15 @@ function NativeWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      {...downloads.props}
+      // Page messages are for the app only while something of it listens.
+      onMessage={
+        onDownload
+          ? (event) => {
+              downloads.takeMessage(event);
+            }
+          : undefined
+      }
     />
   );
 }

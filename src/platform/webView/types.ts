@@ -3,8 +3,20 @@ import type { ComponentType } from 'react';
 import type { Readable } from '@/primitives/store';
 
 import type { PageColours } from './errorPage';
+import type { PageFile } from './pageFiles';
+
+export type { PageFile } from './pageFiles';
 
 export type NavigationVerdict = 'allow' | 'cancel';
+
+/**
+ * A download the view hands to the app: a web address the view will not save itself (iOS), a file
+ * the page made and posted in pieces, or such a file that could not be handed over.
+ */
+export type PageDownload =
+  | { readonly kind: 'address'; readonly url: string }
+  | { readonly kind: 'file'; readonly file: PageFile }
+  | { readonly kind: 'failed'; readonly reason: string };
 
 export interface WebController {
   /**
@@ -46,6 +58,12 @@ export interface WebViewProps {
    * this returns.
    */
   readonly onNavigationRequest: (url: string | undefined, isTopFrame: boolean) => NavigationVerdict;
+  /**
+   * Downloads the app saves itself. Android's view gives web addresses to the system's download
+   * service on its own (asking for the storage permission there on Android 9 and below); what
+   * comes here on Android is files the page made. The browser's frame saves every download itself.
+   */
+  readonly onDownload?: (download: PageDownload) => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

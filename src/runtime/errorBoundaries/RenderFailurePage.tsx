@@ -1,6 +1,9 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useProvidedAppConfig } from '@/runtime/config/AppConfigContext';
+import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
 
 import { hostColours } from './hostColours';
 
@@ -19,8 +22,17 @@ interface Props {
 export function RenderFailurePage({ testID, detail, action }: Props) {
   const { background, text } = hostColours(useProvidedAppConfig() ?? undefined);
   const colour = { color: text };
+  // Drawn over the whole window, bars included. Above the safe-area provider (the root's page),
+  // the window's insets as the app started.
+  const insets = useContext(SafeAreaInsetsContext) ?? initialSafeAreaMetrics()?.insets;
+  const inside = {
+    paddingTop: PADDING + (insets?.top ?? 0),
+    paddingBottom: PADDING + (insets?.bottom ?? 0),
+    paddingLeft: PADDING + (insets?.left ?? 0),
+    paddingRight: PADDING + (insets?.right ?? 0),
+  };
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <View style={[styles.page, inside, { backgroundColor: background }]} testID={testID}>
       <Text style={[styles.title, colour]} accessibilityRole="header">
         Something went wrong
       </Text>
@@ -39,12 +51,13 @@ export function RenderFailurePage({ testID, detail, action }: Props) {
   );
 }
 
+const PADDING = 24;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
   title: { fontSize: 20, marginBottom: 24, textAlign: 'center' },
   detail: { fontSize: 15, marginBottom: 24, opacity: 0.85, textAlign: 'center' },
