@@ -64,3 +64,8 @@ export function startPushNotifications(config: AppConfig): void {
   service ??= new PushService(pushEnvironment(config, opening));
   service.start(settings, opening.at(-1));
 }
+
+/** The push service once started; undefined in an app without push. */
+export function runningPushService(): PushService | undefined {
+  return service;
+}

@@ -7,6 +7,7 @@ import { onLaterTurn } from '@/primitives/laterTurn';
 import { bundledPage } from './errorPage';
 import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
+import { pageDelivery, usePageChannel } from './pageChannel';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 
 export type * from './types';
@@ -27,8 +28,10 @@ function NativeWebView({
   onLoadError,
   onPageLoaded,
   onNavigationRequest,
+  ...channel
 }: WebViewProps) {
   const view = useRef<SdkWebView>(null);
+  const channelProps = usePageChannel(channel);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
   const [history] = useState(() => new ErrorPageHistory());
   const shownFiles = useRef(0);
@@ -62,6 +65,9 @@ function NativeWebView({
     },
     async loadUrl(url) {
       setSource({ uri: url });
+    },
+    postToPage(origin, data) {
+      view.current?.injectJavaScript(pageDelivery(origin, data));
     },
   }));
   useAnnouncedOnce(controller, onCreated);
@@ -127,8 +133,8 @@ function NativeWebView({
       cacheMode="LOAD_DEFAULT"
       domStorageEnabled
       thirdPartyCookiesEnabled
-      // The SDK would ask the user for the app's location permission; pages get no location.
-      geolocationEnabled={false}
+      // Location, messages and a script of the app's own: only what the configuration turns on.
+      {...channelProps}
       allowsBackForwardNavigationGestures
       incognito={false}
       allowFileAccess={false}

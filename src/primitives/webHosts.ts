@@ -1,5 +1,3 @@
-import type { PageHostsConfig } from './types';
-
 /**
  * The lower-case host of an https address or origin ("https://shop.example.org:8443/x" gives
  * "shop.example.org"); null for anything else. Plain http pages never qualify: anyone on their
@@ -25,9 +23,9 @@ export function hostListed(host: string, hosts: readonly string[]): boolean {
   });
 }
 
-/** Whether the https page or origin `address` is on a host that `option` turns on. */
-export function pageOnHosts(address: string, option: PageHostsConfig | undefined): boolean {
-  if (option === undefined) return false;
+/** Whether the https page or origin `address` is on one of `hosts` (or a subdomain of one). */
+export function onSecureHost(address: string, hosts: readonly string[] | undefined): boolean {
+  if (hosts === undefined) return false;
   const host = secureHost(address);
-  return host !== null && hostListed(host, option.hosts);
+  return host !== null && hostListed(host, hosts);
 }
