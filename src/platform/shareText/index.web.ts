@@ -14,7 +14,9 @@ export const shareText: ShareText = {
         throw error;
       }
     }
-    await navigator.clipboard.writeText([text, url].filter((part) => part !== undefined).join('\n'));
+    await navigator.clipboard.writeText(
+      [text, url].filter((part) => part !== undefined).join('\n'),
+    );
     return 'shared';
   },
 };

@@ -6,8 +6,8 @@ import { onLaterTurn } from '@/primitives/laterTurn';
 
 import { bundledPage } from './errorPage';
 import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
-import type { WebController, WebViewComponent, WebViewProps } from './types';
 import { pageDelivery, usePageChannel } from './pageChannel';
+import type { WebController, WebViewComponent, WebViewProps } from './types';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 
 export type * from './types';

@@ -16,7 +16,9 @@ export function originOf(reported: string): string {
 
 // JSON is JavaScript, except that two line separators end a line in older engines.
 function scriptText(text: string): string {
-  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /**
@@ -52,7 +54,6 @@ export function usePageChannel({ pageScript, onPageMessage, locationHosts }: Cha
         onPageMessage(message);
       }),
     geolocationEnabled: topUrl !== null && onSecureHost(topUrl, locationHosts),
-    onNavigationStateChange:
-      locationHosts && ((state: WebViewNavigation) => setTopUrl(state.url)),
+    onNavigationStateChange: locationHosts && ((state: WebViewNavigation) => setTopUrl(state.url)),
   };
 }
