@@ -1,4 +1,4 @@
-import { runningPushService } from '@/engagement/push/startPushNotifications';
+import { runningPushService } from '@/engagement/push/runningPush';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import { browserTab } from '@/platform/browserTab';
 import { shareText } from '@/platform/shareText';
