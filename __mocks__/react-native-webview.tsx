@@ -62,6 +62,7 @@ interface SdkProps extends ViewProps {
   readonly onLoad?: (event: SyntheticEvent<NativeEvent>) => void;
   readonly onLoadEnd?: (event: SyntheticEvent<NativeEvent>) => void;
   readonly onError?: (event: SyntheticEvent<ErrorNativeEvent>) => void;
+  readonly onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
 }
 
 export interface MockWebViewHandle {
@@ -82,6 +83,14 @@ export interface MockWebPage {
   history(): { readonly entries: readonly string[]; readonly index: number };
   /** The document now shown: its address and, for a page loaded as text, that text. */
   current(): { readonly url: string; readonly html: string | null };
+  /**
+   * A script of the page (of the frame at `frameUrl`, the top page by default) posts `data` to
+   * the app; false when the view offers pages no way to post (no onMessage). Android reports the
+   * frame's origin (WebMessageListener's sourceOrigin), iOS the frame's address (frameInfo).
+   */
+  postMessage(data: string, frameUrl?: string): boolean;
+  /** What the app's delivery scripts handed the top page, in order (RNCWebView injectJavaScript). */
+  delivered(): readonly string[];
 }
 
 interface Entry {
@@ -198,7 +207,27 @@ function fakeView(first: SdkProps) {
       start(state(entry.url));
     }, 0);
 
+  const deliveredData: string[] = [];
+  // The app's delivery (src/platform/webView/pageChannel.ts), checked against the page's origin.
+  const DELIVERY =
+    /^\(function \(\) \{ if \(location\.origin !== ("(?:[^"\\]|\\.)*")\) return; window\.dispatchEvent\(new MessageEvent\('message', \{ data: ("(?:[^"\\]|\\.)*") \}\)\); \}\)\(\); true;$/;
+  const originOf = (url: string) => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return 'null';
+    }
+  };
+
   const runScript = (script: string) => {
+    const delivery = DELIVERY.exec(script);
+    if (delivery?.[1] && delivery[2]) {
+      const url = entries[index]?.url ?? BLANK;
+      if (originOf(url) === JSON.parse(delivery[1])) {
+        deliveredData.push(JSON.parse(delivery[2]) as string);
+      }
+      return;
+    }
     const go = /^history\.go\((-?\d+)\)/.exec(script);
     if (go) {
       const to = index + Number(go[1]);
@@ -248,6 +277,16 @@ function fakeView(first: SdkProps) {
     },
     history: () => ({ entries: entries.map((entry) => entry.url), index }),
     current: () => ({ url: entries[index]?.url ?? BLANK, html: entries[index]?.html ?? null }),
+    postMessage(data, frameUrl) {
+      if (!props.onMessage) return false;
+      const url = frameUrl ?? entries[index]?.url ?? BLANK;
+      setTimeout(() => {
+        const source = android ? originOf(url) : url;
+        props.onMessage?.({ nativeEvent: { ...state(source), data } });
+      }, 0);
+      return true;
+    },
+    delivered: () => deliveredData.slice(),
   };
 
   /** Loads a new or changed source, as the native view does when the prop changes. */
