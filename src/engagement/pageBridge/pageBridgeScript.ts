@@ -10,10 +10,11 @@ export const BRIDGE_READY_EVENT = 'appbridgeready';
  * framed page of another origin), and it talks to the app over the frame's messages.
  */
 export const PAGE_BRIDGE_SCRIPT = `(function () {
-  if (window.top !== window || window.${BRIDGE_OBJECT}) return;
+  if (window.${BRIDGE_OBJECT}) return;
   var native = window.ReactNativeWebView && window.ReactNativeWebView.postMessage;
   var app = window.parent;
-  if (!native && app === window) return;
+  // The page itself, not a frame inside it: the view's top page, or the preview's frame.
+  if (native ? window.top !== window : app === window || app !== window.top) return;
   var nextId = 1;
   var waiting = {};
   function post(id, kind, args) {

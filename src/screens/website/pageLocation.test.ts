@@ -157,7 +157,7 @@ function pageAt(url: string, platform: PlatformName, appAnswer?: boolean) {
   const calls: string[] = [];
   const posted: string[] = [];
   class Geolocation {
-    getCurrentPosition(success: (p: object) => void) {
+    getCurrentPosition(success: (p: object) => void, _error?: (e: PositionError) => void) {
       calls.push('get');
       success({ coords: { latitude: 1, longitude: 2 } });
     }
