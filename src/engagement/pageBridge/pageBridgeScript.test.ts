@@ -13,7 +13,7 @@ interface FakePage {
 }
 
 /** A page at the top of a phone's web view, or framed in the preview (`framed`). */
-function loadPage(framed: boolean, nested = false): FakePage {
+function loadPage(framed: boolean, nested = false, protocol = 'https:'): FakePage {
   const listeners: Listener[] = [];
   const posted: unknown[] = [];
   const events: string[] = [];
@@ -38,6 +38,7 @@ function loadPage(framed: boolean, nested = false): FakePage {
   }
   vm.runInNewContext(PAGE_BRIDGE_SCRIPT, {
     window,
+    location: { protocol },
     JSON,
     Promise,
     Object,
@@ -99,9 +100,9 @@ describe.each([
     await expect(closed).rejects.toThrow('the page is the first of the app; it stays');
   });
 
-  it('stays out of a frame inside the page', () => {
-    const page = loadPage(framed, true);
-    expect(page.posted).toEqual([]);
+  it('stays out of a frame inside the page, and out of pages shipped with the app', () => {
+    expect(loadPage(framed, true).posted).toEqual([]);
+    expect(loadPage(framed, false, 'about:').posted).toEqual([]);
   });
 
   it('takes no answer from anyone but the app', () => {

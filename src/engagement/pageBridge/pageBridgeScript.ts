@@ -10,7 +10,8 @@ export const BRIDGE_READY_EVENT = 'appbridgeready';
  * framed page of another origin), and it talks to the app over the frame's messages.
  */
 export const PAGE_BRIDGE_SCRIPT = `(function () {
-  if (window.${BRIDGE_OBJECT}) return;
+  // Pages shipped with the app (the error page) have nothing to ask.
+  if (window.${BRIDGE_OBJECT} || !/^https?:$/.test(location.protocol)) return;
   var native = window.ReactNativeWebView && window.ReactNativeWebView.postMessage;
   var app = window.parent;
   // The page itself, not a frame inside it: the view's top page, or the preview's frame.
