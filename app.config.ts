@@ -110,6 +110,28 @@ function pushSettings(
   };
 }
 
+/**
+ * Location for pages, only for an app whose configuration turns it on: Android's two location
+ * permissions (the app asks for both together when a listed page asks) and iOS's when-in-use
+ * text, which the web view's own request shows. An app folder's app.json may word it its own way.
+ */
+function pageLocationSettings(app: AppConfig): {
+  permissions: string[];
+  infoPlist: Record<string, string>;
+} {
+  if (app.pageLocation === undefined) return { permissions: [], infoPlist: {} };
+  return {
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Pages you open in the app can use your location when you allow it, for example to show what is near you.',
+    },
+  };
+}
+
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
@@ -259,6 +281,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const ownPlugins = own.plugins ?? [];
   const push = pushSettings(app, dir);
+  const location = pageLocationSettings(app);
   // The splash screen is the app folder's image on the theme's background colour.
   const splashed = withPluginOptions(
     mergePlugins(
@@ -291,6 +314,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: [
         ...(own.android?.permissions ?? shared.android?.permissions ?? []),
         ...push.permissions,
+        ...location.permissions,
       ],
       package: app.applicationId,
       versionCode: app.buildNumber,
@@ -298,7 +322,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...shared.ios,
       ...own.ios,
-      infoPlist: { ...shared.ios?.infoPlist, ...own.ios?.infoPlist },
+      infoPlist: { ...shared.ios?.infoPlist, ...location.infoPlist, ...own.ios?.infoPlist },
       bundleIdentifier: app.applicationId,
       buildNumber: String(app.buildNumber),
     },

@@ -74,8 +74,7 @@ interface SdkProps extends ViewProps {
   readonly onLoadEnd?: (event: SyntheticEvent<NativeEvent>) => void;
   readonly onError?: (event: SyntheticEvent<ErrorNativeEvent>) => void;
   readonly onFileDownload?: (event: SyntheticEvent<{ downloadUrl: string }>) => void;
-  readonly onMessage?: (event: SyntheticEvent<{ data: string }>) => void;
-  readonly injectedJavaScriptBeforeContentLoaded?: string;
+  readonly onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
 }
 
 export interface MockWebViewHandle {
@@ -108,10 +107,16 @@ export interface MockWebPage {
     readonly mimeType?: string;
     readonly failAt?: number;
   }): void;
-  /** The page posts a message to the app. */
-  postMessage(data: string): void;
   /** Addresses the Android view handed to the system's download service. */
   serviceDownloads(): readonly string[];
+  /**
+   * A script of the page (of the frame at `frameUrl`, the top page by default) posts `data` to
+   * the app; false when the view offers pages no way to post (no onMessage). Android reports the
+   * frame's origin (WebMessageListener's sourceOrigin), iOS the frame's address (frameInfo).
+   */
+  postMessage(data: string, frameUrl?: string): boolean;
+  /** What the app's delivery scripts handed the top page, in order (RNCWebView injectJavaScript). */
+  delivered(): readonly string[];
 }
 
 interface Entry {
@@ -228,7 +233,27 @@ function fakeView(first: SdkProps) {
       start(state(entry.url));
     }, 0);
 
+  const deliveredData: string[] = [];
+  // The app's delivery (src/platform/webView/pageChannel.ts), checked against the page's origin.
+  const DELIVERY =
+    /^\(function \(\) \{ if \(location\.origin !== ("(?:[^"\\]|\\.)*")\) return; window\.dispatchEvent\(new MessageEvent\('message', \{ data: ("(?:[^"\\]|\\.)*") \}\)\); \}\)\(\); true;$/;
+  const originOf = (url: string) => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return 'null';
+    }
+  };
+
   const runScript = (script: string) => {
+    const delivery = DELIVERY.exec(script);
+    if (delivery?.[1] && delivery[2]) {
+      const url = entries[index]?.url ?? BLANK;
+      if (originOf(url) === JSON.parse(delivery[1])) {
+        deliveredData.push(JSON.parse(delivery[2]) as string);
+      }
+      return;
+    }
     const go = /^history\.go\((-?\d+)\)/.exec(script);
     if (go) {
       const to = index + Number(go[1]);
@@ -266,7 +291,15 @@ function fakeView(first: SdkProps) {
   };
 
   const serviceDownloads: string[] = [];
-  const postMessage = (data: string) => setTimeout(() => props.onMessage?.(synthetic({ data })), 0);
+  const postMessage = (data: string, frameUrl?: string): boolean => {
+    if (!props.onMessage) return false;
+    const url = frameUrl ?? entries[index]?.url ?? BLANK;
+    setTimeout(() => {
+      const source = android ? originOf(url) : url;
+      props.onMessage?.({ nativeEvent: { ...state(source), data } });
+    }, 0);
+    return true;
+  };
 
   const page: MockWebPage = {
     followLink,
@@ -320,6 +353,7 @@ function fakeView(first: SdkProps) {
     },
     history: () => ({ entries: entries.map((entry) => entry.url), index }),
     current: () => ({ url: entries[index]?.url ?? BLANK, html: entries[index]?.html ?? null }),
+    delivered: () => deliveredData.slice(),
   };
 
   /** Loads a new or changed source, as the native view does when the prop changes. */

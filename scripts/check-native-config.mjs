@@ -1,8 +1,9 @@
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
-// Sentry upload settings, the launcher icons and the splash screen that come out. Push is checked
-// both ways: each app folder as it is, and the first one again with push turned on in a copy of
-// its configuration. `--keep` leaves the folders for a look.
+// Sentry upload settings, the launcher icons and the splash screen that come out. Push and page
+// location are checked both ways: each app folder as it is, and the first one again with push,
+// and once more with page location, turned on in a copy of its configuration. `--keep` leaves
+// the folders for a look.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -56,6 +57,24 @@ const PUSH_LAUNCH_URLS = {
 };
 /** Stands in for an app maker's OneSignal app id in the copy with push on. */
 const PUSH_SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
+// Page location, when the configuration turns it on (app.config.ts): both Android permissions
+// (asked for together) and iOS's when-in-use text; never the always-on one.
+const LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+const LOCATION_USAGE = 'NSLocationWhenInUseUsageDescription';
+const LOCATION_ALWAYS_USAGE = [
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+];
+/** Stands in for an app maker's location hosts in the copy with page location on. */
+const LOCATION_SETTINGS = { hosts: ['maps.example.org'] };
+/** The copies of the first app folder checked besides the folders as they are. */
+const VARIANTS = [
+  { label: 'with push on', settings: { pushNotifications: PUSH_SETTINGS } },
+  { label: 'with page location on', settings: { pageLocation: LOCATION_SETTINGS } },
+];
 // A page's file input may ask for these; iOS ends an app that asks without a usage text.
 const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
@@ -102,19 +121,19 @@ function readText(file) {
 }
 
 /**
- * The app folder's generated configuration, under another name, with push turned on over it: what
- * the app builder writes for an app maker who gives a OneSignal app id.
+ * The app folder's generated configuration, under another name, with `settings` over it: what
+ * the app builder writes for an app maker who turns those options on.
  */
-function turnPushOn(appFolder) {
+function turnOptionsOn(appFolder, settings) {
   fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, 'appConfigAsBuilt.ts'));
   fs.writeFileSync(
     path.join(appFolder, 'appConfig.ts'),
     [
-      '// Written by the native check: the configuration as built, with push turned on.',
+      '// Written by the native check: the configuration as built, with options turned on.',
       "import { createGeneratedConfig as asBuilt } from './appConfigAsBuilt';",
       '',
       'export function createGeneratedConfig(hooks: Parameters<typeof asBuilt>[0]) {',
-      `  return { ...asBuilt(hooks), pushNotifications: ${JSON.stringify(PUSH_SETTINGS)} };`,
+      `  return { ...asBuilt(hooks), ...${JSON.stringify(settings)} };`,
       '}',
       '',
     ].join('\n'),
@@ -124,9 +143,9 @@ function turnPushOn(appFolder) {
 /**
  * The project files prebuild and native linking read (the Expo configuration, the runtime sources
  * and the selected app's folder it builds the configuration from), in a folder of their own;
- * node_modules is linked. With `push`, the app's configuration turns push on.
+ * node_modules is linked. `settings` go over the app's configuration.
  */
-function scratchProject(app, push) {
+function scratchProject(app, settings) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
   const files = [
     'app.config.ts',
@@ -144,7 +163,7 @@ function scratchProject(app, push) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  if (push) turnPushOn(path.join(dir, 'apps', app));
+  if (settings !== undefined) turnOptionsOn(path.join(dir, 'apps', app), settings);
   return dir;
 }
 
@@ -243,8 +262,12 @@ async function checkAndroid(dir, expo, configured) {
   checkEqual('android ANR detection', anrDetection, 'false');
 
   const push = configured.pushNotifications !== undefined;
-  const appPermissions = sorted([...APP_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
-  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
+  const optional = [
+    ...(push ? [PUSH_PERMISSION] : []),
+    ...(configured.pageLocation !== undefined ? LOCATION_PERMISSIONS : []),
+  ];
+  const appPermissions = sorted([...APP_PERMISSIONS, ...optional]);
+  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...optional]);
   const uses = manifest.manifest['uses-permission'] ?? [];
   const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
   const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
@@ -507,6 +530,17 @@ function checkIos(dir, expo, configured) {
   for (const key of USAGE_DESCRIPTIONS) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
   }
+  const location = configured.pageLocation !== undefined;
+  checkEqual(
+    `ios ${LOCATION_USAGE}`,
+    typeof info[LOCATION_USAGE] === 'string' && info[LOCATION_USAGE].trim() !== '',
+    location,
+  );
+  checkEqual(
+    'ios always-on location texts',
+    LOCATION_ALWAYS_USAGE.filter((key) => key in info),
+    [],
+  );
 
   checkIosPush(ios, name, expo, info, pbxproj, push);
   checkIosSentry(ios, expo, pbxproj);
@@ -691,12 +725,10 @@ function checkIdentity(expo, configured) {
   );
 }
 
-async function checkApp(app, keep, push = false) {
-  currentApp = push ? `${app} with push on` : app;
-  const configured = push
-    ? { ...loadAppConfig(app), pushNotifications: PUSH_SETTINGS }
-    : loadAppConfig(app);
-  const dir = scratchProject(app, push);
+async function checkApp(app, keep, variant) {
+  currentApp = variant ? `${app} ${variant.label}` : app;
+  const configured = { ...loadAppConfig(app), ...variant?.settings };
+  const dir = scratchProject(app, variant?.settings);
   try {
     prebuild(dir, app);
     const expo = expoConfig(dir, app);
@@ -723,11 +755,14 @@ async function main() {
   // One app when APP names it, otherwise every app folder.
   const apps = process.env.APP ? [selectedApp()] : appNames();
   for (const app of apps) await checkApp(app, keep);
-  // Push on, once: what it adds does not depend on the app.
-  if (apps[0] !== undefined) await checkApp(apps[0], keep, true);
+  // Each option on, once: what it adds does not depend on the app.
+  if (apps[0] !== undefined) {
+    for (const variant of VARIANTS) await checkApp(apps[0], keep, variant);
+  }
   for (const failure of failures) console.error(`✗ ${failure}`);
   const total = passed + failures.length;
-  const which = [...apps, ...apps.slice(0, 1).map((app) => `${app} with push on`)].join(', ');
+  const variants = apps.slice(0, 1).flatMap((app) => VARIANTS.map((v) => `${app} ${v.label}`));
+  const which = [...apps, ...variants].join(', ');
   if (failures.length > 0) {
     console.error(`Native configuration (${which}): ${failures.length} of ${total} checks failed`);
     process.exitCode = 1;

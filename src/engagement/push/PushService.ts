@@ -3,7 +3,12 @@ import type { Preferences } from '@/platform/preferences/types';
 import type { OpenedNotification, PushNotifications } from '@/platform/pushNotifications/types';
 import type { PushNotificationsConfig } from '@/runtime/config/types';
 
-import { askDecision, FIRST_PROMPTING_ANDROID_LEVEL, type AskFacts } from './askRules';
+import {
+  askDecision,
+  FIRST_PROMPTING_ANDROID_LEVEL,
+  pageAskDecision,
+  type AskFacts,
+} from './askRules';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 
 /** Stored once the app has asked; never asked again on this installation. */
@@ -74,6 +79,40 @@ export class PushService {
     if (openingRoute !== undefined) {
       this.prepareAsk(openingRoute).catch((error: unknown) => this.env.report(error));
     }
+  }
+
+  /**
+   * A page asks for push: the prompt under the same rules as the app's own ask, less its timing.
+   * Answers whether notifications are allowed afterwards, or 'not now' while something covers the
+   * app. The app's own ask is over once a page has asked.
+   */
+  async requestForPage(): Promise<'granted' | 'denied' | 'not now'> {
+    if (!this.started) throw new Error('Push notifications are not started');
+    const { push, preferences, deviceInfo } = this.env;
+    const [alreadyAsked, promptNeeded, granted, canRequest] = await Promise.all([
+      preferences.getBool(PUSH_ASKED_KEY),
+      this.promptNeeded(deviceInfo),
+      push.permissionGranted(),
+      push.canRequestPermission(),
+    ]);
+    const decision = pageAskDecision({
+      alreadyAsked: alreadyAsked === true,
+      promptNeeded,
+      granted,
+      canRequest,
+      covered: this.env.covered(),
+    });
+    if (decision === 'not now') return 'not now';
+    if (decision === 'answer') return granted ? 'granted' : 'denied';
+    this.endWatch();
+    await preferences.setBool(PUSH_ASKED_KEY, true);
+    return (await push.requestPermission()) ? 'granted' : 'denied';
+  }
+
+  /** A page tags the user for the app maker's segments. */
+  tagForPage(tags: Readonly<Record<string, string>>): void {
+    if (!this.started) throw new Error('Push notifications are not started');
+    this.env.push.addTags(tags);
   }
 
   private opened(notification: OpenedNotification): void {

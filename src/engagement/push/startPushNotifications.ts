@@ -15,6 +15,7 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages, routeStack } from '@/shell/navigation/routeStack';
 
 import { PushService, type PushEnvironment, type PushPages } from './PushService';
+import { setRunningPushService } from './runningPush';
 
 /** The navigator's page stack, reached through its key from outside the view tree. */
 const navigatorPages: PushPages = {
@@ -62,5 +63,6 @@ export function startPushNotifications(config: AppConfig): void {
   if (settings === undefined) return;
   const opening = openingPages(config).pages;
   service ??= new PushService(pushEnvironment(config, opening));
+  setRunningPushService(service);
   service.start(settings, opening.at(-1));
 }

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, type RefObject } from 'react';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
@@ -12,6 +12,7 @@ import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
 
 import { errorPageColours } from './errorPageColours';
+import { usePageOptions } from './usePageOptions';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
@@ -47,6 +48,11 @@ export function WebsiteView({ record, controllerRef, hasHistory, onDownload }: W
   const urlIsValid = isAbsoluteUrl(record.url);
   // The error page is none of the site's content: the page's banner stays away while it shows.
   const contentless = useContentlessPage();
+  const postToPage = useCallback(
+    (origin: string, data: string) => controllerRef.current?.postToPage(origin, data),
+    [controllerRef],
+  );
+  const pageOptions = usePageOptions(config, postToPage);
 
   useEffect(() => {
     if (urlIsValid) return;
@@ -57,6 +63,7 @@ export function WebsiteView({ record, controllerRef, hasHistory, onDownload }: W
 
   return (
     <WebView
+      {...pageOptions}
       initialUrl={urlIsValid ? record.url : 'about:blank'}
       pageColours={errorPageColours(config.appTheme)}
       title={record.title}

@@ -672,6 +672,35 @@ describe('checkAppConfig', () => {
       [error('pushNotifications', 'is not a record with the OneSignal app id')],
     ],
     [
+      'page location and bridge hosts written as addresses, with wildcards or twice',
+      (c) => {
+        c.pageLocation = { hosts: ['https://shop.example.org', 'shop.example.org'] };
+        c.pageBridge = { hosts: ['*.example.org', 'news.example.org', 'news.example.org'] };
+      },
+      [
+        error(
+          'pageLocation.hosts[0]',
+          '"https://shop.example.org" is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)',
+        ),
+        error(
+          'pageBridge.hosts[0]',
+          '"*.example.org" is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)',
+        ),
+        warning('pageBridge.hosts[2]', 'host "news.example.org" is listed twice'),
+      ],
+    ],
+    [
+      'page options that are a bare list, or list no host',
+      (c) => {
+        (c as { pageLocation: unknown }).pageLocation = ['shop.example.org'];
+        c.pageBridge = { hosts: [] };
+      },
+      [
+        error('pageLocation', 'is not a record with a list of host names, as { hosts: [...] }'),
+        warning('pageBridge.hosts', 'lists no host: no page gets it; leave the field out'),
+      ],
+    ],
+    [
       'a native review switch that is no boolean',
       (c) => ((c.ratePrompt as { nativeReviewOnAndroid: unknown }).nativeReviewOnAndroid = 'yes'),
       [error('ratePrompt.nativeReviewOnAndroid', '"yes" is not true or false')],

@@ -10,6 +10,7 @@ import { checkScreens } from './checkScreens';
 import {
   checkAds,
   checkOutsideBrowserHosts,
+  checkPageHosts,
   checkPushNotifications,
   checkServices,
   checkVersions,
@@ -30,6 +31,7 @@ export function checkAppConfig(config: AppConfig, options: CheckOptions = {}): C
   checkServices(config, findings);
   checkOutsideBrowserHosts(config, findings);
   checkPushNotifications(config, findings);
+  checkPageHosts(config, findings);
   checkBundledPictures(config, findings, options);
   checkPictureShapes(config, findings, options);
   checkTexts(config, findings);

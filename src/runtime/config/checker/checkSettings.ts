@@ -139,3 +139,35 @@ export function checkPushNotifications(config: AppConfig, findings: Findings): v
     findings.error('pushNotifications.oneSignalAppId', ONESIGNAL_APP_ID_FORM);
   }
 }
+
+/** The optional host lists of `pageLocation` and `pageBridge`. */
+export function checkPageHosts(config: AppConfig, findings: Findings): void {
+  for (const field of ['pageLocation', 'pageBridge'] as const) {
+    const option: unknown = config[field];
+    if (option === undefined) continue;
+    const hosts: unknown =
+      typeof option === 'object' && option !== null && !Array.isArray(option)
+        ? (option as { hosts?: unknown }).hosts
+        : undefined;
+    if (!Array.isArray(hosts)) {
+      findings.error(field, 'is not a record with a list of host names, as { hosts: [...] }');
+      continue;
+    }
+    if (hosts.length === 0) {
+      findings.warning(`${field}.hosts`, 'lists no host: no page gets it; leave the field out');
+    }
+    const seen = new Set<string>();
+    hosts.forEach((host: unknown, index) => {
+      const path = `${field}.hosts[${index}]`;
+      if (typeof host !== 'string' || !isHostName(host)) {
+        findings.error(
+          path,
+          `${JSON.stringify(host)} is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
+        );
+        return;
+      }
+      if (seen.has(host)) findings.warning(path, `host "${host}" is listed twice`);
+      seen.add(host);
+    });
+  }
+}
