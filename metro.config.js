@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus four resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus five resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -33,6 +33,11 @@ const { appDir } = require('./scripts/appFolder');
 const APP_DIR = appDir();
 const APP_PREFIX = '@app/';
 
+// An app folder without an update address runs the update library disabled: its JavaScript stays
+// out of the bundle, and src/platform/updates reads the empty module as "no updates".
+const { updateSettings } = require('./scripts/updateSettings');
+const UPDATES_OFF = updateSettings(APP_DIR) === null;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
     const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
@@ -45,6 +50,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'metro', 'lazyAnimatedLists', lazyList),
     };
   }
+  if (UPDATES_OFF && moduleName === 'expo-updates') return { type: 'empty' };
   if (
     PAPER_DEFAULT_ICONS.has(moduleName) &&
     context.originModulePath.includes('/react-native-paper/')

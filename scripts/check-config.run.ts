@@ -46,7 +46,10 @@ function appJsonFindings(config: AppConfig): ConfigFinding[] {
     const reason = failure instanceof Error ? failure.message : String(failure);
     return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
   }
-  return checkAppJson(appJson, config);
+  return checkAppJson(appJson, config, (file) => {
+    const inFolder = join(APP_DIR, file);
+    return existsSync(inFolder) ? readFileSync(inFolder, 'utf8') : null;
+  });
 }
 
 /** The folder's files that follow from its configuration and pictures, where they are stale. */

@@ -7,7 +7,10 @@ const path = require('node:path');
 
 const { ROOT, appDir } = require('./appFolder');
 
-/** What updates may never do: make the start wait, or check at launch beside the app's own check. */
+/**
+ * What updates may never do: make the start wait, or check at launch beside the app's own check.
+ * @type {{ checkAutomatically: 'ON_ERROR_RECOVERY', fallbackToCacheTimeout: 0 }}
+ */
 const UPDATE_TIMING = {
   // The library checks on its own only when it recovers from an update that failed to start.
   checkAutomatically: 'ON_ERROR_RECOVERY',

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/runtime/config/types';
 
+import { checkUpdates } from './checkUpdates';
 import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER } from './forms';
 import { Findings, type ConfigFinding } from './types';
 
@@ -95,9 +96,14 @@ function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findi
 /**
  * Checks an app folder's app.json, which gives the native builds what the configuration does not
  * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
- * agree with the configuration's. Takes app.json already parsed, so it reads no files itself.
+ * agree with the configuration's. Takes app.json already parsed, so it reads no files itself;
+ * `readAppFile` gives the files app.json names (the update certificate), or null for none.
  */
-export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding[] {
+export function checkAppJson(
+  appJson: unknown,
+  config: AppConfig,
+  readAppFile?: (path: string) => string | null,
+): ConfigFinding[] {
   const findings = new Findings();
   const expo = isRecord(appJson) ? appJson.expo : undefined;
   if (!isRecord(expo)) {
@@ -107,5 +113,6 @@ export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding
   checkDerived(expo, config, findings);
   checkAdsAppIds(expo, findings);
   checkPushPlugin(expo, config, findings);
+  checkUpdates(expo, findings, readAppFile);
   return findings.list;
 }
