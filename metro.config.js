@@ -33,10 +33,15 @@ const { appDir } = require('./scripts/appFolder');
 const APP_DIR = appDir();
 const APP_PREFIX = '@app/';
 
-// An app folder without an update address runs the update library disabled: its JavaScript stays
-// out of the bundle, and src/platform/updates reads the empty module as "no updates".
+// An app folder without an update address runs the update library disabled: the library's
+// JavaScript, the app's port to it and its update policy stay out of the bundle, and
+// src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
 const { updateSettings } = require('./scripts/updateSettings');
 const UPDATES_OFF = updateSettings(APP_DIR) === null;
+const UPDATES_CODE = new Set([
+  path.join(__dirname, 'src', 'platform', 'updates', 'index.ts'),
+  path.join(__dirname, 'src', 'runtime', 'updates', 'updatePolicy.ts'),
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
@@ -59,6 +64,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  const updatesOff = UPDATES_OFF || platform === 'web';
+  if (updatesOff && resolution.type === 'sourceFile' && UPDATES_CODE.has(resolution.filePath)) {
     return { type: 'empty' };
   }
   return resolution;
