@@ -13,6 +13,7 @@ import { ROOT, appDir } from './scripts/appFolder';
 import { htmlText, propertiesValue } from './scripts/generatedText';
 import { loadAppConfig } from './scripts/loadAppConfig';
 import { NOTIFICATION_ICON, SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import { UPDATE_TIMING, updateSettings } from './scripts/updateSettings';
 import type { AppConfig } from './src/runtime/config/types';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
@@ -132,6 +133,24 @@ function pageLocationSettings(app: AppConfig): {
   };
 }
 
+/**
+ * Over-the-air updates, only for an app folder whose app.json names an update address
+ * (scripts/updateSettings.js): the address, the certificate that signed updates must carry, a
+ * runtime version that is the fingerprint of the native side, and a start that never waits for
+ * the network. Without an address the library stays off and the embedded bundle always runs.
+ */
+function updatesConfig(
+  dir: string,
+  own: Partial<ExpoConfig>,
+): Pick<ExpoConfig, 'updates'> & Partial<Pick<ExpoConfig, 'runtimeVersion'>> {
+  const settings = updateSettings(dir, own);
+  if (settings === null) return { updates: { enabled: false } };
+  return {
+    updates: { ...settings, enabled: true, ...UPDATE_TIMING },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
@@ -173,6 +192,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       './plugins/withSafeAppName.js',
       // Downloads from pages on Android 9 and below (the storage permission up to SDK 28 only).
       './plugins/withLegacyStorageWrite.js',
+      // On or off as the app folder says (updatesConfig).
+      'expo-updates',
     ],
   };
 }
@@ -305,6 +326,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: own.name ?? app.appTitle,
     slug: own.slug ?? app.applicationId,
     version: app.appVersion,
+    ...updatesConfig(dir, own),
     backgroundColor: background,
     icon: own.icon ?? store.icon,
     android: {

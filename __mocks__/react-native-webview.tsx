@@ -75,6 +75,7 @@ interface SdkProps extends ViewProps {
   readonly onError?: (event: SyntheticEvent<ErrorNativeEvent>) => void;
   readonly onFileDownload?: (event: SyntheticEvent<{ downloadUrl: string }>) => void;
   readonly onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
+  readonly injectedJavaScriptBeforeContentLoaded?: string;
 }
 
 export interface MockWebViewHandle {

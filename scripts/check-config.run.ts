@@ -106,9 +106,15 @@ function readAppJson(): { appJson: unknown } | { finding: ConfigFinding } {
   }
 }
 
+/** A file app.json names (the update certificate), or null where the folder has none. */
+function readAppFile(file: string): string | null {
+  const inFolder = join(APP_DIR, file);
+  return existsSync(inFolder) ? readFileSync(inFolder, 'utf8') : null;
+}
+
 function appJsonFindings(config: AppConfig | null): ConfigFinding[] {
   const read = readAppJson();
-  return 'finding' in read ? [read.finding] : checkAppJson(read.appJson, config);
+  return 'finding' in read ? [read.finding] : checkAppJson(read.appJson, config, readAppFile);
 }
 
 function transparentPixel(path: string): boolean | null {

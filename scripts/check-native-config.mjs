@@ -1,9 +1,10 @@
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
-// Sentry upload settings, the launcher icons and the splash screen that come out. Push and page
-// location are checked both ways: each app folder as it is, and the first one again with push,
-// and once more with page location, turned on in a copy of its configuration. `--keep` leaves
-// the folders for a look.
+// Sentry upload settings, the launcher icons and the splash screen that come out. Push, page
+// location and updates are checked both ways: each app folder as it is, and the first one again
+// with push, and with page location, turned on in a copy of its configuration, and an app folder
+// without updates with an update address in a copy of its app.json. Reports the runtime version
+// (the native side's fingerprint) of each. `--keep` leaves the folders for a look.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,6 +20,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { appNames, selectedApp } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
+const { UPDATE_TIMING, updateSettings } = require('./scripts/updateSettings.js');
 
 // The app's own link scheme, registered so that the system hands its links to the app.
 const APP_SCHEME = 'kestrelv3';
@@ -74,6 +76,22 @@ const LOCATION_SETTINGS = { hosts: ['maps.example.org'] };
 const VARIANTS = [
   { label: 'with push on', settings: { pushNotifications: PUSH_SETTINGS } },
   { label: 'with page location on', settings: { pageLocation: LOCATION_SETTINGS } },
+  { label: 'with updates', updates: true },
+];
+// Updates, in the copy that names an update address: a stand-in project address, the test
+// certificate (its private key is thrown away) and a channel.
+const UPDATES_ON = {
+  url: 'https://u.expo.dev/0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d',
+  codeSigningCertificate: './certs/update-certificate.pem',
+  codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  requestHeaders: { 'expo-channel-name': 'production' },
+};
+const UPDATE_CERTIFICATE = path.join(root, 'src', 'testing', 'update-certificate.pem');
+/** What the prebuild writes for a fingerprint runtime version; the build puts the hash in. */
+const FINGERPRINT_RUNTIME_VERSION = 'file:fingerprint';
+/** The update library's check-on-launch value in the native projects, as Expo writes it. */
+const CHECK_ON_LAUNCH = { ON_ERROR_RECOVERY: 'ERROR_RECOVERY_ONLY' }[
+  UPDATE_TIMING.checkAutomatically
 ];
 // A page's file input may ask for these; iOS ends an app that asks without a usage text.
 const USAGE_DESCRIPTIONS = [
@@ -91,6 +109,8 @@ function plainHttpPages(configured) {
 
 const failures = [];
 let passed = 0;
+/** One line per checked app: its runtime version, or that it has no updates. */
+const runtimeReports = [];
 /** The app folder being checked, named in every failure. */
 let currentApp = '';
 
@@ -140,15 +160,27 @@ function turnOptionsOn(appFolder, settings) {
   );
 }
 
+/** The app folder's app.json with an update address, a signing certificate and a channel. */
+function turnUpdatesOn(appFolder) {
+  const file = path.join(appFolder, 'app.json');
+  const json = JSON.parse(readText(file));
+  json.expo.updates = UPDATES_ON;
+  fs.writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`);
+  fs.mkdirSync(path.join(appFolder, 'certs'));
+  fs.copyFileSync(UPDATE_CERTIFICATE, path.join(appFolder, UPDATES_ON.codeSigningCertificate));
+}
+
 /**
  * The project files prebuild and native linking read (the Expo configuration, the runtime sources
  * and the selected app's folder it builds the configuration from), in a folder of their own;
- * node_modules is linked. `settings` go over the app's configuration.
+ * node_modules is linked. `settings` go over the app's configuration; with `updates`, its app.json
+ * names an update address.
  */
-function scratchProject(app, settings) {
+function scratchProject(app, settings, updates = false) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
   const files = [
     'app.config.ts',
+    'fingerprint.config.js',
     'package.json',
     'react-native.config.js',
     'plugins',
@@ -157,6 +189,7 @@ function scratchProject(app, settings) {
     'scripts/loadAppConfig.js',
     'scripts/storeAssets.js',
     'scripts/generatedText.js',
+    'scripts/updateSettings.js',
     `apps/${app}`,
   ];
   for (const name of files) {
@@ -164,6 +197,7 @@ function scratchProject(app, settings) {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   if (settings !== undefined) turnOptionsOn(path.join(dir, 'apps', app), settings);
+  if (updates) turnUpdatesOn(path.join(dir, 'apps', app));
   return dir;
 }
 
@@ -357,6 +391,7 @@ async function checkAndroid(dir, expo, configured) {
   );
 
   checkNotificationIcons(android, expo);
+  checkAndroidUpdates(app, expo);
   checkAndroidSentry(android, expo, gradle);
 }
 
@@ -373,6 +408,42 @@ function checkNotificationIcons(android, expo) {
     const found = bytes ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : null;
     checkEqual(`android notification icon ${density}`, found, [size, size]);
   }
+}
+
+/** The update library's settings in the manifest: off without an address, else its settings. */
+function checkAndroidUpdates(app, expo) {
+  const settings = updateSettings(undefined, expo);
+  const metaData = (name) =>
+    (app['meta-data'] ?? []).find(
+      (item) => item.$['android:name'] === `expo.modules.updates.${name}`,
+    )?.$['android:value'];
+  checkEqual('android updates enabled', metaData('ENABLED'), settings ? 'true' : 'false');
+  if (settings === null) {
+    checkEqual('android update address', metaData('EXPO_UPDATE_URL'), undefined);
+    return;
+  }
+  checkEqual('android update address', metaData('EXPO_UPDATE_URL'), settings.url);
+  checkEqual(
+    'android update runtime version',
+    metaData('EXPO_RUNTIME_VERSION'),
+    '@string/expo_runtime_version',
+  );
+  checkEqual(
+    'android update check on launch',
+    metaData('EXPO_UPDATES_CHECK_ON_LAUNCH'),
+    CHECK_ON_LAUNCH,
+  );
+  checkEqual('android update launch wait', metaData('EXPO_UPDATES_LAUNCH_WAIT_MS'), '0');
+  checkEqual(
+    'android update signing certificate',
+    metaData('CODE_SIGNING_CERTIFICATE'),
+    readText(UPDATE_CERTIFICATE),
+  );
+  checkEqual(
+    'android update request headers',
+    JSON.parse(metaData('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? 'null'),
+    UPDATES_ON.requestHeaders,
+  );
 }
 
 function checkAndroidSentry(android, expo, gradle) {
@@ -543,7 +614,38 @@ function checkIos(dir, expo, configured) {
   );
 
   checkIosPush(ios, name, expo, info, pbxproj, push);
+  checkIosUpdates(ios, name, expo);
   checkIosSentry(ios, expo, pbxproj);
+}
+
+/** The update library's settings in Expo.plist: off without an address, else its settings. */
+function checkIosUpdates(ios, name, expo) {
+  const settings = updateSettings(undefined, expo);
+  const plistFile = path.join(ios, name, 'Supporting', 'Expo.plist');
+  const updates = readPlist(plistFile);
+  checkEqual('ios updates enabled', updates.EXUpdatesEnabled, settings !== null);
+  if (settings === null) {
+    checkEqual('ios update address', updates.EXUpdatesURL, undefined);
+    return;
+  }
+  checkEqual('ios update address', updates.EXUpdatesURL, settings.url);
+  checkEqual(
+    'ios update runtime version',
+    updates.EXUpdatesRuntimeVersion,
+    FINGERPRINT_RUNTIME_VERSION,
+  );
+  checkEqual('ios update check on launch', updates.EXUpdatesCheckOnLaunch, CHECK_ON_LAUNCH);
+  checkEqual('ios update launch wait', updates.EXUpdatesLaunchWaitMs, 0);
+  checkEqual(
+    'ios update signing certificate',
+    updates.EXUpdatesCodeSigningCertificate,
+    readText(UPDATE_CERTIFICATE),
+  );
+  checkEqual(
+    'ios update request headers',
+    updates.EXUpdatesRequestHeaders,
+    UPDATES_ON.requestHeaders,
+  );
 }
 
 function readPlist(file) {
@@ -725,13 +827,113 @@ function checkIdentity(expo, configured) {
   );
 }
 
+/**
+ * The runtime version a release build of the project gets, per platform: the fingerprint the
+ * update library's build step makes, of a project whose native folders are generated and not
+ * kept (this repository ignores android/ and ios/).
+ */
+function runtimeVersions(dir, app) {
+  const script = `
+    const { createFingerprintAsync } = require(${JSON.stringify(require.resolve('expo-updates/utils/build/createFingerprintAsync'))});
+    (async () => {
+      const hashes = {};
+      for (const platform of ['android', 'ios']) {
+        hashes[platform] = (await createFingerprintAsync(process.cwd(), platform, 'managed', { silent: true })).hash;
+      }
+      process.stdout.write(JSON.stringify(hashes));
+    })();`;
+  const result = spawnSync(process.execPath, ['-e', script], {
+    cwd: dir,
+    env: { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`fingerprint failed: ${result.stderr.trim()}`);
+  return JSON.parse(result.stdout);
+}
+
+/** Puts `alteration` (a function body over the built configuration `built`) over the app's. */
+function alterConfiguration(appFolder, step, alteration) {
+  const asBuilt = `appConfig${step}`;
+  fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, `${asBuilt}.ts`));
+  fs.writeFileSync(
+    path.join(appFolder, 'appConfig.ts'),
+    [
+      `import { createGeneratedConfig as asBuilt } from './${asBuilt}';`,
+      '',
+      'export function createGeneratedConfig(hooks: Parameters<typeof asBuilt>[0]) {',
+      '  const built = asBuilt(hooks);',
+      `  ${alteration}`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+}
+
+function files(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/**
+ * What the runtime version is made of: a changed address, title and card picture keep it, so an
+ * update reaches the builds already installed; a new icon and push turned on change it.
+ */
+function checkRuntimeVersionSources(dir, app, base) {
+  const folder = path.join(dir, 'apps', app);
+  alterConfiguration(
+    folder,
+    'BeforeChange',
+    `return { ...built, screens: built.screens.map((entry) => ({ ...entry, record: { ...entry.record, title: entry.record.title + ' (new)', ...(entry.record.kind === 'website' ? { url: entry.record.url + '?v=2' } : {}) } })) };`,
+  );
+  const [picture, other] = files(path.join(folder, 'downloaded_assets'));
+  if (picture && other) fs.copyFileSync(other, picture);
+  checkEqual(
+    'runtime version after new titles, addresses and a card picture',
+    runtimeVersions(dir, app),
+    base,
+  );
+  const icon = path.join(folder, 'store', 'icon.png');
+  const oldIcon = fs.readFileSync(icon);
+  fs.copyFileSync(path.join(folder, 'store', 'splash.png'), icon);
+  const afterIcon = runtimeVersions(dir, app);
+  check(
+    'runtime version changes with a new icon',
+    afterIcon.android !== base.android && afterIcon.ios !== base.ios,
+  );
+  fs.writeFileSync(icon, oldIcon);
+  alterConfiguration(
+    folder,
+    'BeforePush',
+    `return { ...built, pushNotifications: ${JSON.stringify(PUSH_SETTINGS)} };`,
+  );
+  const afterPush = runtimeVersions(dir, app);
+  check(
+    'runtime version changes with push on',
+    afterPush.android !== base.android && afterPush.ios !== base.ios,
+  );
+}
+
+/** Checks one app folder as it is, or a copy of it with an option turned on (VARIANTS). */
 async function checkApp(app, keep, variant) {
   currentApp = variant ? `${app} ${variant.label}` : app;
   const configured = { ...loadAppConfig(app), ...variant?.settings };
-  const dir = scratchProject(app, variant?.settings);
+  const updates = variant?.updates === true;
+  const dir = scratchProject(app, variant?.settings, updates);
   try {
     prebuild(dir, app);
     const expo = expoConfig(dir, app);
+    if (updateSettings(path.join(dir, 'apps', app)) === null) {
+      runtimeReports.push(`${currentApp}: no update address, no updates`);
+    } else {
+      const versions = runtimeVersions(dir, app);
+      runtimeReports.push(
+        `${currentApp}: runtime version android ${versions.android}, ios ${versions.ios}`,
+      );
+    }
     checkIdentity(expo, configured);
     checkLinking(dir, app, configured);
     await checkAndroid(dir, expo, configured);
@@ -744,6 +946,8 @@ async function checkApp(app, keep, variant) {
       check,
       checkEqual,
     });
+    // Last: it alters the copy.
+    if (updates) checkRuntimeVersionSources(dir, app, runtimeVersions(dir, app));
   } finally {
     if (keep) console.log(`Generated projects of ${app} kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
@@ -755,14 +959,16 @@ async function main() {
   // One app when APP names it, otherwise every app folder.
   const apps = process.env.APP ? [selectedApp()] : appNames();
   for (const app of apps) await checkApp(app, keep);
-  // Each option on, once: what it adds does not depend on the app.
-  if (apps[0] !== undefined) {
-    for (const variant of VARIANTS) await checkApp(apps[0], keep, variant);
-  }
+  // Each option on, once: what it adds does not depend on the app. Updates go on in an app folder
+  // that has none.
+  const withoutUpdates = apps.find((app) => updateSettings(path.join(root, 'apps', app)) === null);
+  const variants = VARIANTS.map((variant) => [variant.updates ? withoutUpdates : apps[0], variant]);
+  const checked = variants.filter(([app]) => app !== undefined);
+  for (const [app, variant] of checked) await checkApp(app, keep, variant);
+  for (const line of runtimeReports) console.log(line);
   for (const failure of failures) console.error(`✗ ${failure}`);
   const total = passed + failures.length;
-  const variants = apps.slice(0, 1).flatMap((app) => VARIANTS.map((v) => `${app} ${v.label}`));
-  const which = [...apps, ...variants].join(', ');
+  const which = [...apps, ...checked.map(([app, variant]) => `${app} ${variant.label}`)].join(', ');
   if (failures.length > 0) {
     console.error(`Native configuration (${which}): ${failures.length} of ${total} checks failed`);
     process.exitCode = 1;

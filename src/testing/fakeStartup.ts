@@ -31,6 +31,8 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
     analyticsManager: () => ({ offerInterstitial: () => false, onScreenOpened: () => {} }),
     attachRoot: () => effects.push('attach root'),
     startPushNotifications: () => effects.push('start push'),
+    startUpdates: () => effects.push('start updates'),
+    runningUpdateId: () => null,
     analyticsChannel: {
       invokeUserId: async (id) => {
         effects.push(`analytics ${id}`);

@@ -5,6 +5,7 @@ import { startPushNotifications } from '@/engagement/push/startPushNotifications
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';
 import { buildAppConfig } from '@/runtime/config';
+import { runningUpdateId, startUpdates } from '@/runtime/updates/startUpdates';
 
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
@@ -34,5 +35,7 @@ export const defaultStartupDeps: StartupDeps = {
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
   startPushNotifications,
+  startUpdates,
+  runningUpdateId,
   analyticsChannel,
 };

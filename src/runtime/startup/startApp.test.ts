@@ -28,6 +28,7 @@ describe('startApp', () => {
       'append analytics',
       'attach root',
       'start push',
+      'start updates',
       `analytics ${fixture.analyticsUserId}`,
       ...SCOPE,
     ]);
@@ -44,6 +45,12 @@ describe('startApp', () => {
     finishAds();
     await started;
     expect(effects).toContain('attach root');
+  });
+
+  it('tags later reports with the running update, when the app has updates', async () => {
+    const { deps, effects } = fakeStartup(fixture, { runningUpdateId: () => 'u-1234' });
+    await startApp(deps);
+    expect(effects.slice(-SCOPE.length - 1)).toEqual([...SCOPE, 'tag updateId=u-1234']);
   });
 
   it('never calls the analytics channel without a user id', async () => {
@@ -76,10 +83,11 @@ describe('startApp', () => {
       const capture = `capture Error: ${message}`;
       expect(effects).toContain(capture);
       expect(effects.indexOf(capture)).toBeLessThan(effects.indexOf('attach root'));
-      expect(effects.slice(-SCOPE.length - 4)).toEqual([
+      expect(effects.slice(-SCOPE.length - 5)).toEqual([
         'append analytics',
         'attach root',
         'start push',
+        'start updates',
         `analytics ${fixture.analyticsUserId}`,
         ...SCOPE,
       ]);
@@ -160,6 +168,7 @@ describe('startApp with error reporting that cannot start', () => {
         'append analytics',
         'attach root',
         'start push',
+        'start updates',
         `analytics ${fixture.analyticsUserId}`,
       ]);
       expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error reporting is off: /)]]);

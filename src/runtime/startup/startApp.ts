@@ -19,6 +19,10 @@ export interface StartupDeps {
   readonly attachRoot: (config: AppConfig) => void;
   /** Push notifications, when the configuration turns them on; nothing without. */
   readonly startPushNotifications: (config: AppConfig) => void;
+  /** Over-the-air updates of this start, when the app has an update address; nothing waits. */
+  readonly startUpdates: () => void;
+  /** The running update's id, which error reports carry; null without updates. */
+  readonly runningUpdateId: () => string | null;
   readonly analyticsChannel: AnalyticsChannel;
 }
 
@@ -45,7 +49,7 @@ async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
   }
   await runApp(config, deps);
   if (!reporting) return;
-  const identity = scopeIdentity(config);
+  const identity = scopeIdentity(config, deps.runningUpdateId());
   deps.errorReporting.setUser(identity.userId);
   for (const [key, value] of identity.tags) deps.errorReporting.setTag(key, value);
 }
@@ -84,6 +88,11 @@ async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
   // After the root, so that a notification that started the app finds it; nothing waits for it.
   try {
     deps.startPushNotifications(config);
+  } catch (error) {
+    report(deps, error);
+  }
+  try {
+    deps.startUpdates();
   } catch (error) {
     report(deps, error);
   }

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/runtime/config/types';
 
+import { checkUpdates } from './checkUpdates';
 import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER, SERVICE_SLUG, textProblem } from './forms';
 import { Findings, type ConfigFinding } from './types';
 
@@ -136,9 +137,14 @@ function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findi
 /**
  * Checks an app folder's app.json, which gives the native builds what the configuration does not
  * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
- * agree with the configuration's. Takes app.json already parsed, so it reads no files itself.
+ * agree with the configuration's. Takes app.json already parsed, so it reads no files itself;
+ * `readAppFile` gives the files app.json names (the update certificate), or null for none.
  */
-export function checkAppJson(appJson: unknown, config: AppConfig | null): ConfigFinding[] {
+export function checkAppJson(
+  appJson: unknown,
+  config: AppConfig | null,
+  readAppFile?: (path: string) => string | null,
+): ConfigFinding[] {
   const findings = new Findings();
   const expo = isRecord(appJson) ? appJson.expo : undefined;
   if (!isRecord(expo)) {
@@ -151,5 +157,6 @@ export function checkAppJson(appJson: unknown, config: AppConfig | null): Config
   checkTexts(expo, config, findings);
   checkErrorReportingProject(expo, findings);
   if (config) checkPushPlugin(expo, config, findings);
+  checkUpdates(expo, findings, readAppFile);
   return findings.list;
 }
