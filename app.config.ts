@@ -117,8 +117,9 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
     },
     ios: {
       supportsTablet: true,
-      // A page's file input offers the camera and the photo library; iOS ends an app that asks for
-      // them without saying why. An app folder's app.json may word them its own way.
+      // A page's file input offers the camera and the photo library, and a long press on a page's
+      // picture offers to save it; iOS ends an app that asks for them without saying why. An app
+      // folder's app.json may word them its own way.
       infoPlist: {
         NSCameraUsageDescription:
           'Pages you open in the app can take a photo or a video when you choose to.',
@@ -126,6 +127,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
           'Pages you open in the app can record sound when you choose to.',
         NSPhotoLibraryUsageDescription:
           'Pages you open in the app can use photos you choose from your library.',
+        NSPhotoLibraryAddUsageDescription:
+          'Pages you open in the app can save pictures to your library when you choose to.',
       },
     },
     web: { bundler: 'metro', output: 'single' },
@@ -235,6 +238,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     builderVersion: app.builderVersion,
   });
   if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
+  // The native projects name the app they were made for; their builds read it there.
+  plugins.push(['./plugins/withRecordedApp.js', { app: path.basename(dir) }]);
 
   return {
     ...config,

@@ -64,11 +64,12 @@ function uploadIdentity(config, platform, { builderVersion } = {}) {
  * @param {string} text
  * @param {string} block
  * @param {string} commentPrefix
+ * @param {string} [tag] names the block; each plugin writes its own
  * @returns {string}
  */
-function withGeneratedBlock(text, block, commentPrefix) {
-  const begin = `${commentPrefix} @generated begin ${TAG}`;
-  const end = `${commentPrefix} @generated end ${TAG}`;
+function withGeneratedBlock(text, block, commentPrefix, tag = TAG) {
+  const begin = `${commentPrefix} @generated begin ${tag}`;
+  const end = `${commentPrefix} @generated end ${tag}`;
   const start = text.indexOf(begin);
   let rest = text;
   if (start !== -1) {

@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { appNames, selectedAppName } = require('./scripts/appFolder.js');
+const { DEFAULT_APP, appNames, selectedAppName } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
 
 // The app's own link scheme, registered so that the system hands its links to the app.
@@ -57,6 +57,8 @@ const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  // Saving a page's picture ("Add to Photos" on a long press).
+  'NSPhotoLibraryAddUsageDescription',
 ];
 
 /** Whether the configuration has a website at a plain-http address, which release builds block. */
@@ -128,6 +130,12 @@ function scratchProject(app, push) {
     'app.config.ts',
     'package.json',
     'react-native.config.js',
+    // What bundling reads, for the bundle made with APP unset.
+    'metro.config.js',
+    'babel.config.js',
+    'index.ts',
+    'tsconfig.json',
+    'metro',
     'plugins',
     'src',
     'scripts/appFolder.js',
@@ -461,6 +469,8 @@ function checkIos(dir, expo, configured) {
   );
   for (const key of USAGE_DESCRIPTIONS) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
+    // The app folder's app.json words it over the shared text.
+    checkEqual(`ios ${key} as configured`, info[key], expo.ios?.infoPlist?.[key]);
   }
 
   checkIosPush(ios, name, expo, info, pbxproj, push);
@@ -544,7 +554,7 @@ function checkIosPush(ios, name, expo, info, pbxproj, push) {
 }
 
 /** Which native modules the app links, as the Android and iOS builds ask (react-native.config.js). */
-function checkLinking(dir, app, configured) {
+function checkLinking(dir, app, configured, env = { ...process.env, APP: app }, how = '') {
   const push = configured.pushNotifications !== undefined;
   for (const platform of ['android', 'ios']) {
     const result = spawnSync(
@@ -562,19 +572,18 @@ function checkLinking(dir, app, configured) {
         '--platform',
         platform,
       ],
-      {
-        cwd: dir,
-        env: { ...process.env, APP: app },
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-      },
+      { cwd: dir, env, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
     );
     if (result.status !== 0) {
-      check(`${platform} native modules`, false, result.stderr.trim() || `exit ${result.status}`);
+      check(
+        `${platform} native modules${how}`,
+        false,
+        result.stderr.trim() || `exit ${result.status}`,
+      );
       continue;
     }
     const linked = Object.keys(JSON.parse(result.stdout).dependencies ?? {});
-    checkEqual(`${platform} push SDK linked`, linked.includes(PUSH_SDK), push);
+    checkEqual(`${platform} push SDK linked${how}`, linked.includes(PUSH_SDK), push);
   }
 }
 
@@ -617,6 +626,98 @@ function checkIosSentry(ios, expo, pbxproj) {
   });
 }
 
+/** The environment of a build step run where no APP reaches it (Gradle, Xcode). */
+function withoutApp(extra = {}) {
+  const env = { ...process.env, ...extra };
+  delete env.APP;
+  delete env.PREBUILT_APP;
+  return env;
+}
+
+/**
+ * The app the native projects were made for is recorded in them, and what runs in their builds
+ * without APP (Metro's app folder, native linking) takes it; APP naming another app stops the
+ * Xcode steps with one line naming both (Gradle's check needs a device build's Gradle).
+ */
+function checkRecordedApp(dir, app, configured) {
+  const properties = readText(path.join(dir, 'android', 'gradle.properties'));
+  checkEqual('android recorded app', properties.match(/^appFolder=(.*)$/m)?.[1], app);
+  check(
+    'android build stops on another APP',
+    readText(path.join(dir, 'android', 'app', 'build.gradle')).includes('System.getenv("APP")'),
+    'app/build.gradle does not compare APP with the recorded app',
+  );
+  const ios = path.join(dir, 'ios');
+  const sourced = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && printf %s "$PREBUILT_APP"'], {
+    cwd: ios,
+    env: withoutApp(),
+    encoding: 'utf8',
+  });
+  checkEqual('ios recorded app', sourced.stdout, app);
+  const other = appNames().find((name) => name !== app) ?? `not-${app}`;
+  const stopped = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && echo went-on'], {
+    cwd: ios,
+    env: { ...withoutApp(), APP: other },
+    encoding: 'utf8',
+  });
+  const lines = stopped.stderr.trim().split('\n');
+  check(
+    'ios build stops on another APP',
+    stopped.status !== 0 &&
+      !stopped.stdout.includes('went-on') &&
+      lines.length === 1 &&
+      lines[0].includes(`"${other}"`) &&
+      lines[0].includes(`"${app}"`),
+    `exit ${stopped.status}, ${JSON.stringify(stopped.stderr)}`,
+  );
+  const selected = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('./scripts/appFolder.js').selectedAppName())"],
+    { cwd: dir, env: withoutApp(), encoding: 'utf8' },
+  );
+  checkEqual('app folder without APP', selected.stdout, app);
+  checkLinking(dir, app, configured, withoutApp(), ' without APP');
+}
+
+/**
+ * The bundle a release build makes from the prebuilt project, with APP unset: the app's own
+ * configuration, not the default app's.
+ */
+function checkBundleWithoutApp(dir, configured) {
+  const bundle = path.join(dir, 'bundle-without-app.android.js');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(dir, 'bundle-assets'),
+    ],
+    {
+      cwd: dir,
+      env: withoutApp({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }),
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    check('android bundle without APP', false, (result.stderr || result.stdout).trim());
+    return;
+  }
+  const text = readText(bundle);
+  const defaultId = loadAppConfig(DEFAULT_APP).applicationId;
+  check(
+    'android bundle without APP is the app',
+    text.includes(configured.applicationId) && !text.includes(defaultId),
+    `the bundle ${text.includes(defaultId) ? `holds ${defaultId}` : `lacks ${configured.applicationId}`}`,
+  );
+}
+
 /** The Expo configuration that prebuild saw, as app.config.ts makes it for `app`. */
 function expoConfig(dir, app) {
   const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -657,6 +758,9 @@ async function checkApp(app, keep, push = false) {
     const expo = expoConfig(dir, app);
     checkIdentity(expo, configured);
     checkLinking(dir, app, configured);
+    checkRecordedApp(dir, app, configured);
+    // Where it shows: an app other than the one bundled when nothing names an app.
+    if (app !== DEFAULT_APP && !push) checkBundleWithoutApp(dir, configured);
     await checkAndroid(dir, expo, configured);
     checkIos(dir, expo, configured);
     await checkNativeStoreAssets({
