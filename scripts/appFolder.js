@@ -67,6 +67,9 @@ function recordedApp(root = ROOT) {
  * The selected app's folder name; fails with the choices when APP names none. Inside a native
  * build, whose steps pass on the app the project was made for (PREBUILT_APP), an APP naming
  * another one stops it.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string} [root] the project root, where the native projects are
+ * @returns {string}
  */
 function selectedAppName(env = process.env, root = ROOT) {
   const given = env.APP === undefined || env.APP === '' ? undefined : env.APP;
