@@ -10,6 +10,7 @@ import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
 import type { StartupDeps } from './startApp';
+import { startFailure } from './startFailure';
 
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
@@ -35,4 +36,5 @@ export const defaultStartupDeps: StartupDeps = {
   attachRoot: (config) => rootSlot.attach(config),
   startPushNotifications,
   analyticsChannel,
+  failStart: (error) => startFailure.fail(error),
 };
