@@ -1,6 +1,7 @@
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { developerLog } from '@/diagnostics/logChannels';
 import { reportError } from '@/diagnostics/reportError';
+import { appLinkScheme } from '@/runtime/config/linkScheme';
 import type { AppConfig } from '@/runtime/config/types';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { settlePromises } from '@/testing/waits';
@@ -107,6 +108,22 @@ describe('decideNavigation', () => {
     [
       'the table (own links and the outside prefixes)',
       [
+        {
+          // Answered here, before the phone is asked: it would hand the link to another app.
+          name: 'a link in the scheme the app registers opens its screen through the gate',
+          url: `${appLinkScheme(fixture)}://${QUIZ_LINK}`,
+          apps: [appLinkScheme(fixture)],
+          expected: { verdict: 'cancel', opened: QUIZ },
+        },
+        {
+          name: "a link in another app's scheme goes to the device",
+          url: `${appLinkScheme(fixture)}.other://${QUIZ_LINK}`,
+          apps: [`${appLinkScheme(fixture)}.other`],
+          expected: {
+            verdict: 'cancel',
+            launched: `${appLinkScheme(fixture)}.other://${QUIZ_LINK}`,
+          },
+        },
         {
           name: 'a web address loads in the view',
           url: 'https://play.example.org/games/quiz',

@@ -6,7 +6,7 @@ import type { NavigationVerdict } from '@/platform/webView/types';
 import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
-import { OWN_SCHEME, ownLinkRoute } from '@/shell/navigation/linkedPages';
+import { linkSchemes, ownLinkRoute } from '@/shell/navigation/linkedPages';
 
 import { isWebTarget, parseIntentLink } from './intentLinks';
 import { startExternalLaunch } from './launchExternalUrl';
@@ -69,8 +69,10 @@ export function decideNavigation(
   context: NavigationContext = {},
 ): NavigationVerdict {
   if (url === undefined) return 'allow';
-  // "kestrelV3://" as the builder writes it, "kestrelv3://" or any other letter case.
-  const route = ownLinkRoute(url);
+  // "kestrelV3://" as the builder writes it, "kestrelv3://" or any other letter case; or the
+  // scheme the app registers. Answered here, before the phone is asked.
+  const schemes = linkSchemes(config);
+  const route = ownLinkRoute(url, schemes);
   if (route !== undefined) return openOwnLink(route, url, config, push);
   const parsed = withLowerCaseScheme(url);
   const ports = context.ports ?? PLATFORM_PORTS;
@@ -92,7 +94,7 @@ export function decideNavigation(
   if (scheme === undefined) return 'allow';
   if (WEB_SCHEMES.has(scheme)) return openWebAddress(url, config, ports) ? 'cancel' : 'allow';
   if (IN_PAGE_SCHEMES.has(scheme)) return 'allow';
-  if (scheme === OWN_SCHEME) {
+  if (schemes.read.includes(scheme)) {
     dropOwnLinkWithoutSlashes();
     return 'cancel';
   }
@@ -105,7 +107,7 @@ export function decideNavigation(
 }
 
 function dropOwnLinkWithoutSlashes(): void {
-  // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
+  // Not in the "<scheme>://" form: no route to read, and the device would only hand it back.
   console.log('App link without "//" dropped');
 }
 
@@ -123,8 +125,9 @@ function openIntentLink(
 ): void {
   const link = parseIntentLink(url);
   const targetScheme = link.target === null ? undefined : schemeOf(link.target);
-  if (link.target !== null && targetScheme === OWN_SCHEME) {
-    const route = ownLinkRoute(link.target);
+  const schemes = linkSchemes(config);
+  if (link.target !== null && targetScheme !== undefined && schemes.read.includes(targetScheme)) {
+    const route = ownLinkRoute(link.target, schemes);
     if (route === undefined) {
       dropOwnLinkWithoutSlashes();
     } else {
