@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ROOT, appDir } from './scripts/appFolder';
+import { appLinkScheme } from './scripts/appScheme';
 import { loadAppConfig } from './scripts/loadAppConfig';
 import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
 import type { AppConfig } from './src/runtime/config/types';
@@ -103,7 +104,6 @@ function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: st
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
-    scheme: 'kestrelv3',
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     android: {
@@ -247,6 +247,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...own,
     name: own.name ?? app.appTitle,
     slug: own.slug ?? app.applicationId,
+    // Each app its own, so that two apps on one phone never share the links handed to them.
+    scheme: appLinkScheme(app.applicationId, own.scheme),
     version: app.appVersion,
     backgroundColor: background,
     icon: own.icon ?? store.icon,

@@ -9,17 +9,22 @@ import { buildAppConfig, type AppConfig } from '@/runtime/config';
 import {
   checkAppConfig,
   checkAppJson,
+  checkLinkScheme,
   checkStoreAssets,
+  declaredScheme,
   formatFinding,
   imageHeader,
   summariseFindings,
   type ConfigFinding,
   type ImageHeader,
+  type OtherAppScheme,
 } from '@/runtime/config/checker';
+import { linkSchemeOf } from '@/runtime/config/linkScheme';
 import { assetModules } from '@app/assetMap';
 
 import { APP_FILES } from './appFiles';
-import { appDir, selectedAppName } from './appFolder';
+import { appDir, appNames, selectedAppName } from './appFolder';
+import { loadAppConfig } from './loadAppConfig';
 import { STORE_ASSETS } from './storeAssets';
 
 // Checking builds no page and must not start the ads SDK.
@@ -46,7 +51,22 @@ function appJsonFindings(config: AppConfig): ConfigFinding[] {
     const reason = failure instanceof Error ? failure.message : String(failure);
     return [{ level: 'error', path: 'app.json', message: `cannot be read: ${reason}` }];
   }
-  return checkAppJson(appJson, config);
+  return [...checkAppJson(appJson, config), ...checkLinkScheme(appJson, config, otherSchemes())];
+}
+
+/** The schemes the other app folders register; one that cannot be read is left to its own check. */
+function otherSchemes(): OtherAppScheme[] {
+  return appNames()
+    .filter((app) => app !== APP)
+    .flatMap((app) => {
+      try {
+        const appJson: unknown = JSON.parse(readFileSync(join(appDir(app), 'app.json'), 'utf8'));
+        const { applicationId } = loadAppConfig(app);
+        return [{ app, scheme: linkSchemeOf(applicationId, declaredScheme(appJson)) }];
+      } catch {
+        return [];
+      }
+    });
 }
 
 /** The folder's files that follow from its configuration and pictures, where they are stale. */

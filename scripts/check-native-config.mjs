@@ -18,9 +18,10 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { DEFAULT_APP, appNames, selectedAppName } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
+const { appLinkScheme } = require('./scripts/appScheme.js');
 
-// The app's own link scheme, registered so that the system hands its links to the app.
-const APP_SCHEME = 'kestrelv3';
+// The scheme links inside pages are written in; the shipped app registers it with the phone too.
+const PAGE_LINK_SCHEME = 'kestrelv3';
 // What the app launches through canOpenURL: the link policy's outside schemes and web addresses.
 const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 // The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
@@ -60,6 +61,18 @@ const USAGE_DESCRIPTIONS = [
   // Saving a page's picture ("Add to Photos" on a long press).
   'NSPhotoLibraryAddUsageDescription',
 ];
+
+/**
+ * The scheme the app folder registers: its app.json `scheme`, or one made from the application id.
+ * The shipped app keeps the one pages write links in.
+ */
+function registeredScheme(dir, app, configured) {
+  const appJson = JSON.parse(readText(path.join(dir, 'apps', app, 'app.json')));
+  const scheme = appLinkScheme(configured.applicationId, appJson.expo?.scheme);
+  if (app === DEFAULT_APP)
+    checkEqual('registered scheme of the shipped app', scheme, PAGE_LINK_SCHEME);
+  return scheme;
+}
 
 /** Whether the configuration has a website at a plain-http address, which release builds block. */
 function plainHttpPages(configured) {
@@ -139,6 +152,7 @@ function scratchProject(app, push) {
     'plugins',
     'src',
     'scripts/appFolder.js',
+    'scripts/appScheme.js',
     'scripts/loadAppConfig.js',
     'scripts/storeAssets.js',
     `apps/${app}`,
@@ -194,7 +208,7 @@ function libraryPermissions() {
   return byPermission;
 }
 
-async function checkAndroid(dir, expo, configured) {
+async function checkAndroid(dir, appName, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -264,18 +278,18 @@ async function checkAndroid(dir, expo, configured) {
     .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
   checkIncludes('android <queries> schemes', queried, LAUNCHED_SCHEMES);
 
-  const opensScheme = (activity['intent-filter'] ?? []).some((filter) => {
+  const scheme = registeredScheme(dir, appName, configured);
+  const opened = (activity['intent-filter'] ?? []).flatMap((filter) => {
     const actions = (filter.action ?? []).map((item) => item.$['android:name']);
     const categories = (filter.category ?? []).map((item) => item.$['android:name']);
-    const schemes = (filter.data ?? []).map((item) => item.$['android:scheme']);
-    return (
+    const browsable =
       actions.includes('android.intent.action.VIEW') &&
       categories.includes('android.intent.category.BROWSABLE') &&
-      categories.includes('android.intent.category.DEFAULT') &&
-      schemes.includes(APP_SCHEME)
-    );
+      categories.includes('android.intent.category.DEFAULT');
+    return browsable ? (filter.data ?? []).map((item) => item.$['android:scheme']) : [];
   });
-  check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+  // Its own scheme only: a scheme two apps share hands every link to both.
+  checkEqual('android opens the app scheme', sorted(opened), [scheme]);
 
   const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
   const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
@@ -395,7 +409,7 @@ function argb(hex) {
   return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
 }
 
-function checkIos(dir, expo, configured) {
+function checkIos(dir, app, expo, configured) {
   const ios = path.join(dir, 'ios');
   const name = iosProjectName(ios);
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
@@ -427,10 +441,14 @@ function checkIos(dir, expo, configured) {
     info.LSApplicationQueriesSchemes,
     LAUNCHED_SCHEMES,
   );
-  checkIncludes(
-    'ios URL schemes',
-    (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
-    [APP_SCHEME],
+  const scheme = registeredScheme(dir, app, configured);
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  checkIncludes('ios URL schemes', urlSchemes, [scheme]);
+  // Prebuild adds the bundle identifier, which is the app's own too.
+  checkEqual(
+    'ios URL schemes of the app only',
+    sorted(urlSchemes),
+    sorted([scheme, expo.ios.bundleIdentifier]),
   );
   checkEqual('ios UIStatusBarStyle', info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
   checkEqual(
@@ -761,8 +779,8 @@ async function checkApp(app, keep, push = false) {
     checkRecordedApp(dir, app, configured);
     // Where it shows: an app other than the one bundled when nothing names an app.
     if (app !== DEFAULT_APP && !push) checkBundleWithoutApp(dir, configured);
-    await checkAndroid(dir, expo, configured);
-    checkIos(dir, expo, configured);
+    await checkAndroid(dir, app, expo, configured);
+    checkIos(dir, app, expo, configured);
     await checkNativeStoreAssets({
       dir,
       appDir: path.join(dir, 'apps', app),

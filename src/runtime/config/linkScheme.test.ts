@@ -1,9 +1,5 @@
-import { fixtureConfig } from '@/testing/fixtureConfig';
-
-import { appLinkScheme } from './linkScheme';
+import { linkSchemeOf } from './linkScheme';
 import { appLinkScheme as registeredByBuild } from '../../../scripts/appScheme';
-
-const fixture = fixtureConfig([]);
 
 describe('the scheme an app registers', () => {
   it.each<[string, string, unknown, string]>([
@@ -28,7 +24,7 @@ describe('the scheme an app registers', () => {
       'org.example.news',
     ],
   ])('%s', (_, applicationId, declared, expected) => {
-    expect(appLinkScheme({ ...fixture, applicationId }, declared)).toBe(expected);
+    expect(linkSchemeOf(applicationId, declared)).toBe(expected);
     // The one app.config.ts registers with the phone.
     expect(registeredByBuild(applicationId, declared)).toBe(expected);
   });

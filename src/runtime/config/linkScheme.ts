@@ -11,13 +11,18 @@ export function derivedLinkScheme(applicationId: string): string {
 }
 
 /**
- * The scheme the app registers with the phone, in which links from outside (and notification
- * routes) reach it: the app folder's app.json `scheme`, or else one made from the application id,
- * so that two apps on one phone never share their links. app.config.ts registers the same one
- * (scripts/appScheme.js).
+ * The scheme an app registers with the phone, in which links from outside (and notification
+ * routes) reach it: its app folder's app.json `scheme` (`declared`), or else one made from its
+ * application id, so that two apps on one phone never share their links. app.config.ts registers
+ * the same one (scripts/appScheme.js).
  */
-export function appLinkScheme(config: AppConfig, declared: unknown = appJson.expo?.scheme): string {
+export function linkSchemeOf(applicationId: string, declared: unknown): string {
   return typeof declared === 'string' && declared !== ''
     ? declared.toLowerCase()
-    : derivedLinkScheme(config.applicationId);
+    : derivedLinkScheme(applicationId);
+}
+
+/** The scheme this app registers: the selected app folder's. */
+export function appLinkScheme(config: AppConfig): string {
+  return linkSchemeOf(config.applicationId, appJson.expo?.scheme);
 }

@@ -1,5 +1,7 @@
 export { checkAppConfig } from './checkAppConfig';
 export { checkAppJson } from './checkAppJson';
+export { checkLinkScheme, declaredScheme } from './checkLinkScheme';
+export type { OtherAppScheme } from './checkLinkScheme';
 export { checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
 export type { StoreAsset, StoreAssetFiles, StoreAssetRole } from './checkStoreAssets';
 export { imageHeader } from './imageHeader';
