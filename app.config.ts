@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ROOT, appDir } from './scripts/appFolder';
+import { appLinkScheme } from './scripts/appScheme';
 import { htmlText, propertiesValue } from './scripts/generatedText';
 import { loadAppConfig } from './scripts/loadAppConfig';
 import { NOTIFICATION_ICON, SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
@@ -154,7 +155,6 @@ function updatesConfig(
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
-    scheme: 'kestrelv3',
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     android: {
@@ -167,8 +167,9 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
     },
     ios: {
       supportsTablet: true,
-      // A page's file input offers the camera and the photo library; iOS ends an app that asks for
-      // them without saying why. An app folder's app.json may word them its own way.
+      // A page's file input offers the camera and the photo library, and a long press on a page's
+      // picture offers to save it; iOS ends an app that asks for them without saying why. An app
+      // folder's app.json may word them its own way.
       infoPlist: {
         NSCameraUsageDescription:
           'Pages you open in the app can take a photo or a video when you choose to.',
@@ -176,6 +177,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
           'Pages you open in the app can record sound when you choose to.',
         NSPhotoLibraryUsageDescription:
           'Pages you open in the app can use photos you choose from your library.',
+        NSPhotoLibraryAddUsageDescription:
+          'Pages you open in the app can save pictures to your library when you choose to.',
       },
     },
     web: { bundler: 'metro', output: 'single' },
@@ -318,6 +321,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     { builderVersion: app.builderVersion },
   );
   if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
+  // The native projects name the app they were made for; their builds read it there.
+  plugins.push(['./plugins/withRecordedApp.js', { app: path.basename(dir) }]);
 
   return {
     ...config,
@@ -325,6 +330,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...own,
     name: own.name ?? app.appTitle,
     slug: own.slug ?? app.applicationId,
+    // Each app its own, so that two apps on one phone never share the links handed to them.
+    scheme: appLinkScheme(app.applicationId, own.scheme),
     version: app.appVersion,
     ...updatesConfig(dir, own),
     backgroundColor: background,

@@ -11,17 +11,22 @@ import {
   checkFieldTypes,
   checkNotificationIcon,
   checkAppJson,
+  checkLinkScheme,
   checkStoreAssets,
+  declaredScheme,
   formatFinding,
   imageHeader,
   summariseFindings,
   type ConfigFinding,
   type ImageHeader,
+  type OtherAppScheme,
 } from '@/runtime/config/checker';
+import { linkSchemeOf } from '@/runtime/config/linkScheme';
 
 import { APP_FILES } from './appFiles';
-import { appDir, selectedApp } from './appFolder';
+import { appDir, appNames, selectedApp } from './appFolder';
 import { typeCheckAppFolder } from './appTypeCheck';
+import { loadAppConfig } from './loadAppConfig';
 import { hasTransparentPixel } from './pngTransparency';
 import { NOTIFICATION_ICON, STORE_ASSETS } from './storeAssets';
 
@@ -114,7 +119,26 @@ function readAppFile(file: string): string | null {
 
 function appJsonFindings(config: AppConfig | null): ConfigFinding[] {
   const read = readAppJson();
-  return 'finding' in read ? [read.finding] : checkAppJson(read.appJson, config, readAppFile);
+  if ('finding' in read) return [read.finding];
+  return [
+    ...checkAppJson(read.appJson, config, readAppFile),
+    ...(config ? checkLinkScheme(read.appJson, config, otherSchemes()) : []),
+  ];
+}
+
+/** The schemes the other app folders register; one that cannot be read is left to its own check. */
+function otherSchemes(): OtherAppScheme[] {
+  return appNames()
+    .filter((app) => app !== APP)
+    .flatMap((app) => {
+      try {
+        const appJson: unknown = JSON.parse(readFileSync(join(appDir(app), 'app.json'), 'utf8'));
+        const { applicationId } = loadAppConfig(app);
+        return [{ app, scheme: linkSchemeOf(applicationId, declaredScheme(appJson)) }];
+      } catch {
+        return [];
+      }
+    });
 }
 
 function transparentPixel(path: string): boolean | null {

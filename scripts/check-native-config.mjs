@@ -18,12 +18,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { appNames, selectedApp } = require('./scripts/appFolder.js');
+const { DEFAULT_APP, appNames, selectedApp } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
+const { appLinkScheme } = require('./scripts/appScheme.js');
 const { UPDATE_TIMING, updateSettings } = require('./scripts/updateSettings.js');
 
-// The app's own link scheme, registered so that the system hands its links to the app.
-const APP_SCHEME = 'kestrelv3';
+// The scheme links inside pages are written in; the shipped app registers it with the phone too.
+const PAGE_LINK_SCHEME = 'kestrelv3';
 // What the app launches through canOpenURL: the link policy's outside schemes and web addresses.
 const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 // The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
@@ -98,7 +99,21 @@ const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  // Saving a page's picture ("Add to Photos" on a long press).
+  'NSPhotoLibraryAddUsageDescription',
 ];
+
+/**
+ * The scheme the app folder registers: its app.json `scheme`, or one made from the application id.
+ * The shipped app keeps the one pages write links in.
+ */
+function registeredScheme(dir, app, configured) {
+  const appJson = JSON.parse(readText(path.join(dir, 'apps', app, 'app.json')));
+  const scheme = appLinkScheme(configured.applicationId, appJson.expo?.scheme);
+  if (app === DEFAULT_APP)
+    checkEqual('registered scheme of the shipped app', scheme, PAGE_LINK_SCHEME);
+  return scheme;
+}
 
 /** Whether the configuration has a website at a plain-http address, which release builds block. */
 function plainHttpPages(configured) {
@@ -183,9 +198,16 @@ function scratchProject(app, settings, updates = false) {
     'fingerprint.config.js',
     'package.json',
     'react-native.config.js',
+    // What bundling reads, for the bundle made with APP unset.
+    'metro.config.js',
+    'babel.config.js',
+    'index.ts',
+    'tsconfig.json',
+    'metro',
     'plugins',
     'src',
     'scripts/appFolder.js',
+    'scripts/appScheme.js',
     'scripts/loadAppConfig.js',
     'scripts/storeAssets.js',
     'scripts/generatedText.js',
@@ -260,7 +282,7 @@ function checkStorageWrite(requested) {
   );
 }
 
-async function checkAndroid(dir, expo, configured) {
+async function checkAndroid(dir, appName, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -335,18 +357,18 @@ async function checkAndroid(dir, expo, configured) {
     .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
   checkIncludes('android <queries> schemes', queried, LAUNCHED_SCHEMES);
 
-  const opensScheme = (activity['intent-filter'] ?? []).some((filter) => {
+  const scheme = registeredScheme(dir, appName, configured);
+  const opened = (activity['intent-filter'] ?? []).flatMap((filter) => {
     const actions = (filter.action ?? []).map((item) => item.$['android:name']);
     const categories = (filter.category ?? []).map((item) => item.$['android:name']);
-    const schemes = (filter.data ?? []).map((item) => item.$['android:scheme']);
-    return (
+    const browsable =
       actions.includes('android.intent.action.VIEW') &&
       categories.includes('android.intent.category.BROWSABLE') &&
-      categories.includes('android.intent.category.DEFAULT') &&
-      schemes.includes(APP_SCHEME)
-    );
+      categories.includes('android.intent.category.DEFAULT');
+    return browsable ? (filter.data ?? []).map((item) => item.$['android:scheme']) : [];
   });
-  check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+  // Its own scheme only: a scheme two apps share hands every link to both.
+  checkEqual('android opens the app scheme', sorted(opened), [scheme]);
   // Under edge-to-edge the window keeps its size for the keyboard, but only with adjustResize does
   // it leave the page in place (no pan) and report the keyboard, which the app then clears itself.
   checkEqual(
@@ -526,7 +548,7 @@ function argb(hex) {
   return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
 }
 
-function checkIos(dir, expo, configured) {
+function checkIos(dir, app, expo, configured) {
   const ios = path.join(dir, 'ios');
   const name = iosProjectName(ios);
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
@@ -558,10 +580,14 @@ function checkIos(dir, expo, configured) {
     info.LSApplicationQueriesSchemes,
     LAUNCHED_SCHEMES,
   );
-  checkIncludes(
-    'ios URL schemes',
-    (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
-    [APP_SCHEME],
+  const scheme = registeredScheme(dir, app, configured);
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  checkIncludes('ios URL schemes', urlSchemes, [scheme]);
+  // Prebuild adds the bundle identifier, which is the app's own too.
+  checkEqual(
+    'ios URL schemes of the app only',
+    sorted(urlSchemes),
+    sorted([scheme, expo.ios.bundleIdentifier]),
   );
   checkEqual('ios UIStatusBarStyle', info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
   checkEqual(
@@ -600,6 +626,8 @@ function checkIos(dir, expo, configured) {
   );
   for (const key of USAGE_DESCRIPTIONS) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
+    // The app folder's app.json words it over the shared text.
+    checkEqual(`ios ${key} as configured`, info[key], expo.ios?.infoPlist?.[key]);
   }
   const location = configured.pageLocation !== undefined;
   checkEqual(
@@ -725,7 +753,7 @@ function checkIosPush(ios, name, expo, info, pbxproj, push) {
 }
 
 /** Which native modules the app links, as the Android and iOS builds ask (react-native.config.js). */
-function checkLinking(dir, app, configured) {
+function checkLinking(dir, app, configured, env = { ...process.env, APP: app }, how = '') {
   const push = configured.pushNotifications !== undefined;
   for (const platform of ['android', 'ios']) {
     const result = spawnSync(
@@ -743,19 +771,18 @@ function checkLinking(dir, app, configured) {
         '--platform',
         platform,
       ],
-      {
-        cwd: dir,
-        env: { ...process.env, APP: app },
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-      },
+      { cwd: dir, env, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
     );
     if (result.status !== 0) {
-      check(`${platform} native modules`, false, result.stderr.trim() || `exit ${result.status}`);
+      check(
+        `${platform} native modules${how}`,
+        false,
+        result.stderr.trim() || `exit ${result.status}`,
+      );
       continue;
     }
     const linked = Object.keys(JSON.parse(result.stdout).dependencies ?? {});
-    checkEqual(`${platform} push SDK linked`, linked.includes(PUSH_SDK), push);
+    checkEqual(`${platform} push SDK linked${how}`, linked.includes(PUSH_SDK), push);
   }
 }
 
@@ -796,6 +823,98 @@ function checkIosSentry(ios, expo, pbxproj) {
     dist: expo.ios.buildNumber,
     disabled: '',
   });
+}
+
+/** The environment of a build step run where no APP reaches it (Gradle, Xcode). */
+function withoutApp(extra = {}) {
+  const env = { ...process.env, ...extra };
+  delete env.APP;
+  delete env.PREBUILT_APP;
+  return env;
+}
+
+/**
+ * The app the native projects were made for is recorded in them, and what runs in their builds
+ * without APP (Metro's app folder, native linking) takes it; APP naming another app stops the
+ * Xcode steps with one line naming both (Gradle's check needs a device build's Gradle).
+ */
+function checkRecordedApp(dir, app, configured) {
+  const properties = readText(path.join(dir, 'android', 'gradle.properties'));
+  checkEqual('android recorded app', properties.match(/^appFolder=(.*)$/m)?.[1], app);
+  check(
+    'android build stops on another APP',
+    readText(path.join(dir, 'android', 'app', 'build.gradle')).includes('System.getenv("APP")'),
+    'app/build.gradle does not compare APP with the recorded app',
+  );
+  const ios = path.join(dir, 'ios');
+  const sourced = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && printf %s "$PREBUILT_APP"'], {
+    cwd: ios,
+    env: withoutApp(),
+    encoding: 'utf8',
+  });
+  checkEqual('ios recorded app', sourced.stdout, app);
+  const other = appNames().find((name) => name !== app) ?? `not-${app}`;
+  const stopped = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && echo went-on'], {
+    cwd: ios,
+    env: { ...withoutApp(), APP: other },
+    encoding: 'utf8',
+  });
+  const lines = stopped.stderr.trim().split('\n');
+  check(
+    'ios build stops on another APP',
+    stopped.status !== 0 &&
+      !stopped.stdout.includes('went-on') &&
+      lines.length === 1 &&
+      lines[0].includes(`"${other}"`) &&
+      lines[0].includes(`"${app}"`),
+    `exit ${stopped.status}, ${JSON.stringify(stopped.stderr)}`,
+  );
+  const selected = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('./scripts/appFolder.js').selectedAppName())"],
+    { cwd: dir, env: withoutApp(), encoding: 'utf8' },
+  );
+  checkEqual('app folder without APP', selected.stdout, app);
+  checkLinking(dir, app, configured, withoutApp(), ' without APP');
+}
+
+/**
+ * The bundle a release build makes from the prebuilt project, with APP unset: the app's own
+ * configuration, not the default app's.
+ */
+function checkBundleWithoutApp(dir, configured) {
+  const bundle = path.join(dir, 'bundle-without-app.android.js');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(dir, 'bundle-assets'),
+    ],
+    {
+      cwd: dir,
+      env: withoutApp({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }),
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    check('android bundle without APP', false, (result.stderr || result.stdout).trim());
+    return;
+  }
+  const text = readText(bundle);
+  const defaultId = loadAppConfig(DEFAULT_APP).applicationId;
+  check(
+    'android bundle without APP is the app',
+    text.includes(configured.applicationId) && !text.includes(defaultId),
+    `the bundle ${text.includes(defaultId) ? `holds ${defaultId}` : `lacks ${configured.applicationId}`}`,
+  );
 }
 
 /** The Expo configuration that prebuild saw, as app.config.ts makes it for `app`. */
@@ -936,8 +1055,11 @@ async function checkApp(app, keep, variant) {
     }
     checkIdentity(expo, configured);
     checkLinking(dir, app, configured);
-    await checkAndroid(dir, expo, configured);
-    checkIos(dir, expo, configured);
+    checkRecordedApp(dir, app, configured);
+    // Where it shows: an app other than the one bundled when nothing names an app.
+    if (app !== DEFAULT_APP && variant === undefined) checkBundleWithoutApp(dir, configured);
+    await checkAndroid(dir, app, expo, configured);
+    checkIos(dir, app, expo, configured);
     await checkNativeStoreAssets({
       dir,
       appDir: path.join(dir, 'apps', app),

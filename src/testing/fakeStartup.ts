@@ -8,6 +8,7 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
   const errorReporting: ErrorReportingClient = {
     init: (options) => effects.push(`init ${options.release}`),
     initWithoutReporting: () => effects.push('init without reporting'),
+    guardUncaughtErrors: () => effects.push('guard uncaught errors'),
     setUser: (id) => effects.push(`user ${id}`),
     setTag: (key, value) => effects.push(`tag ${key}=${value}`),
     captureException: async (error) => {
@@ -38,6 +39,7 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
         effects.push(`analytics ${id}`);
       },
     },
+    failStart: (error) => effects.push(`start failed ${String(error)}`),
     ...overrides,
   };
   return { deps, effects };

@@ -96,6 +96,7 @@ function startService({
     preferences: prefs,
     deviceInfo,
     pages,
+    linkSchemes: { registered: 'kestrelv3', read: ['kestrelv3'] },
     openLink: (link, atStart) => started.opened.push(`${atStart ? 'start' : 'running'} ${link}`),
     openWebAddress: (url) => started.opened.push(`tab ${url}`),
     covered: () => started.covered,

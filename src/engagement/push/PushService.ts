@@ -2,6 +2,7 @@ import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { OpenedNotification, PushNotifications } from '@/platform/pushNotifications/types';
 import type { PushNotificationsConfig } from '@/runtime/config/types';
+import type { LinkSchemes } from '@/shell/navigation/linkedPages';
 
 import {
   askDecision,
@@ -39,6 +40,8 @@ export interface PushEnvironment {
   readonly preferences: Preferences;
   readonly deviceInfo: DeviceInfo;
   readonly pages: PushPages;
+  /** The schemes of the app's own links, which notifications name screens in. */
+  readonly linkSchemes: LinkSchemes;
   /** Opens a link in the app's scheme as a link from outside the app; `atStart` when it started the app. */
   readonly openLink: (link: string, atStart: boolean) => void;
   /** Opens an http(s) address in the system's in-app browser tab. */
@@ -116,7 +119,7 @@ export class PushService {
   }
 
   private opened(notification: OpenedNotification): void {
-    const target = notificationTarget(notification);
+    const target = notificationTarget(notification, this.env.linkSchemes);
     if (target.kind === 'app') {
       if (target.problem !== null) console.log(target.problem);
       return;

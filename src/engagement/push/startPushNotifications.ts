@@ -11,6 +11,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { startBrowserTab } from '@/screens/links/outsideLinks';
 import { openOutsideLink } from '@/shell/navigation/deepLinks';
+import { linkSchemes } from '@/shell/navigation/linkedPages';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages, routeStack } from '@/shell/navigation/routeStack';
 
@@ -45,6 +46,7 @@ export function pushEnvironment(config: AppConfig, opening: readonly string[]): 
     preferences,
     deviceInfo,
     pages: navigatorPages,
+    linkSchemes: linkSchemes(config),
     openLink: (link, atStart) => openOutsideLink(link, config, opening, atStart),
     openWebAddress: (url) => startBrowserTab(url, { urlLauncher, browserTab }),
     covered: () => launchNoticeOpen() || RatePromptService.instance.getView().open || appCovered(),

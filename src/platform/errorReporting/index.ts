@@ -17,6 +17,10 @@ export const errorReportingClient: ErrorReportingClient = {
     // The SDK left unstarted has no client: its captures and breadcrumbs are dropped.
     reportUncaughtErrors();
   },
+  guardUncaughtErrors(onUncaught) {
+    // Captures before the SDK has started go nowhere; the app runs on all the same.
+    reportUncaughtErrors(onUncaught);
+  },
   setUser(id) {
     Sentry.setUser({ id });
   },

@@ -106,6 +106,9 @@ export const errorReportingClient: ErrorReportingClient = {
     });
     afterFirstPaint(load);
   },
+  guardUncaughtErrors(onUncaught) {
+    if (onUncaught) window.addEventListener('error', (event) => onUncaught(event.error ?? event));
+  },
   initWithoutReporting() {
     // The browser keeps the page running after an uncaught error by itself.
     off = true;

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useProvidedAppConfig } from '@/runtime/config/AppConfigContext';
 import { initialSafeAreaMetrics } from '@/runtime/safeArea/safeAreaMetrics';
 
-import { hostColours } from './hostColours';
+import { hostColours, type HostColours } from './hostColours';
 
 interface Props {
   readonly testID: string;
@@ -13,14 +13,17 @@ interface Props {
   readonly detail?: string;
   /** The one button, if any. */
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** Colours of its own, where the configuration's cannot be trusted; the theme's by default. */
+  readonly colours?: HostColours;
 }
 
 /**
  * What shows in place of something that failed to render: "Something went wrong" on the theme's
  * background. It draws with nothing but the toolkit, so it shows whatever else has failed.
  */
-export function RenderFailurePage({ testID, detail, action }: Props) {
-  const { background, text } = hostColours(useProvidedAppConfig() ?? undefined);
+export function RenderFailurePage({ testID, detail, action, colours }: Props) {
+  const config = useProvidedAppConfig();
+  const { background, text } = colours ?? hostColours(config ?? undefined);
   const colour = { color: text };
   // Drawn over the whole window, bars included. Above the safe-area provider (the root's page),
   // the window's insets as the app started.

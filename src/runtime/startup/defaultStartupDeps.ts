@@ -11,6 +11,7 @@ import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
 import type { StartupDeps } from './startApp';
+import { startFailure } from './startFailure';
 
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
@@ -38,4 +39,5 @@ export const defaultStartupDeps: StartupDeps = {
   startUpdates,
   runningUpdateId,
   analyticsChannel,
+  failStart: (error) => startFailure.fail(error),
 };
