@@ -117,7 +117,7 @@ export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8090', app] = process.argv.slice(2);
-  const server = await serveStatic(root, Number(port), '127.0.0.1', { app }).catch((error) => {
+  await serveStatic(root, Number(port), '127.0.0.1', { app }).catch((error) => {
     console.error(`cannot serve on port ${port}: ${error.message}`);
     process.exit(1);
   });
