@@ -112,15 +112,17 @@ test('a tap whose navigator download failed is dropped; a later tap opens its ow
   await expect.poll(() => asked).toBe(1);
 
   await cardButton(page, first!.title).click();
-  await expect.poll(() => asked).toBe(2);
-  await expect
-    .poll(() => outside.consoleLines.map((line) => line.text))
-    .toContain(`Not opening ${first!.website.route}: the navigator failed to load`);
+  const failures = () =>
+    outside.consoleLines.filter((line) => line.text.startsWith('The navigator failed to load'));
+  await expect.poll(() => failures().length).toBe(2);
 
   await cardButton(page, second!.title).click();
   await expect(webView(page, second!)).toBeVisible();
   await expect(webView(page, first!)).toHaveCount(0);
   expect(asked).toBe(3);
+  expect(outside.consoleLines.map((line) => line.text)).toContain(
+    `Not opening ${first!.website.route}: the navigator failed to load`,
+  );
   // Every failed download was reported; nothing else reached the page.
   expect(outside.pageErrors).toEqual([]);
 });
