@@ -357,7 +357,7 @@ describe('checkAppConfig', () => {
       [
         error(
           `screens[2].cards["${DASHBOARD}"].titleStyle.fontWeight`,
-          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so drawing the text fails',
+          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so its text is drawn in the nearest face, Lato_400Regular',
         ),
       ],
     ],
@@ -370,7 +370,7 @@ describe('checkAppConfig', () => {
       [
         error(
           `${storeCard}.subtitleStyle.fontStyle`,
-          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so drawing the text fails',
+          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so its text is drawn in the nearest face, Lato_700Bold_Italic',
         ),
       ],
     ],
@@ -449,7 +449,7 @@ describe('checkAppConfig', () => {
       [
         error(
           'appTheme.primaryTextTheme.button.fontWeight',
-          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so drawing the text fails',
+          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so its text is drawn in the nearest face, Roboto_500Medium',
         ),
       ],
     ],
