@@ -4,7 +4,8 @@ import { BRIDGE_READY_EVENT, PAGE_BRIDGE_SCRIPT } from '@/engagement/pageBridge/
 import { onSecureHost } from '@/primitives/webHosts';
 
 import { config, openingScreen, websiteCards, type WebsiteCard } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+import { expect, openApp, showCard, test, titleOf, webView } from './fixtures';
+import { testWhere } from './skips';
 
 const BRIDGED = config.pageBridge?.hosts;
 const bridgedCard = websiteCards.find((card) => onSecureHost(card.website.url, BRIDGED));
@@ -46,42 +47,44 @@ async function openBridgePage(page: Page, card: WebsiteCard) {
   );
   await recordShares(page);
   await openApp(page);
-  await cardButton(page, card.title).click();
+  await (await showCard(page, card.title)).click();
   return webView(page, card).contentFrame();
 }
 
 test.describe('the page bridge', () => {
-  test.skip(!bridgedCard, 'the app bridges no host of a website card');
+  const noBridge = !bridgedCard && 'the app bridges no host of a website card';
 
-  test('a page on a bridged host shares its address and closes itself', async ({
-    page,
-    outside,
-  }) => {
-    const frame = await openBridgePage(page, bridgedCard!);
-    await expect(frame.locator('#state')).toHaveText('ready');
-    await frame.locator('#share').click();
+  testWhere(noBridge)(
+    'a page on a bridged host shares its address and closes itself',
+    async ({ page, outside }) => {
+      const frame = await openBridgePage(page, bridgedCard!);
+      await expect(frame.locator('#state')).toHaveText('ready');
+      await frame.locator('#share').click();
 
-    await expect(titleOf(page, openingScreen)).toBeVisible();
-    await expect(webView(page, bridgedCard!)).toHaveCount(0);
-    const shared = await page.evaluate(
-      () => (window as unknown as { sharedData: ShareData[] }).sharedData,
-    );
-    expect(shared).toEqual([{ url: bridgedCard!.website.url }]);
-    expect(outside.otherRequests).toEqual([]);
-    expect(outside.pageErrors).toEqual([]);
-  });
+      await expect(titleOf(page, openingScreen)).toBeVisible();
+      await expect(webView(page, bridgedCard!)).toHaveCount(0);
+      const shared = await page.evaluate(
+        () => (window as unknown as { sharedData: ShareData[] }).sharedData,
+      );
+      expect(shared).toEqual([{ url: bridgedCard!.website.url }]);
+      expect(outside.otherRequests).toEqual([]);
+      expect(outside.pageErrors).toEqual([]);
+    },
+  );
 
-  test('a page on another host is refused, with one log line', async ({ page, outside }) => {
-    test.skip(!otherCard, 'every website card is on a bridged host');
-    const frame = await openBridgePage(page, otherCard!);
-    await expect(frame.locator('#state')).toHaveText('no bridge');
+  testWhere(noBridge || (!otherCard && 'every website card is on a bridged host'))(
+    'a page on another host is refused, with one log line',
+    async ({ page, outside }) => {
+      const frame = await openBridgePage(page, otherCard!);
+      await expect(frame.locator('#state')).toHaveText('no bridge');
 
-    const origin = new URL(otherCard!.website.url).origin;
-    const refusals = outside.consoleLines.filter((line) =>
-      line.text.startsWith(`Page bridge: dropped a call from ${origin}, not a bridged host`),
-    );
-    expect(refusals).toHaveLength(1);
-    await expect(webView(page, otherCard!)).toBeVisible();
-    expect(outside.otherRequests).toEqual([]);
-  });
+      const origin = new URL(otherCard!.website.url).origin;
+      const refusals = outside.consoleLines.filter((line) =>
+        line.text.startsWith(`Page bridge: dropped a call from ${origin}, not a bridged host`),
+      );
+      expect(refusals).toHaveLength(1);
+      await expect(webView(page, otherCard!)).toBeVisible();
+      expect(outside.otherRequests).toEqual([]);
+    },
+  );
 });

@@ -95,37 +95,38 @@ test('a dialog whose code fails to download is left out and the app goes on', as
   expect(outside.pageErrors).toEqual([]);
 });
 
-test('a tap whose navigator download failed is dropped; a later tap opens its own page', async ({
-  page,
-  outside,
-}) => {
-  const [first, second] = websiteCards.filter(
-    (card, i) =>
-      websiteCards.findIndex((other) => other.website.title === card.website.title) === i,
-  );
-  test.skip(!second, 'the opening dashboard has no two cards for two websites');
-  // The navigator fails at the start and again on the first tap.
-  let asked = 0;
-  await page.route('**/laterParts-*.js', async (route) => {
-    asked += 1;
-    if (asked <= 2) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
-  await openApp(page, { navigatorHeld: true });
-  await expect.poll(() => asked).toBe(1);
+// Two cards that open different websites, where the opening dashboard has them.
+const distinctCards = websiteCards.filter(
+  (card, i) => websiteCards.findIndex((other) => other.website.title === card.website.title) === i,
+);
 
-  await cardButton(page, first!.title).click();
-  const failures = () =>
-    outside.consoleLines.filter((line) => line.text.startsWith('The navigator failed to load'));
-  await expect.poll(() => failures().length).toBe(2);
+testWhere(distinctCards.length < 2 && 'the opening dashboard has no two cards for two websites')(
+  'a tap whose navigator download failed is dropped; a later tap opens its own page',
+  async ({ page, outside }) => {
+    const [first, second] = distinctCards;
+    // The navigator fails at the start and again on the first tap.
+    let asked = 0;
+    await page.route('**/laterParts-*.js', async (route) => {
+      asked += 1;
+      if (asked <= 2) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openApp(page, { navigatorHeld: true });
+    await expect.poll(() => asked).toBe(1);
 
-  await cardButton(page, second!.title).click();
-  await expect(webView(page, second!)).toBeVisible();
-  await expect(webView(page, first!)).toHaveCount(0);
-  expect(asked).toBe(3);
-  expect(outside.consoleLines.map((line) => line.text)).toContain(
-    `Not opening ${first!.website.route}: the navigator failed to load`,
-  );
-  // Every failed download was reported; nothing else reached the page.
-  expect(outside.pageErrors).toEqual([]);
-});
+    await (await showCard(page, first!.title)).click();
+    const failures = () =>
+      outside.consoleLines.filter((line) => line.text.startsWith('The navigator failed to load'));
+    await expect.poll(() => failures().length).toBe(2);
+
+    await (await showCard(page, second!.title)).click();
+    await expect(webView(page, second!)).toBeVisible();
+    await expect(webView(page, first!)).toHaveCount(0);
+    expect(asked).toBe(3);
+    expect(outside.consoleLines.map((line) => line.text)).toContain(
+      `Not opening ${first!.website.route}: the navigator failed to load`,
+    );
+    // Every failed download was reported; nothing else reached the page.
+    expect(outside.pageErrors).toEqual([]);
+  },
+);
