@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus four resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus five resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -33,6 +33,16 @@ const { appDir } = require('./scripts/appFolder');
 const APP_DIR = appDir();
 const APP_PREFIX = '@app/';
 
+// An app folder without an update address runs the update library disabled: the library's
+// JavaScript, the app's port to it and its update policy stay out of the bundle, and
+// src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
+const { updateSettings } = require('./scripts/updateSettings');
+const UPDATES_OFF = updateSettings(APP_DIR) === null;
+const UPDATES_CODE = new Set([
+  path.join(__dirname, 'src', 'platform', 'updates', 'index.ts'),
+  path.join(__dirname, 'src', 'runtime', 'updates', 'updatePolicy.ts'),
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
     const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
@@ -45,6 +55,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'metro', 'lazyAnimatedLists', lazyList),
     };
   }
+  if (UPDATES_OFF && moduleName === 'expo-updates') return { type: 'empty' };
   if (
     PAPER_DEFAULT_ICONS.has(moduleName) &&
     context.originModulePath.includes('/react-native-paper/')
@@ -53,6 +64,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  const updatesOff = UPDATES_OFF || platform === 'web';
+  if (updatesOff && resolution.type === 'sourceFile' && UPDATES_CODE.has(resolution.filePath)) {
     return { type: 'empty' };
   }
   return resolution;

@@ -1,29 +1,90 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { DEFAULT_APP, appDir, appNames, selectedAppName } from './appFolder';
 
+// A second app folder, so that "another app" exists whichever folders the repository holds.
+const OTHER = appNames().find((name) => name !== DEFAULT_APP) ?? DEFAULT_APP;
+
+/** A project root whose native projects were prebuilt as `records` says. */
+function project(records: { android?: string; ios?: string }): string {
+  const root = mkdtempSync(join(tmpdir(), 'app-folder-'));
+  if (records.android !== undefined) {
+    mkdirSync(join(root, 'android'));
+    writeFileSync(
+      join(root, 'android', 'gradle.properties'),
+      `org.gradle.parallel=true\nappFolder=${records.android}\nhermesEnabled=true\n`,
+    );
+  }
+  if (records.ios !== undefined) {
+    mkdirSync(join(root, 'ios'));
+    writeFileSync(
+      join(root, 'ios', '.xcode.env'),
+      `export NODE_BINARY=$(command -v node)\nexport PREBUILT_APP='${records.ios}'\n`,
+    );
+  }
+  return root;
+}
+
 describe('the selected app', () => {
-  it.each<[string, Record<string, string | undefined>, string]>([
-    ['the shipped app without APP', {}, DEFAULT_APP],
-    ['the shipped app with APP set empty', { APP: '' }, DEFAULT_APP],
-    ['the folder APP names', { APP: 'city-news' }, 'city-news'],
-  ])('is %s', (_name, env, app) => {
-    expect(selectedAppName(env)).toBe(app);
+  it.each<[string, Record<string, string>, { android?: string; ios?: string }, string]>([
+    ['the default without APP or native projects', {}, {}, DEFAULT_APP],
+    ['APP, without native projects', { APP: OTHER }, {}, OTHER],
+    ['the prebuilt app without APP', {}, { android: OTHER, ios: OTHER }, OTHER],
+    ['the prebuilt app of the one platform prebuilt', {}, { ios: OTHER }, OTHER],
+    [
+      'APP over the prebuilt app outside a native build',
+      { APP: DEFAULT_APP },
+      { android: OTHER },
+      DEFAULT_APP,
+    ],
+    [
+      "the native build's app without APP",
+      { PREBUILT_APP: OTHER },
+      { android: DEFAULT_APP, ios: OTHER },
+      OTHER,
+    ],
+    ["APP naming the native build's app", { APP: OTHER, PREBUILT_APP: OTHER }, {}, OTHER],
+  ])('is %s', (_, env, records, expected) => {
+    expect(selectedAppName(env, project(records))).toBe(expected);
   });
 
+  it('stops a native build whose APP names another app, naming both', () => {
+    expect(() => selectedAppName({ APP: DEFAULT_APP, PREBUILT_APP: OTHER }, project({}))).toThrow(
+      `APP="${DEFAULT_APP}" names another app than this native project, which was made for "${OTHER}"`,
+    );
+  });
+
+  it('asks for APP when the two native projects were made for different apps', () => {
+    const root = project({ android: DEFAULT_APP, ios: OTHER });
+    expect(() => selectedAppName({}, root)).toThrow(/set APP to the one to build/);
+    expect(selectedAppName({ APP: OTHER }, root)).toBe(OTHER);
+  });
+
+  it('refuses a recorded name that is no app folder', () => {
+    expect(() => selectedAppName({}, project({ android: '../elsewhere' }))).toThrow(
+      /not an app folder name/,
+    );
+  });
+});
+
+describe('the app folders', () => {
   it.each<[string, string, RegExp]>([
     ['a path out of apps/', '../games-portal', /not an app folder name/],
     ['an absolute path', '/etc', /not an app folder name/],
     ['a folder that is not there', 'no-such-app', /no apps\/no-such-app\/appConfig\.ts/],
-  ])('refuses %s with a usage line', (_name, name, message) => {
+  ])('refuse %s with a usage line', (_name, name, message) => {
     expect(() => selectedAppName({ APP: name })).toThrow(message);
   });
 
-  it('lists every app folder that holds a configuration, sorted', () => {
+  it('are every folder that holds a configuration, sorted', () => {
     const names = appNames();
     expect(names).toEqual([...names].sort());
     expect(names).toEqual(expect.arrayContaining([DEFAULT_APP, 'city-news']));
   });
 
-  it('names a folder under apps/', () => {
+  it('are named under apps/', () => {
     expect(appDir('city-news')).toMatch(/[/\\]apps[/\\]city-news$/);
   });
 });

@@ -30,6 +30,17 @@ const STORE_ASSETS = [
 ];
 
 /**
+ * With push on: the Android status-bar icon, a white silhouette on transparency, which the push
+ * plugin scales to every density the native project needs.
+ */
+const NOTIFICATION_ICON = {
+  file: 'store/notification-icon.png',
+  what: 'Android status-bar notification icon',
+};
+/** Drawn at the largest density's size (xxxhdpi); the plugin scales the others down from it. */
+const NOTIFICATION_ICON_SIZE = 96;
+
+/**
  * The path inside the app folder of the asset with this role.
  * @param {string} role
  */
@@ -42,4 +53,11 @@ function storeAssetFile(role) {
 /** Width of the splash image on the splash screen, in density-independent pixels. */
 const SPLASH_IMAGE_WIDTH = 200;
 
-module.exports = { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_ICON_SIZE, storeAssetFile };
+module.exports = {
+  NOTIFICATION_ICON,
+  NOTIFICATION_ICON_SIZE,
+  SPLASH_IMAGE_WIDTH,
+  STORE_ASSETS,
+  STORE_ICON_SIZE,
+  storeAssetFile,
+};

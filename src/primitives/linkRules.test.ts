@@ -5,9 +5,11 @@
 // own that says otherwise: the link policy, the Expo configuration, the config plugins.
 import type { ExpoConfig } from 'expo/config';
 
+import { buildAppConfig } from '@/composition/buildAppConfig';
+import { appLinkScheme } from '@/runtime/config/linkScheme';
 import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { FakeLinkPorts } from '@/screens/links/testing/fakeLinkPorts';
-import { ownLinkRoute } from '@/shell/navigation/linkedPages';
+import { linkSchemes, ownLinkRoute } from '@/shell/navigation/linkedPages';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { settlePromises } from '@/testing/waits';
 
@@ -67,14 +69,17 @@ describe('the schemes the app asks the phones about', () => {
 });
 
 describe('the app link scheme', () => {
-  it('is the one the Expo configuration registers, and the one the app reads links in', () => {
+  it('is the one the Expo configuration registers, and the app reads links in it and in the pages’ scheme', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const appConfig = require('../../app.config').default as (context: {
       config: Partial<ExpoConfig>;
     }) => ExpoConfig;
+    const config = buildAppConfig();
     const { scheme } = appConfig({ config: {} });
-    expect(scheme).toBe(APP_SCHEME);
-    expect(ownLinkRoute(`${String(scheme)}://about`)).toBe('/about');
+    expect(scheme).toBe(appLinkScheme(config));
+    const schemes = linkSchemes(config);
+    expect(ownLinkRoute(`${String(scheme)}://about`, schemes)).toBe('/about');
+    expect(ownLinkRoute(`${APP_SCHEME}://about`, schemes)).toBe('/about');
   });
 });
 

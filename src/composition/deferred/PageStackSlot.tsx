@@ -7,7 +7,7 @@ import { reportError } from '@/platform/errorReporting/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { PageErrorBoundary } from '@/shell/frame/PageErrorBoundary';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
-import { onPushHeld } from '@/shell/navigation/moves';
+import { dropHeldMove, onPushHeld } from '@/shell/navigation/moves';
 import { openingPages } from '@/shell/navigation/routeStack';
 
 type PageStackView = ComponentType<{ readonly config: AppConfig }>;
@@ -33,13 +33,17 @@ function openingPreview(config: AppConfig, addressed: string | null): ReactNode 
   return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
 }
 
-/** Whether the navigator arrived; a failure is logged and reported. */
+/**
+ * Whether the navigator arrived; a failure is logged and reported, and the move that waited for
+ * it is dropped.
+ */
 function downloadNavigator(download: NavigatorDownload): Promise<boolean> {
   return download.load().then(
     () => true,
     (error: unknown) => {
       log.info`The navigator failed to load: ${error}`;
       reportError(error);
+      dropHeldMove();
       return false;
     },
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/banners/BannerSlot';
 import { ContentlessPageContext, createContentlessFlag } from '@/ads/banners/contentlessPage';
@@ -17,6 +18,7 @@ import {
   type DashboardPageState,
 } from '@/shell/frame/DashboardPageState';
 import { PageOverlayContext } from '@/shell/frame/PageOverlay';
+import { useContentSides } from '@/shell/frame/safeArea/contentSides';
 import {
   PageNavigation,
   PageNavigationContext,
@@ -58,6 +60,7 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
   const [overlay, setOverlay] = useState<ReactNode>(null);
   // A page drawn on its own has no stack to bind to.
   const stackPlace = useStackPlace();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     RatePromptService.instance.maybeShowPrompt();
@@ -75,8 +78,10 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
         {children}
       </PageBody>
     );
+  // Whichever comes last, the banner or the body, ends above the navigation bar; the page's
+  // colour shows beneath it.
   const structure = (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { paddingBottom: bottom }]}>
       <View style={styles.fill}>{body}</View>
       {record.showBanner ? <BannerSlot record={record} /> : null}
     </View>
@@ -127,11 +132,12 @@ function PageBody({
   const searchResults = usePageHolder(() => new SearchResultsState());
   const onSearch = useSearchCallback(searchResults);
   const shown = useHolderState(searchResults);
+  const sides = useContentSides();
   return (
     <View style={styles.fill}>
       <ScreenAppBar record={record} theme={theme} onSearch={onSearch} />
       <ContentCrossFade
-        style={styles.fill}
+        style={[styles.fill, sides]}
         showResults={shown.kind === 'SearchResults'}
         content={children}
         results={<SearchResultsView searchResults={searchResults} theme={theme} />}

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { LastFallback } from '@/composition/errorBoundaries/LastFallback';
 import { RootErrorBoundary } from '@/composition/errorBoundaries/RootErrorBoundary';
+import { startFailure } from '@/composition/startup/startFailure';
+import { StartFailurePage } from '@/composition/startup/StartFailurePage';
 import { rootSlot } from '@/runtime/config/rootSlot';
 import { hostColours } from '@/shell/frame/hostColours';
 
@@ -12,6 +14,8 @@ import { RootApp } from './RootApp';
 function AttachedRoot() {
   const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
   useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
+  const failed = useSyncExternalStore(startFailure.subscribe, startFailure.get);
+  if (failed) return <StartFailurePage />;
   return config ? (
     <RootApp config={config} />
   ) : (

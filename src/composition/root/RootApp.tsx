@@ -11,7 +11,6 @@ import {
 } from '@/composition/deferred';
 import { runLaunchNoticeCheck } from '@/composition/launchNotice/launchNoticeCheck';
 import { LaunchNoticeHost, showLaunchNotice } from '@/composition/launchNotice/LaunchNoticeHost';
-import { initialSafeAreaMetrics } from '@/composition/safeArea/safeAreaMetrics';
 import { log } from '@/diagnostics/log';
 import { RatePromptHost } from '@/engagement/RatePromptHost';
 import { RatePromptService } from '@/engagement/RatePromptService';
@@ -22,6 +21,7 @@ import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
+import { initialSafeAreaMetrics } from '@/shell/frame/safeArea/safeAreaMetrics';
 import { ShellPartsProvider, type ShellParts } from '@/shell/parts/ShellParts';
 
 /** What the shell draws but the app's seam loads (late, on the web). */

@@ -6,11 +6,13 @@ import { startPushNotifications } from '@/engagement/push/startPushNotifications
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';
 import { rootSlot } from '@/runtime/config/rootSlot';
+import { runningUpdateId, startUpdates } from '@/runtime/updates/startUpdates';
 import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import type { StartupDeps } from './startApp';
+import { startFailure } from './startFailure';
 
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
@@ -35,5 +37,8 @@ export const defaultStartupDeps: StartupDeps = {
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
   startPushNotifications: (config) => startPushNotifications(config, launchNoticeOpen),
+  startUpdates,
+  runningUpdateId,
   analyticsChannel,
+  failStart: (error) => startFailure.fail(error),
 };

@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sdk from 'react-native-onesignal';
 
-import { buildAppConfig } from '@/composition/buildAppConfig';
 import { launchNoticeOpen } from '@/composition/launchNotice/LaunchNoticeHost';
 import { RootApp } from '@/composition/root/RootApp';
 import { browserTab } from '@/platform/browserTab';
@@ -15,6 +14,7 @@ import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { push } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages } from '@/shell/navigation/routeStack';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { ASK_SETTLE_MS, PUSH_STARTED_KEY, PushService } from './PushService';
 import { pushEnvironment } from './startPushNotifications';
@@ -45,7 +45,7 @@ class ShowingManager implements AdManager {
 }
 
 const SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
-const config: AppConfig = { ...buildAppConfig(), pushNotifications: SETTINGS };
+const config: AppConfig = { ...cardDashboardConfig().config, pushNotifications: SETTINGS };
 const OPENING = openingPages(config).pages;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
 const WEBSITE_LINK = `kestrelv3://${WEBSITE.slice(1)}`;

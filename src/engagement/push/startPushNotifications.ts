@@ -9,9 +9,11 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import type { AppConfig } from '@/runtime/config/types';
 import { startBrowserTab } from '@/screens/links/outsideLinks';
 import { openOutsideLink } from '@/shell/navigation/deepLinks';
+import { linkSchemes } from '@/shell/navigation/linkedPages';
 import { openingPages, pageStack } from '@/shell/navigation/moves';
 
 import { PushService, type PushEnvironment, type PushPages } from './PushService';
+import { setRunningPushService } from './runningPush';
 
 /**
  * The app's own parts that push works with, for `config` opening on `opening`. The launch notice
@@ -28,6 +30,7 @@ export function pushEnvironment(
     preferences,
     deviceInfo,
     pages,
+    linkSchemes: linkSchemes(config),
     openLink: (link, atStart) => openOutsideLink(link, config, opening, atStart),
     openWebAddress: (url) => startBrowserTab(url, { urlLauncher, browserTab }),
     covered: () => launchNoticeOpen() || RatePromptService.instance.getView().open || appCovered(),
@@ -46,5 +49,6 @@ export function startPushNotifications(config: AppConfig, launchNoticeOpen: () =
   if (settings === undefined) return;
   const opening = openingPages(config).pages;
   service ??= new PushService(pushEnvironment(config, opening, launchNoticeOpen));
+  setRunningPushService(service);
   service.start(settings, opening.at(-1));
 }

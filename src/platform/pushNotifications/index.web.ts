@@ -17,4 +17,5 @@ export const pushNotifications: PushNotifications = {
   permissionGranted: async () => false,
   canRequestPermission: async () => false,
   requestPermission: async () => false,
+  addTags() {},
 };
