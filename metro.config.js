@@ -1,7 +1,12 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus four resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus five resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+// Release bundles leave out the exports nothing imports (a sixth of the phone bundle). Set either
+// variable to 0 to build without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // Every bundle and source map gets a debug id, which ties a stack trace from a phone to the map
 // that its release build uploaded. The app names its release in code, so the SDK's guess for the
@@ -33,11 +38,18 @@ const { appDir } = require('./scripts/appFolder');
 const APP_DIR = appDir();
 const APP_PREFIX = '@app/';
 
+// The push SDK's JavaScript ships only in apps that turn push on, as its native side is linked
+// only there (react-native.config.js); elsewhere nothing requires it.
+const { loadAppConfig } = require('./scripts/loadAppConfig');
+const PUSH_SDK = 'react-native-onesignal';
+const PUSH_ON = loadAppConfig().pushNotifications !== undefined;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
     const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
     return (resolveUpstream ?? context.resolveRequest)(context, inApp, platform);
   }
+  if (moduleName === PUSH_SDK && !PUSH_ON) return { type: 'empty' };
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
   if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
     return {

@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: the release bundle keeps only what the app calls.
+import {
+  addBreadcrumb,
+  captureException,
+  getClient,
+  init as initSdk,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 
 import { flushWithin } from './boundedWait';
 import { sdkOptions } from './sdkOptions';
@@ -11,23 +19,23 @@ export const errorReportingClient: ErrorReportingClient = {
   init(options) {
     // First, so the app keeps running after an uncaught error even if the SDK fails to start.
     reportUncaughtErrors();
-    Sentry.init({ ...sdkOptions(options), integrations: withoutSdkErrorHandler });
+    initSdk({ ...sdkOptions(options), integrations: withoutSdkErrorHandler });
   },
   initWithoutReporting() {
     // The SDK left unstarted has no client: its captures and breadcrumbs are dropped.
     reportUncaughtErrors();
   },
   setUser(id) {
-    Sentry.setUser({ id });
+    setUser({ id });
   },
   setTag(key, value) {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   },
   async captureException(error) {
-    Sentry.captureException(error);
-    await flushWithin(Sentry.getClient());
+    captureException(error);
+    await flushWithin(getClient());
   },
   addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
+    addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
   },
 };
