@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus five resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus six resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -26,6 +26,14 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// The colour package that the material components and the navigator's header import is answered
+// by a small one with the same results (metro/lightColor): the package builds conversion tables
+// for every colour model at every start.
+const LIGHT_COLOR = {
+  3: path.join(__dirname, 'metro', 'lightColor', 'color3.js'),
+  4: path.join(__dirname, 'metro', 'lightColor', 'color4.js'),
+};
+
 // On the web, Animated's lists come after the first frame (metro/lazyAnimatedLists).
 const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLists/standIns');
 
@@ -50,6 +58,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return (resolveUpstream ?? context.resolveRequest)(context, inApp, platform);
   }
   if (moduleName === PUSH_SDK && !PUSH_ON) return { type: 'empty' };
+  if (moduleName === 'color') {
+    const paper = context.originModulePath.includes('/react-native-paper/');
+    return { type: 'sourceFile', filePath: paper ? LIGHT_COLOR[3] : LIGHT_COLOR[4] };
+  }
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
   if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
     return {
