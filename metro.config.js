@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus six resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus seven resolver rules.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -50,7 +50,20 @@ const APP_PREFIX = '@app/';
 // only there (react-native.config.js); elsewhere nothing requires it.
 const { loadAppConfig } = require('./scripts/loadAppConfig');
 const PUSH_SDK = 'react-native-onesignal';
-const PUSH_ON = loadAppConfig().pushNotifications !== undefined;
+const APP_CONFIG = loadAppConfig();
+const PUSH_ON = APP_CONFIG.pushNotifications !== undefined;
+
+// The icon fonts are cut down to the glyphs this app draws (metro/iconSubsets).
+const { registerTypeScript } = require('./scripts/loadAppConfig');
+const { writeIconSubsets } = require('./metro/iconSubsets/iconSubsets');
+
+registerTypeScript();
+const { MATERIAL_GLYPHS } = require('./src/runtime/theme/materialGlyphs.ts');
+const ICON_SUBSETS = writeIconSubsets(
+  APP_CONFIG,
+  MATERIAL_GLYPHS,
+  path.join(__dirname, 'node_modules', '.cache', 'icon-subsets', path.basename(APP_DIR)),
+);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
@@ -76,6 +89,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'assetFiles') {
+    const subsets = resolution.filePaths.map((file) => ICON_SUBSETS.get(file) ?? file);
+    return { ...resolution, filePaths: subsets };
+  }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
     return { type: 'empty' };
   }
