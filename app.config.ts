@@ -10,8 +10,11 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ROOT, appDir } from './scripts/appFolder';
+import { appLinkScheme } from './scripts/appScheme';
+import { htmlText, propertiesValue } from './scripts/generatedText';
 import { loadAppConfig } from './scripts/loadAppConfig';
-import { SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import { NOTIFICATION_ICON, SPLASH_IMAGE_WIDTH, storeAssetFile } from './scripts/storeAssets';
+import { UPDATE_TIMING, updateSettings } from './scripts/updateSettings';
 import type { AppConfig } from './src/runtime/config/types';
 
 type PluginEntry = string | [string] | [string, Record<string, unknown>];
@@ -81,8 +84,16 @@ const IOS_DEPLOYMENT_TARGET = '16.4';
  * these (mode "development" for a development build, smallIcons). Android 13's notification
  * permission is declared by the app, which asks for it at a moment it picks.
  */
-function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: string[] } {
+function pushSettings(
+  app: AppConfig,
+  dir: string,
+): { plugins: PluginEntry[]; permissions: string[] } {
   if (app.pushNotifications === undefined) return { plugins: [], permissions: [] };
+  // The status-bar icon, when the app folder has one; the plugin scales it to every density.
+  const icon = path.join(dir, NOTIFICATION_ICON.file);
+  const smallIcons = fs.existsSync(icon)
+    ? { smallIcons: [`./${path.relative(ROOT, icon).split(path.sep).join('/')}`] }
+    : {};
   return {
     plugins: [
       './plugins/withPushSettings.js',
@@ -93,6 +104,7 @@ function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: st
           mode: 'production',
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
           disableLocation: true,
+          ...smallIcons,
         },
       ],
     ],
@@ -100,10 +112,49 @@ function pushSettings(app: AppConfig): { plugins: PluginEntry[]; permissions: st
   };
 }
 
+/**
+ * Location for pages, only for an app whose configuration turns it on: Android's two location
+ * permissions (the app asks for both together when a listed page asks) and iOS's when-in-use
+ * text, which the web view's own request shows. An app folder's app.json may word it its own way.
+ */
+function pageLocationSettings(app: AppConfig): {
+  permissions: string[];
+  infoPlist: Record<string, string>;
+} {
+  if (app.pageLocation === undefined) return { permissions: [], infoPlist: {} };
+  return {
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Pages you open in the app can use your location when you allow it, for example to show what is near you.',
+    },
+  };
+}
+
+/**
+ * Over-the-air updates, only for an app folder whose app.json names an update address
+ * (scripts/updateSettings.js): the address, the certificate that signed updates must carry, a
+ * runtime version that is the fingerprint of the native side, and a start that never waits for
+ * the network. Without an address the library stays off and the embedded bundle always runs.
+ */
+function updatesConfig(
+  dir: string,
+  own: Partial<ExpoConfig>,
+): Pick<ExpoConfig, 'updates'> & Partial<Pick<ExpoConfig, 'runtimeVersion'>> {
+  const settings = updateSettings(dir, own);
+  if (settings === null) return { updates: { enabled: false } };
+  return {
+    updates: { ...settings, enabled: true, ...UPDATE_TIMING },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
 /** The settings every app shares; an app folder's app.json goes over them. */
 function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
   return {
-    scheme: 'kestrelv3',
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     android: {
@@ -111,14 +162,14 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
       ],
     },
     ios: {
       supportsTablet: true,
-      // A page's file input offers the camera and the photo library; iOS ends an app that asks for
-      // them without saying why. An app folder's app.json may word them its own way.
+      // A page's file input offers the camera and the photo library, and a long press on a page's
+      // picture offers to save it; iOS ends an app that asks for them without saying why. An app
+      // folder's app.json may word them its own way.
       infoPlist: {
         NSCameraUsageDescription:
           'Pages you open in the app can take a photo or a video when you choose to.',
@@ -126,6 +177,8 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
           'Pages you open in the app can record sound when you choose to.',
         NSPhotoLibraryUsageDescription:
           'Pages you open in the app can use photos you choose from your library.',
+        NSPhotoLibraryAddUsageDescription:
+          'Pages you open in the app can save pictures to your library when you choose to.',
       },
     },
     web: { bundler: 'metro', output: 'single' },
@@ -139,6 +192,11 @@ function sharedConfig(): Partial<ExpoConfig> & { plugins: PluginEntry[] } {
       './plugins/withLinkQueries.js',
       './plugins/withLightStatusBar.js',
       './plugins/withAnrDetectionOff.js',
+      './plugins/withSafeAppName.js',
+      // Downloads from pages on Android 9 and below (the storage permission up to SDK 28 only).
+      './plugins/withLegacyStorageWrite.js',
+      // On or off as the app folder says (updatesConfig).
+      'expo-updates',
     ],
   };
 }
@@ -203,6 +261,31 @@ function storeAssets(dir: string, background: string) {
   };
 }
 
+const SENTRY_PLUGIN = '@sentry/react-native/expo';
+/** The error-reporting plugin's options that it writes into both sentry.properties files. */
+const SENTRY_PROPERTIES = ['organization', 'project', 'url'] as const;
+
+/** The error-reporting settings as properties values: one line each, whatever they hold. */
+function withSentryProperties(plugins: PluginEntry[]): PluginEntry[] {
+  return plugins.map((entry) => {
+    if (pluginName(entry) !== SENTRY_PLUGIN) return entry;
+    const options = { ...pluginOptions(entry) };
+    for (const key of SENTRY_PROPERTIES) {
+      if (typeof options[key] === 'string') options[key] = propertiesValue(options[key]);
+    }
+    return [SENTRY_PLUGIN, options];
+  });
+}
+
+/** The texts the web template writes into the page's head as they are, escaped for HTML. */
+function webTexts(web: NonNullable<ExpoConfig['web']>): NonNullable<ExpoConfig['web']> {
+  const escaped: Record<string, unknown> = { ...web };
+  for (const key of ['name', 'shortName', 'description', 'themeColor', 'lang'] as const) {
+    if (typeof web[key] === 'string') escaped[key] = htmlText(web[key]);
+  }
+  return escaped as NonNullable<ExpoConfig['web']>;
+}
+
 function readAppJson(dir: string): Partial<ExpoConfig> & { plugins?: PluginEntry[] } {
   const file = path.join(dir, 'app.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { expo?: Partial<ExpoConfig> };
@@ -221,7 +304,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const store = storeAssets(dir, background);
 
   const ownPlugins = own.plugins ?? [];
-  const push = pushSettings(app);
+  const push = pushSettings(app, dir);
+  const location = pageLocationSettings(app);
   // The splash screen is the app folder's image on the theme's background colour.
   const splashed = withPluginOptions(
     mergePlugins(
@@ -231,10 +315,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-splash-screen',
     { backgroundColor: background },
   );
-  const plugins = withPluginOptions(splashed, './plugins/withSentryUploads.js', {
-    builderVersion: app.builderVersion,
-  });
+  const plugins = withPluginOptions(
+    withSentryProperties(splashed),
+    './plugins/withSentryUploads.js',
+    { builderVersion: app.builderVersion },
+  );
   if (hasPlainHttpPages(app)) plugins.push('./plugins/withPlainHttpPages.js');
+  // The native projects name the app they were made for; their builds read it there.
+  plugins.push(['./plugins/withRecordedApp.js', { app: path.basename(dir) }]);
 
   return {
     ...config,
@@ -242,7 +330,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...own,
     name: own.name ?? app.appTitle,
     slug: own.slug ?? app.applicationId,
+    // Each app its own, so that two apps on one phone never share the links handed to them.
+    scheme: appLinkScheme(app.applicationId, own.scheme),
     version: app.appVersion,
+    ...updatesConfig(dir, own),
     backgroundColor: background,
     icon: own.icon ?? store.icon,
     android: {
@@ -252,6 +343,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: [
         ...(own.android?.permissions ?? shared.android?.permissions ?? []),
         ...push.permissions,
+        ...location.permissions,
       ],
       package: app.applicationId,
       versionCode: app.buildNumber,
@@ -259,11 +351,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...shared.ios,
       ...own.ios,
-      infoPlist: { ...shared.ios?.infoPlist, ...own.ios?.infoPlist },
+      infoPlist: { ...shared.ios?.infoPlist, ...location.infoPlist, ...own.ios?.infoPlist },
       bundleIdentifier: app.applicationId,
       buildNumber: String(app.buildNumber),
     },
-    web: { ...shared.web, ...own.web, name: own.name ?? app.appTitle },
+    web: webTexts({ ...shared.web, ...own.web, name: own.name ?? app.appTitle }),
     plugins,
   };
 };

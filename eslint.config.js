@@ -12,6 +12,7 @@ const nativeSdks = [
   'expo-web-browser',
   'react-native-permissions',
   'react-native-onesignal',
+  'expo-updates',
 ];
 
 // Source modules are imported through "@/…" (tsconfig.json's paths), so a folder can move without

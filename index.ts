@@ -1,3 +1,5 @@
+// First: a module that fails while the bundle loads shows the root error page and ends nothing.
+import '@/runtime/startup/guardStart';
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from '@/runtime/root/AppHost';

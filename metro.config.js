@@ -1,4 +1,4 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus seven resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus resolver rules of the app's own.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -65,6 +65,16 @@ const ICON_SUBSETS = writeIconSubsets(
   path.join(__dirname, 'node_modules', '.cache', 'icon-subsets', path.basename(APP_DIR)),
 );
 
+// An app folder without an update address runs the update library disabled: the library's
+// JavaScript, the app's port to it and its update policy stay out of the bundle, and
+// src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
+const { updateSettings } = require('./scripts/updateSettings');
+const UPDATES_OFF = updateSettings(APP_DIR) === null;
+const UPDATES_CODE = new Set([
+  path.join(__dirname, 'src', 'platform', 'updates', 'index.ts'),
+  path.join(__dirname, 'src', 'runtime', 'updates', 'updatePolicy.ts'),
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(APP_PREFIX)) {
     const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
@@ -82,6 +92,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'metro', 'lazyAnimatedLists', lazyList),
     };
   }
+  if (UPDATES_OFF && moduleName === 'expo-updates') return { type: 'empty' };
   if (
     PAPER_DEFAULT_ICONS.has(moduleName) &&
     context.originModulePath.includes('/react-native-paper/')
@@ -94,6 +105,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { ...resolution, filePaths: subsets };
   }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  const updatesOff = UPDATES_OFF || platform === 'web';
+  if (updatesOff && resolution.type === 'sourceFile' && UPDATES_CODE.has(resolution.filePath)) {
     return { type: 'empty' };
   }
   return resolution;

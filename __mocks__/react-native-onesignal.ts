@@ -25,6 +25,7 @@ const state = {
   heldClicks: [] as NotificationClickEvent[],
   jsClickListeners: [] as ClickListener[],
   failures: new Map<string, Error>(),
+  tags: {} as Record<string, string>,
 };
 
 function failure(method: string): Error | undefined {
@@ -66,6 +67,11 @@ export const mockOneSignal = {
     state.heldClicks = [];
     state.jsClickListeners = [];
     state.failures.clear();
+    state.tags = {};
+  },
+  /** The tags the user holds, as the native SDK keeps them. */
+  get tags(): Readonly<Record<string, string>> {
+    return state.tags;
   },
   get appId(): string | null {
     return state.appId;
@@ -179,6 +185,12 @@ export const OneSignal = {
         state.pendingPrompt = resolve;
         if (state.answer !== 'held') settlePrompt(state.answer === 'granted');
       });
+    }),
+  },
+  User: {
+    addTags: jest.fn((tags: Record<string, string>) => {
+      requireInitialised();
+      state.tags = { ...state.tags, ...tags };
     }),
   },
 };

@@ -22,8 +22,19 @@
 // - a load that commits sends a finish; a load that fails (didFailProvisionalNavigation) sends
 //   only the error and leaves no entry: the page before stays current;
 // - an `html` source (loadHTMLString, base about:blank) is a new entry.
+//
+// Downloads. Android (RNCWebViewManagerImpl.kt's DownloadListener): the link is put to
+// onShouldStartLoadWithRequest, then the view hands the address to the system's download service
+// itself, with the page's cookies; JavaScript hears nothing and the page stays. An address the
+// service cannot fetch (`blob:`, `data:`) is dropped with a log line. iOS (RNCWebViewImpl.m's
+// decidePolicyForNavigationResponse): a response that is an attachment or that the view cannot
+// show is cancelled and sent to onFileDownload with its address, only when the app set that prop;
+// without it the load goes nowhere. Either way the allowed navigation has sent its start. Page
+// messages reach onMessage only when the app set it.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
+
+import { PAGE_FILE_TAG, PIECE_BYTES } from '@/platform/webView/pageFiles';
 
 interface NativeEvent {
   readonly url: string;
@@ -62,6 +73,9 @@ interface SdkProps extends ViewProps {
   readonly onLoad?: (event: SyntheticEvent<NativeEvent>) => void;
   readonly onLoadEnd?: (event: SyntheticEvent<NativeEvent>) => void;
   readonly onError?: (event: SyntheticEvent<ErrorNativeEvent>) => void;
+  readonly onFileDownload?: (event: SyntheticEvent<{ downloadUrl: string }>) => void;
+  readonly onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
+  readonly injectedJavaScriptBeforeContentLoaded?: string;
 }
 
 export interface MockWebViewHandle {
@@ -82,6 +96,28 @@ export interface MockWebPage {
   history(): { readonly entries: readonly string[]; readonly index: number };
   /** The document now shown: its address and, for a page loaded as text, that text. */
   current(): { readonly url: string; readonly html: string | null };
+  /** The user follows a link whose answer is a download (an attachment); false when cancelled. */
+  download(url: string): boolean;
+  /**
+   * The user taps a link to a file the page made (`blob:` or `data:`): what the page's script,
+   * when the app put it there, posts; `failAt` makes reading that piece fail in the page.
+   */
+  tapPageFile(file: {
+    readonly bytes: Uint8Array;
+    readonly name?: string;
+    readonly mimeType?: string;
+    readonly failAt?: number;
+  }): void;
+  /** Addresses the Android view handed to the system's download service. */
+  serviceDownloads(): readonly string[];
+  /**
+   * A script of the page (of the frame at `frameUrl`, the top page by default) posts `data` to
+   * the app; false when the view offers pages no way to post (no onMessage). Android reports the
+   * frame's origin (WebMessageListener's sourceOrigin), iOS the frame's address (frameInfo).
+   */
+  postMessage(data: string, frameUrl?: string): boolean;
+  /** What the app's delivery scripts handed the top page, in order (RNCWebView injectJavaScript). */
+  delivered(): readonly string[];
 }
 
 interface Entry {
@@ -198,7 +234,27 @@ function fakeView(first: SdkProps) {
       start(state(entry.url));
     }, 0);
 
+  const deliveredData: string[] = [];
+  // The app's delivery (src/platform/webView/pageChannel.ts), checked against the page's origin.
+  const DELIVERY =
+    /^\(function \(\) \{ if \(location\.origin !== ("(?:[^"\\]|\\.)*")\) return; window\.dispatchEvent\(new MessageEvent\('message', \{ data: ("(?:[^"\\]|\\.)*") \}\)\); \}\)\(\); true;$/;
+  const originOf = (url: string) => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return 'null';
+    }
+  };
+
   const runScript = (script: string) => {
+    const delivery = DELIVERY.exec(script);
+    if (delivery?.[1] && delivery[2]) {
+      const url = entries[index]?.url ?? BLANK;
+      if (originOf(url) === JSON.parse(delivery[1])) {
+        deliveredData.push(JSON.parse(delivery[2]) as string);
+      }
+      return;
+    }
     const go = /^history\.go\((-?\d+)\)/.exec(script);
     if (go) {
       const to = index + Number(go[1]);
@@ -235,8 +291,58 @@ function fakeView(first: SdkProps) {
     return allowed;
   };
 
+  const serviceDownloads: string[] = [];
+  const postMessage = (data: string, frameUrl?: string): boolean => {
+    if (!props.onMessage) return false;
+    const url = frameUrl ?? entries[index]?.url ?? BLANK;
+    setTimeout(() => {
+      const source = android ? originOf(url) : url;
+      props.onMessage?.({ nativeEvent: { ...state(source), data } });
+    }, 0);
+    return true;
+  };
+
   const page: MockWebPage = {
     followLink,
+    download(url) {
+      if (!ask(url, 'click')) return false;
+      if (android) {
+        if (WEB.test(url)) serviceDownloads.push(url);
+        else console.log(`RNCWebViewManagerImpl: Unsupported URI, aborting download ${url}`);
+        return true;
+      }
+      // Allowed, the navigation starts; its answer is cancelled, and the view's "frame load
+      // interrupted" (WebKit's 102) is no load error: the page before stays, with no finish.
+      setTimeout(() => {
+        start(state(url));
+        props.onFileDownload?.(synthetic({ downloadUrl: url }));
+      }, 0);
+      return true;
+    },
+    tapPageFile({ bytes, name = '', mimeType = '', failAt }) {
+      const scripted =
+        props.onMessage !== undefined &&
+        (props.injectedJavaScriptBeforeContentLoaded ?? '').includes(PAGE_FILE_TAG);
+      if (!scripted) {
+        if (android) console.log('RNCWebViewManagerImpl: Unsupported URI, aborting download blob:');
+        return;
+      }
+      const id = `f${Math.random().toString(36).slice(2)}`;
+      const post = (message: object) =>
+        postMessage(JSON.stringify({ ...message, id, tag: PAGE_FILE_TAG }));
+      const pieces = Math.max(1, Math.ceil(bytes.length / PIECE_BYTES));
+      post({ step: 'start', name, mimeType, size: bytes.length, pieces });
+      for (let at = 0; at < pieces; at += 1) {
+        if (at === failAt) {
+          post({ step: 'failed', reason: 'unreadable' });
+          return;
+        }
+        const piece = bytes.subarray(at * PIECE_BYTES, (at + 1) * PIECE_BYTES);
+        post({ step: 'piece', index: at, data: Buffer.from(piece).toString('base64') });
+      }
+    },
+    postMessage,
+    serviceDownloads: () => [...serviceDownloads],
     tapLink(text) {
       const html = entries[index]?.html ?? '';
       const link = [...html.matchAll(LINK)].find((match) => match[2] === text);
@@ -248,6 +354,7 @@ function fakeView(first: SdkProps) {
     },
     history: () => ({ entries: entries.map((entry) => entry.url), index }),
     current: () => ({ url: entries[index]?.url ?? BLANK, html: entries[index]?.html ?? null }),
+    delivered: () => deliveredData.slice(),
   };
 
   /** Loads a new or changed source, as the native view does when the prop changes. */

@@ -4,6 +4,7 @@ import type { DashboardScreenConfig } from '@/runtime/config/types';
 
 import { config } from './appConfig';
 import { expect, openApp, test } from './fixtures';
+import { testWhere } from './skips';
 
 function openingDashboard(): DashboardScreenConfig | undefined {
   const record = config.screens.find((entry) => entry.record.route === config.initialRoute)?.record;
@@ -41,56 +42,57 @@ async function tabOrder(page: Page, limit: number): Promise<string[]> {
 }
 
 const dashboard = openingDashboard();
+const dashboardTest = testWhere(!dashboard && 'the app does not open on a dashboard');
 
 test.describe('dashboard accessibility', () => {
-  test.skip(!dashboard, 'the app does not open on a dashboard');
+  dashboardTest(
+    'the closed search bar is out of the accessibility tree and the focus order',
+    async ({ page }) => {
+      await openApp(page);
+      // The closed bar is built, just not reachable.
+      await expect(page.getByTestId('search-overlay')).toBeAttached();
+      for (const { role, name } of SEARCH_CONTROLS) {
+        await expect(page.getByRole(role, { name, exact: true })).toHaveCount(0);
+      }
+      const tree = await page.locator('body').ariaSnapshot();
+      expect(tree).not.toContain('"Close search"');
+      expect(tree).not.toContain('"Search submit"');
+      expect(tree).not.toMatch(/textbox "Search"/);
 
-  test('the closed search bar is out of the accessibility tree and the focus order', async ({
-    page,
-  }) => {
-    await openApp(page);
-    // The closed bar is built, just not reachable.
-    await expect(page.getByTestId('search-overlay')).toBeAttached();
-    for (const { role, name } of SEARCH_CONTROLS) {
-      await expect(page.getByRole(role, { name, exact: true })).toHaveCount(0);
-    }
-    const tree = await page.locator('body').ariaSnapshot();
-    expect(tree).not.toContain('"Close search"');
-    expect(tree).not.toContain('"Search submit"');
-    expect(tree).not.toMatch(/textbox "Search"/);
+      const reached = await tabOrder(page, 8);
+      expect(reached.filter((name) => SEARCH_CONTROLS.some((c) => c.name === name))).toEqual([]);
+    },
+  );
 
-    const reached = await tabOrder(page, 8);
-    expect(reached.filter((name) => SEARCH_CONTROLS.some((c) => c.name === name))).toEqual([]);
-  });
+  dashboardTest(
+    'reads the app bar and its title first, then the cards, then the banner',
+    async ({ page }) => {
+      const record = dashboard!;
+      await openApp(page);
+      const titles = cardTitles(record);
+      if (titles[0]) {
+        await expect(page.getByRole('button', { name: titles[0], exact: true })).toBeVisible();
+      }
+      if (record.showBanner) await expect(page.getByTestId('banner-slot')).toBeVisible();
 
-  test('reads the app bar and its title first, then the cards, then the banner', async ({
-    page,
-  }) => {
-    const record = dashboard!;
-    await openApp(page);
-    const titles = cardTitles(record);
-    if (titles[0]) {
-      await expect(page.getByRole('button', { name: titles[0], exact: true })).toBeVisible();
-    }
-    if (record.showBanner) await expect(page.getByTestId('banner-slot')).toBeVisible();
+      const tree = await page.locator('body').ariaSnapshot();
+      const at = (text: string) => tree.indexOf(text);
+      const title = at(record.title);
+      expect(title).toBeGreaterThanOrEqual(0);
+      const built = titles.filter((name) => at(`button "${name}"`) >= 0);
+      if (titles.length > 0) expect(built.length).toBeGreaterThan(0);
+      for (const name of built) expect(at(`button "${name}"`)).toBeGreaterThan(title);
+      for (const action of record.appBarActions ?? []) {
+        if (action.kind === 'about') expect(at('button "About"')).toBeGreaterThan(title);
+      }
+      const lastCard = Math.max(...built.map((name) => at(`button "${name}"`)), title);
+      if (record.showBanner) expect(tree.lastIndexOf('Test ad')).toBeGreaterThan(lastCard);
 
-    const tree = await page.locator('body').ariaSnapshot();
-    const at = (text: string) => tree.indexOf(text);
-    const title = at(record.title);
-    expect(title).toBeGreaterThanOrEqual(0);
-    const built = titles.filter((name) => at(`button "${name}"`) >= 0);
-    if (titles.length > 0) expect(built.length).toBeGreaterThan(0);
-    for (const name of built) expect(at(`button "${name}"`)).toBeGreaterThan(title);
-    for (const action of record.appBarActions ?? []) {
-      if (action.kind === 'about') expect(at('button "About"')).toBeGreaterThan(title);
-    }
-    const lastCard = Math.max(...built.map((name) => at(`button "${name}"`)), title);
-    if (record.showBanner) expect(tree.lastIndexOf('Test ad')).toBeGreaterThan(lastCard);
-
-    // Keyboard focus walks the same way: the app bar's actions before the first card.
-    const reached = await tabOrder(page, 3);
-    const firstCard = reached.findIndex((name) => titles.includes(name));
-    const about = reached.indexOf('About');
-    if (about >= 0 && firstCard >= 0) expect(about).toBeLessThan(firstCard);
-  });
+      // Keyboard focus walks the same way: the app bar's actions before the first card.
+      const reached = await tabOrder(page, 3);
+      const firstCard = reached.findIndex((name) => titles.includes(name));
+      const about = reached.indexOf('About');
+      if (about >= 0 && firstCard >= 0) expect(about).toBeLessThan(firstCard);
+    },
+  );
 });

@@ -13,7 +13,7 @@ import {
   websiteCards,
 } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   openApp,
   tapUntilInterstitial,
@@ -22,8 +22,12 @@ import {
   webView,
   goBack,
 } from './fixtures';
+import { testWhere } from './skips';
 
 const INTERSTITIAL = { name: 'Interstitial ad' } as const;
+const adTest = testWhere(
+  adWebsiteCards.length === 0 && 'no card opens a screen that allows interstitials',
+);
 
 test('the first ping carries the version, app key, launch flag and a timestamp', async ({
   page,
@@ -63,56 +67,54 @@ test('banners show on the screens that list them, as configured', async ({ page 
 
   // The first screen change is inside the warm-up: the website opens at once.
   for (const card of websiteCards.slice(0, 1)) {
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     await expect(webView(page, card)).toBeVisible();
     await expectBanner(showsBanner(card.website));
   }
 });
 
-test('past the warm-up a card shows an interstitial, opens only after it, and reports a signed impression', async ({
-  page,
-  outside,
-}) => {
-  test.skip(adWebsiteCards.length === 0, 'no card opens a screen that allows interstitials');
-  const [card, next = card] = adWebsiteCards;
-  await openApp(page);
-  await page.waitForTimeout(400);
-  await tapUntilInterstitial(page, card);
-  const frame = webView(page, card!);
-  await expect(frame).toHaveCount(0);
+adTest(
+  'past the warm-up a card shows an interstitial, opens only after it, and reports a signed impression',
+  async ({ page, outside }) => {
+    const [card, next = card] = adWebsiteCards;
+    await openApp(page);
+    await page.waitForTimeout(400);
+    await tapUntilInterstitial(page, card);
+    const frame = webView(page, card!);
+    await expect(frame).toHaveCount(0);
 
-  await expect.poll(() => outside.reports().length).toBe(1);
-  const report = outside.reports()[0]!;
-  expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-  const t = report.searchParams.get('t')!;
-  expect(report.searchParams.get('n')).toBe('admob');
-  expect(report.searchParams.get('e')).toBe('i');
-  const expected = createHmac('sha1', SIGNING_KEY)
-    .update(`${APP_KEY}:${t}:admob:i`)
-    .digest('base64url')
-    .toLowerCase();
-  expect(report.searchParams.get('_s')).toBe(expected);
-  expect(expected).toHaveLength(27);
+    await expect.poll(() => outside.reports().length).toBe(1);
+    const report = outside.reports()[0]!;
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const t = report.searchParams.get('t')!;
+    expect(report.searchParams.get('n')).toBe('admob');
+    expect(report.searchParams.get('e')).toBe('i');
+    const expected = createHmac('sha1', SIGNING_KEY)
+      .update(`${APP_KEY}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(report.searchParams.get('_s')).toBe(expected);
+    expect(expected).toHaveLength(27);
 
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(frame).toBeVisible();
-  await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
-
-  // Within the interval since the last show, the next change opens at once (an interval shorter
-  // than this test leaves the next change free to show another).
-  if (config.interstitialInterval >= 30_000) {
-    await goBack(page, card!.website);
-    await cardButton(page, next!.title).click();
-    await expect(webView(page, next!)).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(frame).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
-    expect(outside.reports()).toHaveLength(1);
-  }
-  // The signing key itself never leaves the app.
-  for (const url of outside.adRequests) expect(url.href).not.toContain(SIGNING_KEY);
-});
 
-test('"isEnabled": false stops interstitials but not banners', async ({ page, outside }) => {
-  test.skip(adWebsiteCards.length === 0, 'no card opens a screen that allows interstitials');
+    // Within the interval since the last show, the next change opens at once (an interval shorter
+    // than this test leaves the next change free to show another).
+    if (config.interstitialInterval >= 30_000) {
+      await goBack(page, card!.website);
+      await (await showCard(page, next!.title)).click();
+      await expect(webView(page, next!)).toBeVisible();
+      await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
+      expect(outside.reports()).toHaveLength(1);
+    }
+    // The signing key itself never leaves the app.
+    for (const url of outside.adRequests) expect(url.href).not.toContain(SIGNING_KEY);
+  },
+);
+
+adTest('"isEnabled": false stops interstitials but not banners', async ({ page, outside }) => {
   const card = adWebsiteCards[0]!;
   outside.pingAnswer = {
     status: 200,
@@ -124,7 +126,7 @@ test('"isEnabled": false stops interstitials but not banners', async ({ page, ou
   await page.waitForTimeout(400);
   const banners = page.getByTestId('banner-slot').filter({ visible: true });
   for (let tap = 0; tap < 6; tap++) {
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     await expect(webView(page, card)).toBeVisible();
     await expect(page.getByRole('dialog', INTERSTITIAL)).toHaveCount(0);
     await expect(banners.getByText('Test ad')).toHaveCount(showsBanner(card.website) ? 1 : 0);

@@ -4,7 +4,8 @@ import type { ScreenConfig } from '@/runtime/config/types';
 import { hasDrawer } from '@/shell/drawer/hasDrawer';
 
 import { VERSION_LINE, config, openingScreen, screenByRoute } from './appConfig';
-import { expect, openApp, test, titleOf } from './fixtures';
+import { expect, openApp, titleOf } from './fixtures';
+import { testWhere } from './skips';
 
 const drawerScreens = config.screens.map((entry) => entry.record).filter(hasDrawer);
 
@@ -14,7 +15,11 @@ const home: ScreenConfig | undefined = hasDrawer(openingScreen) ? openingScreen 
 const entryScreens = config.drawer.entries.map((entry) => entry.screen);
 const ROWS = [...entryScreens.map((screen) => screen.title), 'About'];
 
-test.skip(!home, 'no screen shows the drawer');
+const drawerTest = testWhere(!home && 'no screen shows the drawer');
+// A drawer row that opens a page showing the drawer, other than the one the tests start on.
+const above =
+  entryScreens.find((screen) => hasDrawer(screen) && screen.route !== home?.route) ??
+  entryScreens.find(hasDrawer);
 
 function panel(page: Page): Locator {
   return page.getByTestId('drawer-panel');
@@ -80,74 +85,76 @@ async function tapRow(page: Page, title: string, screen: ScreenConfig): Promise<
   await expectClosed(page);
 }
 
-test('the menu button opens the configured drawer; a row opens its screen, and the scrim closes it @development', async ({
-  page,
-  outside,
-}) => {
-  await openHome(page);
-  await openDrawer(page);
+drawerTest(
+  'the menu button opens the configured drawer; a row opens its screen, and the scrim closes it @development',
+  async ({ page, outside }) => {
+    await openHome(page);
+    await openDrawer(page);
 
-  const { headerTitle, headerSubtitle } = config.drawer;
-  const title = panel(page).getByText(headerTitle, { exact: true });
-  await expect(title).toBeInViewport();
-  if (headerSubtitle.length > 0) {
-    const subtitle = panel(page).getByText(headerSubtitle, { exact: true });
-    await expect(subtitle).toBeInViewport();
-    expect((await subtitle.boundingBox())!.y).toBeGreaterThan((await title.boundingBox())!.y);
-  }
-  const rows = panel(page).getByRole('button');
-  await expect(rows).toHaveCount(ROWS.length);
-  expect(
-    await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
-  ).toEqual(ROWS);
-  await expect(rows.last()).toBeInViewport();
+    const { headerTitle, headerSubtitle } = config.drawer;
+    const title = panel(page).getByText(headerTitle, { exact: true });
+    await expect(title).toBeInViewport();
+    if (headerSubtitle.length > 0) {
+      const subtitle = panel(page).getByText(headerSubtitle, { exact: true });
+      await expect(subtitle).toBeInViewport();
+      expect((await subtitle.boundingBox())!.y).toBeGreaterThan((await title.boundingBox())!.y);
+    }
+    const rows = panel(page).getByRole('button');
+    await expect(rows).toHaveCount(ROWS.length);
+    expect(
+      await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
+    ).toEqual(ROWS);
+    await expect(rows.last()).toBeInViewport();
 
-  // A row of another screen where there is one; the About row when the drawer lists none.
-  const target =
-    entryScreens.find((screen) => screen.route !== home!.route) ??
-    entryScreens[0] ??
-    screenByRoute('/about');
-  if (target) {
-    await tapRow(page, entryScreens.includes(target) ? target.title : 'About', target);
+    // A row of another screen where there is one; the About row when the drawer lists none.
+    const target =
+      entryScreens.find((screen) => screen.route !== home!.route) ??
+      entryScreens[0] ??
+      screenByRoute('/about');
+    if (target) {
+      await tapRow(page, entryScreens.includes(target) ? target.title : 'About', target);
+      await page.goBack();
+      await expect(shown(page, home!)).toBeVisible();
+      await expectClosed(page);
+    }
+
+    await openDrawer(page);
+    // On the part of the page that the drawer leaves in view.
+    const area = (await scrim(page).boundingBox())!;
+    const drawn = (await panel(page).boundingBox())!;
+    await scrim(page).click({
+      position: {
+        x: (drawn.x + drawn.width + area.x + area.width) / 2 - area.x,
+        y: area.height / 2,
+      },
+    });
+    await expectClosed(page);
+    await expect(shown(page, home!)).toBeVisible();
+    expect(outside.pageErrors).toEqual([]);
+  },
+);
+
+testWhere(
+  (!home && 'no screen shows the drawer') ||
+    (!above && 'no drawer row opens a page that shows the drawer'),
+)(
+  'Back with the drawer open closes it and keeps the page; the next Back leaves @development',
+  async ({ page, outside }) => {
+    // The browser's Back stays in the app only on a page the app opened over another.
+    await openHome(page);
+    await openDrawer(page);
+    await tapRow(page, above!.title, above!);
+
+    await openDrawer(page);
     await page.goBack();
+    await expectClosed(page);
+    await expect(shown(page, above!)).toBeVisible();
+    await expect.poll(() => address(page)).toBe(above!.route);
+
+    await page.goBack();
+    await expect.poll(() => address(page)).toBe(home!.route);
     await expect(shown(page, home!)).toBeVisible();
     await expectClosed(page);
-  }
-
-  await openDrawer(page);
-  // On the part of the page that the drawer leaves in view.
-  const area = (await scrim(page).boundingBox())!;
-  const drawn = (await panel(page).boundingBox())!;
-  await scrim(page).click({
-    position: { x: (drawn.x + drawn.width + area.x + area.width) / 2 - area.x, y: area.height / 2 },
-  });
-  await expectClosed(page);
-  await expect(shown(page, home!)).toBeVisible();
-  expect(outside.pageErrors).toEqual([]);
-});
-
-test('Back with the drawer open closes it and keeps the page; the next Back leaves @development', async ({
-  page,
-  outside,
-}) => {
-  // The browser's Back stays in the app only on a page the app opened over another.
-  const above =
-    entryScreens.find((screen) => hasDrawer(screen) && screen.route !== home!.route) ??
-    entryScreens.find(hasDrawer);
-  test.skip(!above, 'no drawer row opens a page that shows the drawer');
-  await openHome(page);
-  await openDrawer(page);
-  await tapRow(page, above!.title, above!);
-
-  await openDrawer(page);
-  await page.goBack();
-  await expectClosed(page);
-  await expect(shown(page, above!)).toBeVisible();
-  await expect.poll(() => address(page)).toBe(above!.route);
-
-  await page.goBack();
-  await expect.poll(() => address(page)).toBe(home!.route);
-  await expect(shown(page, home!)).toBeVisible();
-  await expectClosed(page);
-  expect(outside.pageErrors).toEqual([]);
-});
+    expect(outside.pageErrors).toEqual([]);
+  },
+);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { VERSION_LINE, about, config, openingScreen, showsBanner, websiteCards } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   openApp,
   test,
@@ -89,7 +89,7 @@ const frameOf = (page: Page) =>
 /** A card opens its website screen, Back returns; About opens and Back returns. */
 async function walkTheApp(page: Page, shows?: string): Promise<void> {
   if (CARD) {
-    await cardButton(page, CARD.title).click();
+    await (await showCard(page, CARD.title)).click();
     const frame = webView(page, CARD);
     await expect(frame).toBeVisible();
     await expect(frame).toHaveAttribute('src', CARD.website.url);
@@ -177,7 +177,7 @@ async function expectRecovery(page: Page, outside: OutsideWorld): Promise<void> 
 
   // The website loads its page again.
   if (CARD) {
-    await cardButton(page, CARD.title).click();
+    await (await showCard(page, CARD.title)).click();
     await expect(frameOf(page).locator('#heading')).toHaveText(websiteHeading(CARD.website.url));
     await goBack(page, CARD.website);
   }

@@ -222,6 +222,92 @@ export function cardButton(page: Page, title: string): Locator {
   return page.getByRole('button', { name: title, exact: true }).first();
 }
 
+/** The scroll view of the dashboard's cards in view. */
+function cardList(page: Page): Locator {
+  return page.getByTestId('dashboard-cards').filter({ visible: true }).first();
+}
+
+/** Lets the grid hear a scroll and build the cards it brings into its band. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Scrolls the cards to the top, or on by `screens` of their height; answers whether they moved. */
+async function scrollCards(page: Page, to: 'top' | number): Promise<boolean> {
+  const moved = await cardList(page).evaluate((list, by) => {
+    const before = list.scrollTop;
+    list.scrollTop = by === 'top' ? 0 : before + by * list.clientHeight;
+    return list.scrollTop !== before;
+  }, to);
+  await nextFrames(page);
+  return moved;
+}
+
+/** How far the dashboard's cards are scrolled, in pixels. */
+export function cardsOffset(page: Page): Promise<number> {
+  return cardList(page).evaluate((list) => list.scrollTop);
+}
+
+/**
+ * The button of the card titled `title`, scrolled into view. The grid builds only the cards near
+ * what is on screen, so a card further down is not in the page until the list is scrolled to it.
+ */
+export async function showCard(page: Page, title: string): Promise<Locator> {
+  const button = cardButton(page, title);
+  await expect(cardList(page)).toBeVisible();
+  for (let pass = 0; pass < 2; pass++) {
+    for (let step = 0; step < 1000; step++) {
+      if ((await button.count()) > 0) {
+        await button.scrollIntoViewIfNeeded();
+        return button;
+      }
+      if (!(await scrollCards(page, 0.5))) break;
+    }
+    // Not below where the list was: from the top once more.
+    await scrollCards(page, 'top');
+  }
+  return button;
+}
+
+/**
+ * The titles of the dashboard's cards in display order, read by scrolling the list from the top
+ * to the end (each band of built cards is in display order; a card is known by its place).
+ */
+export async function cardTitlesInOrder(page: Page, titles: readonly string[]): Promise<string[]> {
+  await expect(cardList(page)).toBeVisible();
+  await scrollCards(page, 'top');
+  const order: string[] = [];
+  const labels = new Map<string, string>();
+  for (let step = 0; step < 1000; step++) {
+    const band = await cardList(page).evaluate((list, wanted) => {
+      const top = list.getBoundingClientRect().top - list.scrollTop;
+      return [...list.querySelectorAll('[role="button"][aria-label]')]
+        .filter((button) => wanted.includes(button.getAttribute('aria-label')!))
+        .map((button) => {
+          const box = button.getBoundingClientRect();
+          return {
+            place: `${Math.round(box.top - top)}:${Math.round(box.left)}`,
+            label: button.getAttribute('aria-label')!,
+          };
+        });
+    }, titles as string[]);
+    // New cards go after the last known one before them in the band.
+    let at = -1;
+    for (const { place, label } of band) {
+      const known = order.indexOf(place);
+      if (known >= 0) at = known;
+      else {
+        order.splice(++at, 0, place);
+        labels.set(place, label);
+      }
+    }
+    if (!(await scrollCards(page, 0.5))) break;
+  }
+  return order.map((place) => labels.get(place)!);
+}
+
 /** The web view of a website screen, named by the screen's title. */
 export function webView(page: Page, card: WebsiteCard): Locator {
   return page.locator(`iframe[title=${JSON.stringify(card.website.title)}]`);
@@ -236,7 +322,7 @@ export async function tapUntilInterstitial(
   card: WebsiteCard = adWebsiteCards[0]!,
 ): Promise<number> {
   for (let tap = 1; tap <= 6; tap++) {
-    await cardButton(page, card.title).click();
+    await (await showCard(page, card.title)).click();
     const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
     await expect(ad.or(webView(page, card))).toBeVisible();
     if (await ad.isVisible()) return tap;

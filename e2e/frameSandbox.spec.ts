@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openingScreen, websiteCards } from './appConfig';
 import {
-  cardButton,
+  showCard,
   expect,
   openApp,
   test,
@@ -11,6 +11,7 @@ import {
   websiteHeading,
   goBack,
 } from './fixtures';
+import { testWhere } from './skips';
 
 const CARD = websiteCards[0]!;
 const GAMES_ORIGIN = CARD ? new URL(CARD.website.url).origin : '';
@@ -29,7 +30,7 @@ const TAKEOVER_PAGE = `<!doctype html><html><head><title>Takeover</title></head>
 <script>document.getElementById('origin').textContent = self.origin;</script>
 </body></html>`;
 
-test.skip(!CARD, 'the opening dashboard has no website card');
+const cardTest = testWhere(!CARD && 'the opening dashboard has no website card');
 
 test.beforeEach(async ({ page }) => {
   await page.route(CARD.website.url, (route) =>
@@ -39,49 +40,49 @@ test.beforeEach(async ({ page }) => {
 
 async function openTakeoverPage(page: Page) {
   await openApp(page);
-  await cardButton(page, CARD.title).click();
+  await (await showCard(page, CARD.title)).click();
   const frame = webView(page, CARD).contentFrame();
   await expect(frame.locator('#heading')).toHaveText('Takeover');
   return frame;
 }
 
-test('a framed page that tries to navigate the top page after a tap leaves the app in place', async ({
-  page,
-  outside,
-}) => {
-  const frame = await openTakeoverPage(page);
-  const appOrigin = new URL(page.url()).origin;
+cardTest(
+  'a framed page that tries to navigate the top page after a tap leaves the app in place',
+  async ({ page, outside }) => {
+    const frame = await openTakeoverPage(page);
+    const appOrigin = new URL(page.url()).origin;
 
-  await frame.locator('#takeover').click();
-  await expect(frame.locator('#result')).not.toHaveText('');
-  await page.waitForTimeout(500);
+    await frame.locator('#takeover').click();
+    await expect(frame.locator('#result')).not.toHaveText('');
+    await page.waitForTimeout(500);
 
-  expect(new URL(page.url()).origin).toBe(appOrigin);
-  expect(outside.otherRequests).toEqual([]);
-  await expect(webView(page, CARD)).toBeVisible();
-  await goBack(page, CARD.website);
-  await expect(titleOf(page, openingScreen)).toBeVisible();
-  expect(outside.pageErrors).toEqual([]);
-});
+    expect(new URL(page.url()).origin).toBe(appOrigin);
+    expect(outside.otherRequests).toEqual([]);
+    await expect(webView(page, CARD)).toBeVisible();
+    await goBack(page, CARD.website);
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+    expect(outside.pageErrors).toEqual([]);
+  },
+);
 
-test('the framed page keeps its scripts, origin and forms, and opens popups in a new tab', async ({
-  page,
-  outside,
-}) => {
-  const frame = await openTakeoverPage(page);
-  // Its own origin, not an opaque one: its storage and cookies are its own. (This browser keeps
-  // storage from framed sites of other origins out of reach, framed or sandboxed alike.)
-  await expect(frame.locator('#origin')).toHaveText(GAMES_ORIGIN);
+cardTest(
+  'the framed page keeps its scripts, origin and forms, and opens popups in a new tab',
+  async ({ page, outside }) => {
+    const frame = await openTakeoverPage(page);
+    // Its own origin, not an opaque one: its storage and cookies are its own. (This browser keeps
+    // storage from framed sites of other origins out of reach, framed or sandboxed alike.)
+    await expect(frame.locator('#origin')).toHaveText(GAMES_ORIGIN);
 
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    frame.locator('#popup').click(),
-  ]);
-  await expect(popup).toHaveURL(`${GAMES_ORIGIN}/popup`);
-  await popup.close();
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#popup').click(),
+    ]);
+    await expect(popup).toHaveURL(`${GAMES_ORIGIN}/popup`);
+    await popup.close();
 
-  await frame.locator('#submit').click();
-  await expect(frame.locator('#heading')).toHaveText(websiteHeading(`${GAMES_ORIGIN}/search`));
-  await expect(titleOf(page, CARD.website)).toBeVisible();
-  expect(outside.pageErrors).toEqual([]);
-});
+    await frame.locator('#submit').click();
+    await expect(frame.locator('#heading')).toHaveText(websiteHeading(`${GAMES_ORIGIN}/search`));
+    await expect(titleOf(page, CARD.website)).toBeVisible();
+    expect(outside.pageErrors).toEqual([]);
+  },
+);

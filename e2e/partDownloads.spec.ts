@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { VERSION_LINE, about, openingScreen, websiteCards } from './appConfig';
-import { cardButton, expect, openApp, test, titleOf, webView } from './fixtures';
+import { showCard, expect, openApp, test, titleOf, webView } from './fixtures';
+import { testWhere } from './skips';
 
 /** Fails the first request for the chunk whose name starts with `chunk`; answers how many came. */
 async function failFirstDownload(page: Page, chunk: string): Promise<() => number> {
@@ -26,7 +27,7 @@ const pageCases: [string, PageCase | null][] = [
     websiteCards[0]
       ? {
           chunk: 'WebsiteView',
-          open: (page) => cardButton(page, websiteCards[0]!.title).click(),
+          open: async (page) => (await showCard(page, websiteCards[0]!.title)).click(),
           shown: (page) => webView(page, websiteCards[0]!),
         }
       : null,
@@ -44,26 +45,25 @@ const pageCases: [string, PageCase | null][] = [
 ];
 
 for (const [name, pageCase] of pageCases) {
-  test(`${name} whose code failed to download once opens on the next tap`, async ({
-    page,
-    outside,
-  }) => {
-    test.skip(!pageCase, `the opening screen does not lead to ${name}`);
-    const { chunk, open, shown } = pageCase!;
-    const asked = await failFirstDownload(page, chunk);
-    await openApp(page);
+  testWhere(!pageCase && `the opening screen does not lead to ${name}`)(
+    `${name} whose code failed to download once opens on the next tap`,
+    async ({ page, outside }) => {
+      const { chunk, open, shown } = pageCase!;
+      const asked = await failFirstDownload(page, chunk);
+      await openApp(page);
 
-    await open(page);
-    await expect(page.getByTestId('page-error')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(titleOf(page, openingScreen)).toBeVisible();
+      await open(page);
+      await expect(page.getByTestId('page-error')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(titleOf(page, openingScreen)).toBeVisible();
 
-    await open(page);
-    await expect(shown(page)).toBeVisible();
-    await expect(page.getByTestId('page-error')).toHaveCount(0);
-    expect(asked()).toBe(2);
-    expect(outside.pageErrors).toEqual([]);
-  });
+      await open(page);
+      await expect(shown(page)).toBeVisible();
+      await expect(page.getByTestId('page-error')).toHaveCount(0);
+      expect(asked()).toBe(2);
+      expect(outside.pageErrors).toEqual([]);
+    },
+  );
 }
 
 test('a dialog whose code fails to download is left out and the app goes on', async ({
@@ -86,8 +86,47 @@ test('a dialog whose code fails to download is left out and the app goes on', as
   await expect(page.getByTestId('app-error')).toHaveCount(0);
   await expect(titleOf(page, openingScreen)).toBeVisible();
 
-  test.skip(websiteCards.length === 0, 'the opening dashboard has no website card');
-  await cardButton(page, websiteCards[0]!.title).click();
-  await expect(webView(page, websiteCards[0]!)).toBeVisible();
+  // And a card still opens its page, where the app has one.
+  const card = websiteCards[0];
+  if (card) {
+    await (await showCard(page, card.title)).click();
+    await expect(webView(page, card)).toBeVisible();
+  }
   expect(outside.pageErrors).toEqual([]);
 });
+
+// Two cards that open different websites, where the opening dashboard has them.
+const distinctCards = websiteCards.filter(
+  (card, i) => websiteCards.findIndex((other) => other.website.title === card.website.title) === i,
+);
+
+testWhere(distinctCards.length < 2 && 'the opening dashboard has no two cards for two websites')(
+  'a tap whose navigator download failed is dropped; a later tap opens its own page',
+  async ({ page, outside }) => {
+    const [first, second] = distinctCards;
+    // The navigator fails at the start and again on the first tap.
+    let asked = 0;
+    await page.route('**/laterParts-*.js', async (route) => {
+      asked += 1;
+      if (asked <= 2) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openApp(page, { navigatorHeld: true });
+    await expect.poll(() => asked).toBe(1);
+
+    await (await showCard(page, first!.title)).click();
+    const failures = () =>
+      outside.consoleLines.filter((line) => line.text.startsWith('The navigator failed to load'));
+    await expect.poll(() => failures().length).toBe(2);
+
+    await (await showCard(page, second!.title)).click();
+    await expect(webView(page, second!)).toBeVisible();
+    await expect(webView(page, first!)).toHaveCount(0);
+    expect(asked).toBe(3);
+    expect(outside.consoleLines.map((line) => line.text)).toContain(
+      `Not opening ${first!.website.route}: the navigator failed to load`,
+    );
+    // Every failed download was reported; nothing else reached the page.
+    expect(outside.pageErrors).toEqual([]);
+  },
+);

@@ -5,11 +5,11 @@ import { createRequire } from 'node:module';
 import { webExportDir } from '../scripts/export-web.mjs';
 import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
 
-const { selectedAppName } = createRequire(import.meta.url)('../scripts/appFolder.js');
+const { selectedApp } = createRequire(import.meta.url)('../scripts/appFolder.js');
 
 // The app under test (APP), served from its web export (`npm run export:web`) and, for the tests
 // tagged @development, from the development server, where StrictMode runs every effect twice.
-const APP = selectedAppName();
+const APP = selectedApp();
 // Another port lets two checkouts run their browser tests side by side; the development server
 // takes the next one.
 const PORT = Number(process.env.E2E_PORT ?? 8090);

@@ -8,6 +8,8 @@ test('a due prompt appears over the opening screen and "NO THANKS" ends it for g
   outside,
 }) => {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the web views' frames have no storage of their own.
+    if (window.top !== window) return;
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
       sessionStorage.setItem('seeded', 'yes');

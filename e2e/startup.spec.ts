@@ -3,6 +3,7 @@ import { textFace } from '@/runtime/theme/fontFamilies';
 
 import { RELEASE, cards, config, dashboard } from './appConfig';
 import { anyCase, cardButton, expect, openApp, test } from './fixtures';
+import { testWhere } from './skips';
 
 test('starts on its opening screen without page errors or debug lines', async ({
   page,
@@ -38,30 +39,32 @@ test('loads each face once, the early request and the root sharing it', async ({
   expect(new Set(fontRequests).size).toBe(families.length);
 });
 
-test("draws the first card's texts in the faces their styles name", async ({ page }) => {
-  test.skip(cards.length === 0, 'the app opens on no dashboard with cards');
-  const card = cards[0]!;
-  const { textTheme } = dashboard?.theme ?? config.appTheme;
-  await openApp(page);
-  const texts = [
-    [card.title, card.titleStyle ?? textTheme.headline6],
-    [card.subtitle, card.subtitleStyle ?? textTheme.subtitle2],
-  ] as const;
-  for (const [text, style] of texts) {
-    if (text.trim() === '') continue;
-    const drawn = cardButton(page, card.title).getByText(text, { exact: true });
-    // The face holds the weight and posture: the browser is asked for neither again. Polled, as
-    // the first dashboard may give way to the navigator's.
-    await expect
-      .poll(() =>
-        drawn.evaluate((element) => {
-          const { fontFamily, fontWeight, fontStyle } = getComputedStyle(element);
-          return [fontFamily.split(',')[0]!.replace(/["']/g, '').trim(), fontWeight, fontStyle];
-        }),
-      )
-      .toEqual([textFace(style).name, '400', 'normal']);
-  }
-});
+testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
+  "draws the first card's texts in the faces their styles name",
+  async ({ page }) => {
+    const card = cards[0]!;
+    const { textTheme } = dashboard?.theme ?? config.appTheme;
+    await openApp(page);
+    const texts = [
+      [card.title, card.titleStyle ?? textTheme.headline6],
+      [card.subtitle, card.subtitleStyle ?? textTheme.subtitle2],
+    ] as const;
+    for (const [text, style] of texts) {
+      if (text.trim() === '') continue;
+      const drawn = cardButton(page, card.title).getByText(text, { exact: true });
+      // The face holds the weight and posture: the browser is asked for neither again. Polled, as
+      // the first dashboard may give way to the navigator's.
+      await expect
+        .poll(() =>
+          drawn.evaluate((element) => {
+            const { fontFamily, fontWeight, fontStyle } = getComputedStyle(element);
+            return [fontFamily.split(',')[0]!.replace(/["']/g, '').trim(), fontWeight, fontStyle];
+          }),
+        )
+        .toEqual([textFace(style).name, '400', 'normal']);
+    }
+  },
+);
 
 test('an error after start reaches error reporting with release, user and tags', async ({
   page,
@@ -110,19 +113,19 @@ test('an unhandled promise rejection reaches error reporting', async ({ page, ou
     .toBe(true);
 });
 
-test('a configured launch notice shows once over the opening screen and its button closes it', async ({
-  page,
-}) => {
-  const notice = config.launchNotice;
-  test.skip(!notice, 'the configuration has no launch notice');
-  await openApp(page, { launchNotice: true });
-  await expect(page.getByText(notice!.message, { exact: true })).toBeVisible();
-  // Material buttons may draw their label in capitals.
-  await page.getByRole('button', { name: anyCase(notice!.buttonLabel) }).click();
-  await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
+testWhere(!config.launchNotice && 'the configuration has no launch notice')(
+  'a configured launch notice shows once over the opening screen and its button closes it',
+  async ({ page }) => {
+    const notice = config.launchNotice;
+    await openApp(page, { launchNotice: true });
+    await expect(page.getByText(notice!.message, { exact: true })).toBeVisible();
+    // Material buttons may draw their label in capitals.
+    await page.getByRole('button', { name: anyCase(notice!.buttonLabel) }).click();
+    await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
 
-  await page.reload();
-  await openApp(page, { launchNotice: true });
-  await page.waitForTimeout(500);
-  await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
-});
+    await page.reload();
+    await openApp(page, { launchNotice: true });
+    await page.waitForTimeout(500);
+    await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
+  },
+);

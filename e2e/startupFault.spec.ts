@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { openingScreen } from './appConfig';
-import { OutsideWorld, expect, test, titleOf, watchOutside } from './fixtures';
+import { cards, openingScreen } from './appConfig';
+import { OutsideWorld, expect, titleOf, watchOutside } from './fixtures';
+import { testWhere } from './skips';
 
 /** More than start-ups differ by on their own, less than a report may hold a caller (2 s). */
 const MARGIN_MS = 1000;
@@ -37,31 +38,31 @@ async function holdReportingSdk(page: Page): Promise<() => void> {
   return release;
 }
 
-test('with reporting hanging, a start-up fault shows the dashboard as fast as a clean start', async ({
-  browser,
-  page,
-  outside,
-}) => {
-  // The faulty start first, on the colder server.
-  outside.faults.sentry = { kind: 'never' };
-  await withoutImageDecode(page);
-  const releaseSdk = await holdReportingSdk(page);
-  const faulty = await timeToDashboard(page);
+// The fault is met where the first page preloads its card pictures.
+testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
+  'with reporting hanging, a start-up fault shows the dashboard as fast as a clean start',
+  async ({ browser, page, outside }) => {
+    // The faulty start first, on the colder server.
+    outside.faults.sentry = { kind: 'never' };
+    await withoutImageDecode(page);
+    const releaseSdk = await holdReportingSdk(page);
+    const faulty = await timeToDashboard(page);
 
-  const context = await browser.newContext();
-  const clean = await context.newPage();
-  const cleanWorld = new OutsideWorld();
-  await watchOutside(clean, cleanWorld);
-  const cleanTime = await timeToDashboard(clean);
-  await context.close();
+    const context = await browser.newContext();
+    const clean = await context.newPage();
+    const cleanWorld = new OutsideWorld();
+    await watchOutside(clean, cleanWorld);
+    const cleanTime = await timeToDashboard(clean);
+    await context.close();
 
-  expect(faulty).toBeLessThan(cleanTime + MARGIN_MS);
-  expect(cleanWorld.pageErrors).toEqual([]);
+    expect(faulty).toBeLessThan(cleanTime + MARGIN_MS);
+    expect(cleanWorld.pageErrors).toEqual([]);
 
-  // The fault was met and its report still goes out once the SDK is in.
-  releaseSdk();
-  await expect.poll(() => outside.sentryRequests.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(JSON.stringify(outside.sentryEvents())).toContain('decode is not a function');
-  await expect(titleOf(page, openingScreen)).toBeVisible();
-  expect(outside.pageErrors).toEqual([]);
-});
+    // The fault was met and its report still goes out once the SDK is in.
+    releaseSdk();
+    await expect.poll(() => outside.sentryRequests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(JSON.stringify(outside.sentryEvents())).toContain('decode is not a function');
+    await expect(titleOf(page, openingScreen)).toBeVisible();
+    expect(outside.pageErrors).toEqual([]);
+  },
+);

@@ -1,9 +1,8 @@
 // Release builds upload their source maps to Sentry from a Gradle task (sentry.gradle) and an Xcode
 // build phase (sentry-xcode.sh), both added by the SDK's own plugin. Two things are changed here:
 // - Without an auth token the upload is skipped, with one line saying so. Left alone, sentry-cli
-//   fails the whole build on the missing token. A token counts wherever sentry-cli would read it:
-//   SENTRY_AUTH_TOKEN in the build's environment, auth.token in the platform's sentry.properties,
-//   or SENTRY_AUTH_TOKEN in the project's .env.sentry-build-plugin.
+//   fails the whole build on the missing token. A token counts wherever and in the order that
+//   sentry-cli reads it (plugins/sentryToken.js, copied into both native projects).
 // - The upload names the release and dist that the app reports (release
 //   applicationId+appVersion+buildNumber@builderVersion, dist the build number). Left alone, both
 //   steps would name it appId@version+build, which no event of this app carries.
@@ -18,6 +17,16 @@ const DIST_TEXT = /^[0-9]+$/;
 
 /** Written beside android/sentry.properties, which names it as sentry-cli. */
 const ANDROID_CLI_WRAPPER = 'sentry-cli-app-release.js';
+/** The token finder, copied into android/ and ios/ so that each builds on any machine. */
+const TOKEN_FINDER = 'sentry-token.js';
+const TOKEN_FINDER_SOURCE = require.resolve('./sentryToken.js');
+
+/** Copies the token finder into a native project folder. */
+function writeTokenFinder(platformRoot) {
+  const target = path.join(platformRoot, TOKEN_FINDER);
+  fs.copyFileSync(TOKEN_FINDER_SOURCE, target);
+  fs.chmodSync(target, 0o755);
+}
 
 /**
  * applicationId+appVersion+buildNumber@builderVersion, as the app names its release.
@@ -64,11 +73,12 @@ function uploadIdentity(config, platform, { builderVersion } = {}) {
  * @param {string} text
  * @param {string} block
  * @param {string} commentPrefix
+ * @param {string} [tag] names the block; each plugin writes its own
  * @returns {string}
  */
-function withGeneratedBlock(text, block, commentPrefix) {
-  const begin = `${commentPrefix} @generated begin ${TAG}`;
-  const end = `${commentPrefix} @generated end ${TAG}`;
+function withGeneratedBlock(text, block, commentPrefix, tag = TAG) {
+  const begin = `${commentPrefix} @generated begin ${tag}`;
+  const end = `${commentPrefix} @generated end ${tag}`;
   const start = text.indexOf(begin);
   let rest = text;
   if (start !== -1) {
@@ -85,35 +95,24 @@ function androidCliWrapper({ release, dist }) {
 // path from the project, so android/ may be generated on one machine and built on another.
 // sentry.gradle passes --release appId@versionName+versionCode and --dist versionCode; the upload
 // must carry the release and dist that the app reports instead. Without a token it uploads nothing.
-const fs = require('node:fs');
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const RELEASE = ${JSON.stringify(release)};
 const DIST = ${JSON.stringify(dist)};
 
-function lines(file) {
-  try {
-    return fs.readFileSync(file, 'utf8').split(/\\r?\\n/);
-  } catch {
-    return [];
-  }
-}
-
-/** Whether sentry-cli has a token: from the environment, sentry.properties or the dotenv file. */
-function tokenGiven() {
-  if (process.env.SENTRY_AUTH_TOKEN) return true;
-  const properties = process.env.SENTRY_PROPERTIES || path.join(__dirname, 'sentry.properties');
-  if (lines(properties).some((line) => /^\\s*auth\\.token\\s*[=:]\\s*[^\\s"']/.test(line))) return true;
-  const dotenv =
-    process.env.SENTRY_DOTENV_PATH || path.join(__dirname, '..', '.env.sentry-build-plugin');
-  return lines(dotenv).some((line) =>
-    /^\\s*(export\\s+)?SENTRY_AUTH_TOKEN\\s*=\\s*["']?[^\\s"']/.test(line),
-  );
-}
-
-if (!tokenGiven()) {
+// sentry.gradle runs this from the project root with SENTRY_PROPERTIES set to
+// android/sentry.properties; run by hand, the same file counts.
+const token = require('./${TOKEN_FINDER}').uploadToken({
+  env: { SENTRY_PROPERTIES: path.join(__dirname, 'sentry.properties'), ...process.env },
+  projectRoot: path.join(__dirname, '..'),
+});
+if (token === null) {
   console.log('Sentry: SENTRY_AUTH_TOKEN is not set, so no source maps are uploaded.');
+  process.exit(0);
+}
+if (!token.usable) {
+  console.log('Sentry: the auth token in ' + token.place + ' is empty, so no source maps are uploaded.');
   process.exit(0);
 }
 
@@ -141,14 +140,12 @@ process.exit(result.status === null ? 1 : result.status);
 
 function iosXcodeEnv({ release, dist }) {
   return `# Sentry's Xcode steps (source maps and debug symbols) name the release and dist that the app
-# reports, and upload nothing without an auth token, which sentry-cli needs: SENTRY_AUTH_TOKEN,
-# auth.token in ios/sentry.properties or SENTRY_AUTH_TOKEN in .env.sentry-build-plugin
-# (plugins/withSentryUploads.js).
+# reports, and upload nothing without an auth token, which sentry-cli needs. ${TOKEN_FINDER} looks
+# where sentry-cli does, from the folder the steps run in (plugins/withSentryUploads.js).
 export SENTRY_RELEASE='${release}'
 export SENTRY_DIST='${dist}'
-if [ -z "$SENTRY_AUTH_TOKEN" ] &&
-  ! grep -Eqs '^[[:space:]]*auth\\.token[[:space:]]*[=:][[:space:]]*[^[:space:]"'"'"']' "\${SENTRY_PROPERTIES:-\${PROJECT_DIR:-.}/sentry.properties}" &&
-  ! grep -Eqs '^[[:space:]]*(export[[:space:]]+)?SENTRY_AUTH_TOKEN[[:space:]]*=[[:space:]]*["'"'"']?[^[:space:]"'"'"']' "\${SENTRY_DOTENV_PATH:-\${PROJECT_DIR:-.}/../.env.sentry-build-plugin}"; then
+if ! SENTRY_PROPERTIES="\${SENTRY_PROPERTIES:-\${PROJECT_DIR:-.}/sentry.properties}" \\
+  "\${NODE_BINARY:-node}" "\${PROJECT_DIR:-.}/${TOKEN_FINDER}" "\${PROJECT_DIR:-.}/.."; then
   export SENTRY_DISABLE_AUTO_UPLOAD=true
 fi`;
 }
@@ -160,6 +157,7 @@ function withAndroidSentryUploads(config, options) {
     'android',
     (mod) => {
       const androidRoot = mod.modRequest.platformProjectRoot;
+      writeTokenFinder(androidRoot);
       const wrapper = path.join(androidRoot, ANDROID_CLI_WRAPPER);
       fs.writeFileSync(wrapper, androidCliWrapper(identity), { mode: 0o755 });
       fs.chmodSync(wrapper, 0o755);
@@ -185,6 +183,7 @@ function withIosSentryUploads(config, options) {
     'ios',
     (mod) => {
       // Both Sentry build phases source this file before they run sentry-cli.
+      writeTokenFinder(mod.modRequest.platformProjectRoot);
       const xcodeEnv = path.join(mod.modRequest.platformProjectRoot, '.xcode.env');
       const current = fs.existsSync(xcodeEnv) ? fs.readFileSync(xcodeEnv, 'utf8') : '';
       fs.writeFileSync(xcodeEnv, withGeneratedBlock(current, iosXcodeEnv(identity), '#'));
@@ -202,3 +201,4 @@ module.exports.uploadIdentity = uploadIdentity;
 module.exports.withGeneratedBlock = withGeneratedBlock;
 module.exports.androidCliWrapper = androidCliWrapper;
 module.exports.iosXcodeEnv = iosXcodeEnv;
+module.exports.TOKEN_FINDER = TOKEN_FINDER;

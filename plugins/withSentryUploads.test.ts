@@ -1,11 +1,20 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
+import { uploadToken } from './sentryToken';
 import {
   androidCliWrapper,
   iosXcodeEnv,
+  TOKEN_FINDER,
   uploadIdentity,
   withGeneratedBlock,
 } from './withSentryUploads';
@@ -70,56 +79,204 @@ describe('withGeneratedBlock', () => {
   });
 });
 
-// The token may sit wherever sentry-cli reads it; an upload without one is skipped, not failed.
+/** Files of a scratch tree, by path from its top: the project sits in "work/app". */
+type Files = Readonly<Record<string, string>>;
+
+function scratchTree(files: Files): string {
+  const top = mkdtempSync(join(tmpdir(), 'uploads-'));
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(top, file)), { recursive: true });
+    writeFileSync(join(top, file), text);
+  }
+  mkdirSync(join(top, 'home'), { recursive: true });
+  mkdirSync(join(top, 'work', 'app', 'android'), { recursive: true });
+  mkdirSync(join(top, 'work', 'app', 'ios'), { recursive: true });
+  return top;
+}
+
+/** An environment with none of the settings sentry-cli reads, and `own` over it. */
+function cleanEnv(own: Readonly<Record<string, string>> = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('SENTRY_')) delete env[key];
+  return { ...env, ...own };
+}
+
+const RC = (token: string) => `[defaults]\norg=example\n[auth]\ntoken=${token}\n`;
+
+// Each row as sentry-cli 2.58 was seen to answer it (its Authorization header, with a recording
+// server as its URL): the first place that names the token decides, an empty value included.
+describe('the upload token, where sentry-cli finds it', () => {
+  const rows: readonly [string, Files, Readonly<Record<string, string>>, string | null, boolean][] =
+    [
+      ['none anywhere', {}, {}, null, false],
+      ['from the environment', {}, { SENTRY_AUTH_TOKEN: 'a' }, 'the environment', true],
+      [
+        'an empty value from the environment, over a file',
+        { 'home/.sentryclirc': RC('a') },
+        { SENTRY_AUTH_TOKEN: '' },
+        'the environment',
+        false,
+      ],
+      ['from ~/.sentryclirc', { 'home/.sentryclirc': RC('a') }, {}, '~/.sentryclirc', true],
+      [
+        'from a .sentryclirc above the project',
+        { 'work/.sentryclirc': RC('a') },
+        {},
+        '.sentryclirc',
+        true,
+      ],
+      [
+        'from the nearest .sentryclirc, over one further up',
+        { 'work/app/.sentryclirc': RC(''), 'work/.sentryclirc': RC('a') },
+        {},
+        '.sentryclirc',
+        false,
+      ],
+      [
+        'from ~/.sentryclirc, when the nearest .sentryclirc names no token',
+        {
+          'work/app/.sentryclirc': '[defaults]\norg=example\n',
+          'work/.sentryclirc': RC('a'),
+          'home/.sentryclirc': RC('b'),
+        },
+        {},
+        '~/.sentryclirc',
+        true,
+      ],
+      [
+        'from sentry.properties, over .sentryclirc',
+        { 'work/app/android/sentry.properties': 'auth.token=\n', 'home/.sentryclirc': RC('a') },
+        { SENTRY_PROPERTIES: 'android/sentry.properties' },
+        'sentry.properties',
+        false,
+      ],
+      [
+        'from sentry.properties written "key: value"',
+        { 'work/app/android/sentry.properties': 'auth.token: a\n' },
+        { SENTRY_PROPERTIES: 'android/sentry.properties' },
+        'sentry.properties',
+        true,
+      ],
+      [
+        'from .env, over sentry.properties',
+        {
+          'work/app/.env': 'export SENTRY_AUTH_TOKEN="a"\n',
+          'work/app/android/sentry.properties': 'auth.token=\n',
+        },
+        { SENTRY_PROPERTIES: 'android/sentry.properties' },
+        '.env',
+        true,
+      ],
+      ['from a .env above the project', { 'work/.env': 'SENTRY_AUTH_TOKEN=a\n' }, {}, '.env', true],
+      [
+        'not a .env further up than the nearest',
+        { 'work/app/.env': 'OTHER=1\n', 'work/.env': 'SENTRY_AUTH_TOKEN=a\n' },
+        {},
+        null,
+        false,
+      ],
+      [
+        'not .env when SENTRY_LOAD_DOTENV is not "1"',
+        { 'work/app/.env': 'SENTRY_AUTH_TOKEN=a\n' },
+        { SENTRY_LOAD_DOTENV: 'true' },
+        null,
+        false,
+      ],
+      [
+        'from .env.sentry-build-plugin, in place of .env',
+        {
+          'work/app/.env.sentry-build-plugin': 'SENTRY_AUTH_TOKEN=a\n',
+          'work/app/.env': 'SENTRY_AUTH_TOKEN=\n',
+        },
+        {},
+        '.env.sentry-build-plugin',
+        true,
+      ],
+      [
+        'no .env once .env.sentry-build-plugin is there',
+        {
+          'work/app/.env.sentry-build-plugin': 'OTHER=1\n',
+          'work/app/.env': 'SENTRY_AUTH_TOKEN=a\n',
+        },
+        {},
+        null,
+        false,
+      ],
+      [
+        'from SENTRY_DOTENV_PATH, in place of both',
+        {
+          'work/app/ci.env': 'SENTRY_AUTH_TOKEN=a\n',
+          'work/app/.env.sentry-build-plugin': 'OTHER=1\n',
+        },
+        { SENTRY_DOTENV_PATH: 'ci.env' },
+        'ci.env',
+        true,
+      ],
+    ];
+
+  it.each(rows)('%s', (_, files, env, place, usable) => {
+    const top = scratchTree(files);
+    const project = join(top, 'work', 'app');
+    const token = uploadToken({
+      env: cleanEnv(env),
+      cwd: project,
+      home: join(top, 'home'),
+      projectRoot: project,
+    });
+    expect(token).toEqual(place === null ? null : { place, usable });
+  });
+});
+
+// The build steps ask the token finder as sentry-cli would be run: Gradle's from the project root
+// with android/sentry.properties, Xcode's from ios/ with ios/sentry.properties.
 describe('an upload needs a token', () => {
   const identity = { release: 'com.example.app+1.0.0+7@2.0.7', dist: '7' };
-  type Source = 'none' | 'environment' | 'sentry.properties' | 'dotenv' | 'empty values';
 
-  /** A project with the generated wrapper and .xcode.env, and the token where `source` says. */
-  function project(source: Source): string {
-    const root = mkdtempSync(join(tmpdir(), 'uploads-'));
-    mkdirSync(join(root, 'android'));
-    mkdirSync(join(root, 'ios'));
+  function project(files: Files): { top: string; root: string } {
+    const top = scratchTree(files);
+    const root = join(top, 'work', 'app');
     writeFileSync(join(root, 'android', 'sentry-cli-app-release.js'), androidCliWrapper(identity));
     writeFileSync(join(root, 'ios', '.xcode.env'), iosXcodeEnv(identity));
-    const properties = source === 'sentry.properties' ? 'auth.token=sntrys_abc\n' : '';
-    const emptyProperties = source === 'empty values' ? 'auth.token=\n' : '';
     for (const platform of ['android', 'ios']) {
-      writeFileSync(
-        join(root, platform, 'sentry.properties'),
-        `defaults.org=example\n${properties}${emptyProperties}`,
-      );
+      copyFileSync(join(__dirname, 'sentryToken.js'), join(root, platform, TOKEN_FINDER));
+      const properties = join(root, platform, 'sentry.properties');
+      if (!existsSync(properties)) writeFileSync(properties, 'defaults.org=example\n');
     }
-    const dotenv = {
-      dotenv: 'SENTRY_AUTH_TOKEN=sntrys_abc\n',
-      'empty values': 'SENTRY_AUTH_TOKEN=""\n',
-    };
-    if (source === 'dotenv' || source === 'empty values') {
-      writeFileSync(join(root, '.env.sentry-build-plugin'), dotenv[source]);
-    }
-    return root;
+    return { top, root };
   }
 
-  function environment(source: Source): NodeJS.ProcessEnv {
-    const env = { ...process.env };
-    delete env.SENTRY_AUTH_TOKEN;
-    delete env.SENTRY_PROPERTIES;
-    delete env.SENTRY_DOTENV_PATH;
-    delete env.SENTRY_DISABLE_AUTO_UPLOAD;
-    if (source === 'environment') env.SENTRY_AUTH_TOKEN = 'sntrys_abc';
-    return env;
-  }
-
-  it.each<[Source, boolean]>([
-    ['none', false],
-    ['empty values', false],
-    ['environment', true],
-    ['sentry.properties', true],
-    ['dotenv', true],
-  ])('with the token from %s, uploads: %s', (source, uploads) => {
-    const root = project(source);
-    const record = join(root, 'cli-args.json');
-    const fakeCli = join(root, 'fake-sentry-cli.js');
+  it.each<[string, Files, Readonly<Record<string, string>>, boolean]>([
+    ['nowhere: skipped', {}, {}, false],
+    [
+      'empty values: skipped',
+      { 'work/app/.env.sentry-build-plugin': 'SENTRY_AUTH_TOKEN=""\n' },
+      {},
+      false,
+    ],
+    ['the environment', {}, { SENTRY_AUTH_TOKEN: 'sntrys_abc' }, true],
+    [
+      'sentry.properties',
+      {
+        'work/app/android/sentry.properties': 'auth.token=sntrys_abc\n',
+        'work/app/ios/sentry.properties': 'auth.token=sntrys_abc\n',
+      },
+      {},
+      true,
+    ],
+    [
+      '.env.sentry-build-plugin',
+      { 'work/app/.env.sentry-build-plugin': 'SENTRY_AUTH_TOKEN=sntrys_abc\n' },
+      {},
+      true,
+    ],
+    ['.env', { 'work/app/.env': 'SENTRY_AUTH_TOKEN=sntrys_abc\n' }, {}, true],
+    ['a .sentryclirc above the project', { 'work/.sentryclirc': RC('sntrys_abc') }, {}, true],
+    ['~/.sentryclirc', { 'home/.sentryclirc': RC('sntrys_abc') }, {}, true],
+  ])('with the token from %s', (_, files, own, uploads) => {
+    const { top, root } = project(files);
+    const env = cleanEnv({ ...own, HOME: join(top, 'home') });
+    const record = join(top, 'cli-args.json');
+    const fakeCli = join(top, 'fake-sentry-cli.js');
     writeFileSync(
       fakeCli,
       `#!/usr/bin/env node\nrequire('fs').writeFileSync(${JSON.stringify(record)}, JSON.stringify(process.argv.slice(2)));\n`,
@@ -137,11 +294,7 @@ describe('an upload needs a token', () => {
         '--dist',
         'd',
       ],
-      {
-        cwd: root,
-        env: { ...environment(source), SENTRY_CLI_EXECUTABLE: fakeCli },
-        encoding: 'utf8',
-      },
+      { cwd: root, env: { ...env, SENTRY_CLI_EXECUTABLE: fakeCli }, encoding: 'utf8' },
     );
     expect(android.status).toBe(0);
     if (uploads) {
@@ -155,20 +308,15 @@ describe('an upload needs a token', () => {
       ]);
     } else {
       expect(existsSync(record)).toBe(false);
-      expect(android.stdout).toContain(
-        'SENTRY_AUTH_TOKEN is not set, so no source maps are uploaded',
-      );
+      expect(android.stdout.trim().split('\n')).toHaveLength(1);
+      expect(android.stdout).toMatch(/no source maps are uploaded/);
     }
 
     // Both Xcode phases source .xcode.env from the iOS project folder.
     const ios = spawnSync(
       '/bin/sh',
       ['-c', '. ./.xcode.env && printf %s "$SENTRY_DISABLE_AUTO_UPLOAD"'],
-      {
-        cwd: join(root, 'ios'),
-        env: environment(source),
-        encoding: 'utf8',
-      },
+      { cwd: join(root, 'ios'), env, encoding: 'utf8' },
     );
     expect(ios.stdout).toBe(uploads ? '' : 'true');
   });

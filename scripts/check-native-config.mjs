@@ -1,8 +1,10 @@
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
-// Sentry upload settings, the launcher icons and the splash screen that come out. Push is checked
-// both ways: each app folder as it is, and the first one again with push turned on in a copy of
-// its configuration. `--keep` leaves the folders for a look.
+// Sentry upload settings, the launcher icons and the splash screen that come out. Push, page
+// location and updates are checked both ways: each app folder as it is, and the first one again
+// with push, and with page location, turned on in a copy of its configuration, and an app folder
+// without updates with an update address in a copy of its app.json. Reports the runtime version
+// (the native side's fingerprint) of each. `--keep` leaves the folders for a look.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,28 +18,34 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { appNames, selectedAppName } = require('./scripts/appFolder.js');
+const { DEFAULT_APP, appNames, selectedApp } = require('./scripts/appFolder.js');
 const { loadAppConfig } = require('./scripts/loadAppConfig.js');
+const { appLinkScheme } = require('./scripts/appScheme.js');
+const { UPDATE_TIMING, updateSettings } = require('./scripts/updateSettings.js');
 
-// The app's own link scheme, registered so that the system hands its links to the app.
-const APP_SCHEME = 'kestrelv3';
+// The scheme links inside pages are written in; the shipped app registers it with the phone too.
+const PAGE_LINK_SCHEME = 'kestrelv3';
 // What the app launches through canOpenURL: the link policy's outside schemes and web addresses.
 const LAUNCHED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 // The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
 // their own manifests (react-native-google-mobile-ads: network state, wake lock; the Sentry SDK:
 // network state). Their Maven libraries add more when Gradle merges; that needs a device build.
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+// Downloads from pages need the storage permission up to Android 9 only (SDK 28): the app's
+// declaration replaces the file library's, which reaches SDK 32.
+const STORAGE_WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const STORAGE_WRITE_MAX_SDK = '28';
+const APP_PERMISSIONS = ['android.permission.INTERNET', STORAGE_WRITE];
 const MERGED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.WAKE_LOCK',
+  STORAGE_WRITE,
 ];
 // What prebuild's template or an SDK would add that the app does not use.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 // Push, when the configuration turns it on (app.config.ts). The app declares Android 13's
@@ -52,12 +60,60 @@ const PUSH_LAUNCH_URLS = {
 };
 /** Stands in for an app maker's OneSignal app id in the copy with push on. */
 const PUSH_SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
+// Page location, when the configuration turns it on (app.config.ts): both Android permissions
+// (asked for together) and iOS's when-in-use text; never the always-on one.
+const LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+const LOCATION_USAGE = 'NSLocationWhenInUseUsageDescription';
+const LOCATION_ALWAYS_USAGE = [
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+];
+/** Stands in for an app maker's location hosts in the copy with page location on. */
+const LOCATION_SETTINGS = { hosts: ['maps.example.org'] };
+/** The copies of the first app folder checked besides the folders as they are. */
+const VARIANTS = [
+  { label: 'with push on', settings: { pushNotifications: PUSH_SETTINGS } },
+  { label: 'with page location on', settings: { pageLocation: LOCATION_SETTINGS } },
+  { label: 'with updates', updates: true },
+];
+// Updates, in the copy that names an update address: a stand-in project address, the test
+// certificate (its private key is thrown away) and a channel.
+const UPDATES_ON = {
+  url: 'https://u.expo.dev/0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d',
+  codeSigningCertificate: './certs/update-certificate.pem',
+  codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  requestHeaders: { 'expo-channel-name': 'production' },
+};
+const UPDATE_CERTIFICATE = path.join(root, 'src', 'testing', 'update-certificate.pem');
+/** What the prebuild writes for a fingerprint runtime version; the build puts the hash in. */
+const FINGERPRINT_RUNTIME_VERSION = 'file:fingerprint';
+/** The update library's check-on-launch value in the native projects, as Expo writes it. */
+const CHECK_ON_LAUNCH = { ON_ERROR_RECOVERY: 'ERROR_RECOVERY_ONLY' }[
+  UPDATE_TIMING.checkAutomatically
+];
 // A page's file input may ask for these; iOS ends an app that asks without a usage text.
 const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  // Saving a page's picture ("Add to Photos" on a long press).
+  'NSPhotoLibraryAddUsageDescription',
 ];
+
+/**
+ * The scheme the app folder registers: its app.json `scheme`, or one made from the application id.
+ * The shipped app keeps the one pages write links in.
+ */
+function registeredScheme(dir, app, configured) {
+  const appJson = JSON.parse(readText(path.join(dir, 'apps', app, 'app.json')));
+  const scheme = appLinkScheme(configured.applicationId, appJson.expo?.scheme);
+  if (app === DEFAULT_APP)
+    checkEqual('registered scheme of the shipped app', scheme, PAGE_LINK_SCHEME);
+  return scheme;
+}
 
 /** Whether the configuration has a website at a plain-http address, which release builds block. */
 function plainHttpPages(configured) {
@@ -68,6 +124,8 @@ function plainHttpPages(configured) {
 
 const failures = [];
 let passed = 0;
+/** One line per checked app: its runtime version, or that it has no updates. */
+const runtimeReports = [];
 /** The app folder being checked, named in every failure. */
 let currentApp = '';
 
@@ -98,48 +156,70 @@ function readText(file) {
 }
 
 /**
- * The app folder's generated configuration, under another name, with push turned on over it: what
- * the app builder writes for an app maker who gives a OneSignal app id.
+ * The app folder's generated configuration, under another name, with `settings` over it: what
+ * the app builder writes for an app maker who turns those options on.
  */
-function turnPushOn(appFolder) {
+function turnOptionsOn(appFolder, settings) {
   fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, 'appConfigAsBuilt.ts'));
   fs.writeFileSync(
     path.join(appFolder, 'appConfig.ts'),
     [
-      '// Written by the native check: the configuration as built, with push turned on.',
+      '// Written by the native check: the configuration as built, with options turned on.',
       "import { createGeneratedConfig as asBuilt } from './appConfigAsBuilt';",
       '',
       'export function createGeneratedConfig(hooks: Parameters<typeof asBuilt>[0]) {',
-      `  return { ...asBuilt(hooks), pushNotifications: ${JSON.stringify(PUSH_SETTINGS)} };`,
+      `  return { ...asBuilt(hooks), ...${JSON.stringify(settings)} };`,
       '}',
       '',
     ].join('\n'),
   );
 }
 
+/** The app folder's app.json with an update address, a signing certificate and a channel. */
+function turnUpdatesOn(appFolder) {
+  const file = path.join(appFolder, 'app.json');
+  const json = JSON.parse(readText(file));
+  json.expo.updates = UPDATES_ON;
+  fs.writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`);
+  fs.mkdirSync(path.join(appFolder, 'certs'));
+  fs.copyFileSync(UPDATE_CERTIFICATE, path.join(appFolder, UPDATES_ON.codeSigningCertificate));
+}
+
 /**
  * The project files prebuild and native linking read (the Expo configuration, the runtime sources
  * and the selected app's folder it builds the configuration from), in a folder of their own;
- * node_modules is linked. With `push`, the app's configuration turns push on.
+ * node_modules is linked. `settings` go over the app's configuration; with `updates`, its app.json
+ * names an update address.
  */
-function scratchProject(app, push) {
+function scratchProject(app, settings, updates = false) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
   const files = [
     'app.config.ts',
+    'fingerprint.config.js',
     'package.json',
     'react-native.config.js',
+    // What bundling reads, for the bundle made with APP unset.
+    'metro.config.js',
+    'babel.config.js',
+    'index.ts',
+    'tsconfig.json',
+    'metro',
     'plugins',
     'src',
     'scripts/appFolder.js',
+    'scripts/appScheme.js',
     'scripts/loadAppConfig.js',
     'scripts/storeAssets.js',
+    'scripts/generatedText.js',
+    'scripts/updateSettings.js',
     `apps/${app}`,
   ];
   for (const name of files) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  if (push) turnPushOn(path.join(dir, 'apps', app));
+  if (settings !== undefined) turnOptionsOn(path.join(dir, 'apps', app), settings);
+  if (updates) turnUpdatesOn(path.join(dir, 'apps', app));
   return dir;
 }
 
@@ -186,7 +266,23 @@ function libraryPermissions() {
   return byPermission;
 }
 
-async function checkAndroid(dir, expo, configured) {
+/**
+ * The storage permission as the merged manifest carries it: up to SDK 28, whatever bound the
+ * libraries ask for (the file library's is 32), which the app's declaration replaces.
+ */
+function checkStorageWrite(requested) {
+  const declared = requested.filter((item) => item.$['android:name'] === STORAGE_WRITE);
+  checkEqual(
+    'android storage permission bounded to SDK 28',
+    declared.map((item) => ({
+      maxSdkVersion: item.$['android:maxSdkVersion'],
+      replace: item.$['tools:replace'],
+    })),
+    [{ maxSdkVersion: STORAGE_WRITE_MAX_SDK, replace: 'android:maxSdkVersion' }],
+  );
+}
+
+async function checkAndroid(dir, appName, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -222,8 +318,12 @@ async function checkAndroid(dir, expo, configured) {
   checkEqual('android ANR detection', anrDetection, 'false');
 
   const push = configured.pushNotifications !== undefined;
-  const appPermissions = sorted([...APP_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
-  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...(push ? [PUSH_PERMISSION] : [])]);
+  const optional = [
+    ...(push ? [PUSH_PERMISSION] : []),
+    ...(configured.pageLocation !== undefined ? LOCATION_PERMISSIONS : []),
+  ];
+  const appPermissions = sorted([...APP_PERMISSIONS, ...optional]);
+  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...optional]);
   const uses = manifest.manifest['uses-permission'] ?? [];
   const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
   const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
@@ -234,6 +334,7 @@ async function checkAndroid(dir, expo, configured) {
     appPermissions,
   );
   checkEqual('android blocked permissions', blocked, BLOCKED_PERMISSIONS);
+  checkStorageWrite(requested);
   const fromLibraries = libraryPermissions();
   const merged = sorted(
     [...requested.map((item) => item.$['android:name']), ...fromLibraries.keys()].filter(
@@ -256,18 +357,25 @@ async function checkAndroid(dir, expo, configured) {
     .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
   checkIncludes('android <queries> schemes', queried, LAUNCHED_SCHEMES);
 
-  const opensScheme = (activity['intent-filter'] ?? []).some((filter) => {
+  const scheme = registeredScheme(dir, appName, configured);
+  const opened = (activity['intent-filter'] ?? []).flatMap((filter) => {
     const actions = (filter.action ?? []).map((item) => item.$['android:name']);
     const categories = (filter.category ?? []).map((item) => item.$['android:name']);
-    const schemes = (filter.data ?? []).map((item) => item.$['android:scheme']);
-    return (
+    const browsable =
       actions.includes('android.intent.action.VIEW') &&
       categories.includes('android.intent.category.BROWSABLE') &&
-      categories.includes('android.intent.category.DEFAULT') &&
-      schemes.includes(APP_SCHEME)
-    );
+      categories.includes('android.intent.category.DEFAULT');
+    return browsable ? (filter.data ?? []).map((item) => item.$['android:scheme']) : [];
   });
-  check('android opens the app scheme', opensScheme, `no VIEW intent filter for "${APP_SCHEME}"`);
+  // Its own scheme only: a scheme two apps share hands every link to both.
+  checkEqual('android opens the app scheme', sorted(opened), [scheme]);
+  // Under edge-to-edge the window keeps its size for the keyboard, but only with adjustResize does
+  // it leave the page in place (no pan) and report the keyboard, which the app then clears itself.
+  checkEqual(
+    'android keyboard leaves the window in place',
+    activity.$['android:windowSoftInputMode'],
+    'adjustResize',
+  );
 
   const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
   const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
@@ -304,7 +412,60 @@ async function checkAndroid(dir, expo, configured) {
     push ? 'true' : undefined,
   );
 
+  checkNotificationIcons(android, expo);
+  checkAndroidUpdates(app, expo);
   checkAndroidSentry(android, expo, gradle);
+}
+
+// The push plugin scales the app folder's status-bar icon to each density Android picks from.
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+/** With a status-bar icon in the app folder, every density of it is in the project. */
+function checkNotificationIcons(android, expo) {
+  if (!pluginOptions(expo, 'onesignal-expo-plugin').smallIcons) return;
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const file = path.join(android, 'app', 'src', 'main', 'res', `drawable-${density}`);
+    const icon = path.join(file, 'ic_stat_onesignal_default.png');
+    const bytes = fs.existsSync(icon) ? fs.readFileSync(icon) : null;
+    const found = bytes ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : null;
+    checkEqual(`android notification icon ${density}`, found, [size, size]);
+  }
+}
+
+/** The update library's settings in the manifest: off without an address, else its settings. */
+function checkAndroidUpdates(app, expo) {
+  const settings = updateSettings(undefined, expo);
+  const metaData = (name) =>
+    (app['meta-data'] ?? []).find(
+      (item) => item.$['android:name'] === `expo.modules.updates.${name}`,
+    )?.$['android:value'];
+  checkEqual('android updates enabled', metaData('ENABLED'), settings ? 'true' : 'false');
+  if (settings === null) {
+    checkEqual('android update address', metaData('EXPO_UPDATE_URL'), undefined);
+    return;
+  }
+  checkEqual('android update address', metaData('EXPO_UPDATE_URL'), settings.url);
+  checkEqual(
+    'android update runtime version',
+    metaData('EXPO_RUNTIME_VERSION'),
+    '@string/expo_runtime_version',
+  );
+  checkEqual(
+    'android update check on launch',
+    metaData('EXPO_UPDATES_CHECK_ON_LAUNCH'),
+    CHECK_ON_LAUNCH,
+  );
+  checkEqual('android update launch wait', metaData('EXPO_UPDATES_LAUNCH_WAIT_MS'), '0');
+  checkEqual(
+    'android update signing certificate',
+    metaData('CODE_SIGNING_CERTIFICATE'),
+    readText(UPDATE_CERTIFICATE),
+  );
+  checkEqual(
+    'android update request headers',
+    JSON.parse(metaData('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? 'null'),
+    UPDATES_ON.requestHeaders,
+  );
 }
 
 function checkAndroidSentry(android, expo, gradle) {
@@ -387,7 +548,7 @@ function argb(hex) {
   return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
 }
 
-function checkIos(dir, expo, configured) {
+function checkIos(dir, app, expo, configured) {
   const ios = path.join(dir, 'ios');
   const name = iosProjectName(ios);
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
@@ -419,10 +580,14 @@ function checkIos(dir, expo, configured) {
     info.LSApplicationQueriesSchemes,
     LAUNCHED_SCHEMES,
   );
-  checkIncludes(
-    'ios URL schemes',
-    (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
-    [APP_SCHEME],
+  const scheme = registeredScheme(dir, app, configured);
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  checkIncludes('ios URL schemes', urlSchemes, [scheme]);
+  // Prebuild adds the bundle identifier, which is the app's own too.
+  checkEqual(
+    'ios URL schemes of the app only',
+    sorted(urlSchemes),
+    sorted([scheme, expo.ios.bundleIdentifier]),
   );
   checkEqual('ios UIStatusBarStyle', info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
   checkEqual(
@@ -461,10 +626,54 @@ function checkIos(dir, expo, configured) {
   );
   for (const key of USAGE_DESCRIPTIONS) {
     check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
+    // The app folder's app.json words it over the shared text.
+    checkEqual(`ios ${key} as configured`, info[key], expo.ios?.infoPlist?.[key]);
   }
+  const location = configured.pageLocation !== undefined;
+  checkEqual(
+    `ios ${LOCATION_USAGE}`,
+    typeof info[LOCATION_USAGE] === 'string' && info[LOCATION_USAGE].trim() !== '',
+    location,
+  );
+  checkEqual(
+    'ios always-on location texts',
+    LOCATION_ALWAYS_USAGE.filter((key) => key in info),
+    [],
+  );
 
   checkIosPush(ios, name, expo, info, pbxproj, push);
+  checkIosUpdates(ios, name, expo);
   checkIosSentry(ios, expo, pbxproj);
+}
+
+/** The update library's settings in Expo.plist: off without an address, else its settings. */
+function checkIosUpdates(ios, name, expo) {
+  const settings = updateSettings(undefined, expo);
+  const plistFile = path.join(ios, name, 'Supporting', 'Expo.plist');
+  const updates = readPlist(plistFile);
+  checkEqual('ios updates enabled', updates.EXUpdatesEnabled, settings !== null);
+  if (settings === null) {
+    checkEqual('ios update address', updates.EXUpdatesURL, undefined);
+    return;
+  }
+  checkEqual('ios update address', updates.EXUpdatesURL, settings.url);
+  checkEqual(
+    'ios update runtime version',
+    updates.EXUpdatesRuntimeVersion,
+    FINGERPRINT_RUNTIME_VERSION,
+  );
+  checkEqual('ios update check on launch', updates.EXUpdatesCheckOnLaunch, CHECK_ON_LAUNCH);
+  checkEqual('ios update launch wait', updates.EXUpdatesLaunchWaitMs, 0);
+  checkEqual(
+    'ios update signing certificate',
+    updates.EXUpdatesCodeSigningCertificate,
+    readText(UPDATE_CERTIFICATE),
+  );
+  checkEqual(
+    'ios update request headers',
+    updates.EXUpdatesRequestHeaders,
+    UPDATES_ON.requestHeaders,
+  );
 }
 
 function readPlist(file) {
@@ -544,7 +753,7 @@ function checkIosPush(ios, name, expo, info, pbxproj, push) {
 }
 
 /** Which native modules the app links, as the Android and iOS builds ask (react-native.config.js). */
-function checkLinking(dir, app, configured) {
+function checkLinking(dir, app, configured, env = { ...process.env, APP: app }, how = '') {
   const push = configured.pushNotifications !== undefined;
   for (const platform of ['android', 'ios']) {
     const result = spawnSync(
@@ -562,19 +771,18 @@ function checkLinking(dir, app, configured) {
         '--platform',
         platform,
       ],
-      {
-        cwd: dir,
-        env: { ...process.env, APP: app },
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-      },
+      { cwd: dir, env, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
     );
     if (result.status !== 0) {
-      check(`${platform} native modules`, false, result.stderr.trim() || `exit ${result.status}`);
+      check(
+        `${platform} native modules${how}`,
+        false,
+        result.stderr.trim() || `exit ${result.status}`,
+      );
       continue;
     }
     const linked = Object.keys(JSON.parse(result.stdout).dependencies ?? {});
-    checkEqual(`${platform} push SDK linked`, linked.includes(PUSH_SDK), push);
+    checkEqual(`${platform} push SDK linked${how}`, linked.includes(PUSH_SDK), push);
   }
 }
 
@@ -617,6 +825,98 @@ function checkIosSentry(ios, expo, pbxproj) {
   });
 }
 
+/** The environment of a build step run where no APP reaches it (Gradle, Xcode). */
+function withoutApp(extra = {}) {
+  const env = { ...process.env, ...extra };
+  delete env.APP;
+  delete env.PREBUILT_APP;
+  return env;
+}
+
+/**
+ * The app the native projects were made for is recorded in them, and what runs in their builds
+ * without APP (Metro's app folder, native linking) takes it; APP naming another app stops the
+ * Xcode steps with one line naming both (Gradle's check needs a device build's Gradle).
+ */
+function checkRecordedApp(dir, app, configured) {
+  const properties = readText(path.join(dir, 'android', 'gradle.properties'));
+  checkEqual('android recorded app', properties.match(/^appFolder=(.*)$/m)?.[1], app);
+  check(
+    'android build stops on another APP',
+    readText(path.join(dir, 'android', 'app', 'build.gradle')).includes('System.getenv("APP")'),
+    'app/build.gradle does not compare APP with the recorded app',
+  );
+  const ios = path.join(dir, 'ios');
+  const sourced = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && printf %s "$PREBUILT_APP"'], {
+    cwd: ios,
+    env: withoutApp(),
+    encoding: 'utf8',
+  });
+  checkEqual('ios recorded app', sourced.stdout, app);
+  const other = appNames().find((name) => name !== app) ?? `not-${app}`;
+  const stopped = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && echo went-on'], {
+    cwd: ios,
+    env: { ...withoutApp(), APP: other },
+    encoding: 'utf8',
+  });
+  const lines = stopped.stderr.trim().split('\n');
+  check(
+    'ios build stops on another APP',
+    stopped.status !== 0 &&
+      !stopped.stdout.includes('went-on') &&
+      lines.length === 1 &&
+      lines[0].includes(`"${other}"`) &&
+      lines[0].includes(`"${app}"`),
+    `exit ${stopped.status}, ${JSON.stringify(stopped.stderr)}`,
+  );
+  const selected = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('./scripts/appFolder.js').selectedAppName())"],
+    { cwd: dir, env: withoutApp(), encoding: 'utf8' },
+  );
+  checkEqual('app folder without APP', selected.stdout, app);
+  checkLinking(dir, app, configured, withoutApp(), ' without APP');
+}
+
+/**
+ * The bundle a release build makes from the prebuilt project, with APP unset: the app's own
+ * configuration, not the default app's.
+ */
+function checkBundleWithoutApp(dir, configured) {
+  const bundle = path.join(dir, 'bundle-without-app.android.js');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(dir, 'bundle-assets'),
+    ],
+    {
+      cwd: dir,
+      env: withoutApp({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }),
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    check('android bundle without APP', false, (result.stderr || result.stdout).trim());
+    return;
+  }
+  const text = readText(bundle);
+  const defaultId = loadAppConfig(DEFAULT_APP).applicationId;
+  check(
+    'android bundle without APP is the app',
+    text.includes(configured.applicationId) && !text.includes(defaultId),
+    `the bundle ${text.includes(defaultId) ? `holds ${defaultId}` : `lacks ${configured.applicationId}`}`,
+  );
+}
+
 /** The Expo configuration that prebuild saw, as app.config.ts makes it for `app`. */
 function expoConfig(dir, app) {
   const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -646,19 +946,120 @@ function checkIdentity(expo, configured) {
   );
 }
 
-async function checkApp(app, keep, push = false) {
-  currentApp = push ? `${app} with push on` : app;
-  const configured = push
-    ? { ...loadAppConfig(app), pushNotifications: PUSH_SETTINGS }
-    : loadAppConfig(app);
-  const dir = scratchProject(app, push);
+/**
+ * The runtime version a release build of the project gets, per platform: the fingerprint the
+ * update library's build step makes, of a project whose native folders are generated and not
+ * kept (this repository ignores android/ and ios/).
+ */
+function runtimeVersions(dir, app) {
+  const script = `
+    const { createFingerprintAsync } = require(${JSON.stringify(require.resolve('expo-updates/utils/build/createFingerprintAsync'))});
+    (async () => {
+      const hashes = {};
+      for (const platform of ['android', 'ios']) {
+        hashes[platform] = (await createFingerprintAsync(process.cwd(), platform, 'managed', { silent: true })).hash;
+      }
+      process.stdout.write(JSON.stringify(hashes));
+    })();`;
+  const result = spawnSync(process.execPath, ['-e', script], {
+    cwd: dir,
+    env: { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`fingerprint failed: ${result.stderr.trim()}`);
+  return JSON.parse(result.stdout);
+}
+
+/** Puts `alteration` (a function body over the built configuration `built`) over the app's. */
+function alterConfiguration(appFolder, step, alteration) {
+  const asBuilt = `appConfig${step}`;
+  fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, `${asBuilt}.ts`));
+  fs.writeFileSync(
+    path.join(appFolder, 'appConfig.ts'),
+    [
+      `import { createGeneratedConfig as asBuilt } from './${asBuilt}';`,
+      '',
+      'export function createGeneratedConfig(hooks: Parameters<typeof asBuilt>[0]) {',
+      '  const built = asBuilt(hooks);',
+      `  ${alteration}`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+}
+
+function files(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/**
+ * What the runtime version is made of: a changed address, title and card picture keep it, so an
+ * update reaches the builds already installed; a new icon and push turned on change it.
+ */
+function checkRuntimeVersionSources(dir, app, base) {
+  const folder = path.join(dir, 'apps', app);
+  alterConfiguration(
+    folder,
+    'BeforeChange',
+    `return { ...built, screens: built.screens.map((entry) => ({ ...entry, record: { ...entry.record, title: entry.record.title + ' (new)', ...(entry.record.kind === 'website' ? { url: entry.record.url + '?v=2' } : {}) } })) };`,
+  );
+  const [picture, other] = files(path.join(folder, 'downloaded_assets'));
+  if (picture && other) fs.copyFileSync(other, picture);
+  checkEqual(
+    'runtime version after new titles, addresses and a card picture',
+    runtimeVersions(dir, app),
+    base,
+  );
+  const icon = path.join(folder, 'store', 'icon.png');
+  const oldIcon = fs.readFileSync(icon);
+  fs.copyFileSync(path.join(folder, 'store', 'splash.png'), icon);
+  const afterIcon = runtimeVersions(dir, app);
+  check(
+    'runtime version changes with a new icon',
+    afterIcon.android !== base.android && afterIcon.ios !== base.ios,
+  );
+  fs.writeFileSync(icon, oldIcon);
+  alterConfiguration(
+    folder,
+    'BeforePush',
+    `return { ...built, pushNotifications: ${JSON.stringify(PUSH_SETTINGS)} };`,
+  );
+  const afterPush = runtimeVersions(dir, app);
+  check(
+    'runtime version changes with push on',
+    afterPush.android !== base.android && afterPush.ios !== base.ios,
+  );
+}
+
+/** Checks one app folder as it is, or a copy of it with an option turned on (VARIANTS). */
+async function checkApp(app, keep, variant) {
+  currentApp = variant ? `${app} ${variant.label}` : app;
+  const configured = { ...loadAppConfig(app), ...variant?.settings };
+  const updates = variant?.updates === true;
+  const dir = scratchProject(app, variant?.settings, updates);
   try {
     prebuild(dir, app);
     const expo = expoConfig(dir, app);
+    if (updateSettings(path.join(dir, 'apps', app)) === null) {
+      runtimeReports.push(`${currentApp}: no update address, no updates`);
+    } else {
+      const versions = runtimeVersions(dir, app);
+      runtimeReports.push(
+        `${currentApp}: runtime version android ${versions.android}, ios ${versions.ios}`,
+      );
+    }
     checkIdentity(expo, configured);
     checkLinking(dir, app, configured);
-    await checkAndroid(dir, expo, configured);
-    checkIos(dir, expo, configured);
+    checkRecordedApp(dir, app, configured);
+    // Where it shows: an app other than the one bundled when nothing names an app.
+    if (app !== DEFAULT_APP && variant === undefined) checkBundleWithoutApp(dir, configured);
+    await checkAndroid(dir, app, expo, configured);
+    checkIos(dir, app, expo, configured);
     await checkNativeStoreAssets({
       dir,
       appDir: path.join(dir, 'apps', app),
@@ -667,6 +1068,8 @@ async function checkApp(app, keep, push = false) {
       check,
       checkEqual,
     });
+    // Last: it alters the copy.
+    if (updates) checkRuntimeVersionSources(dir, app, runtimeVersions(dir, app));
   } finally {
     if (keep) console.log(`Generated projects of ${app} kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
@@ -676,13 +1079,18 @@ async function checkApp(app, keep, push = false) {
 async function main() {
   const keep = process.argv.includes('--keep');
   // One app when APP names it, otherwise every app folder.
-  const apps = process.env.APP ? [selectedAppName()] : appNames();
+  const apps = process.env.APP ? [selectedApp()] : appNames();
   for (const app of apps) await checkApp(app, keep);
-  // Push on, once: what it adds does not depend on the app.
-  if (apps[0] !== undefined) await checkApp(apps[0], keep, true);
+  // Each option on, once: what it adds does not depend on the app. Updates go on in an app folder
+  // that has none.
+  const withoutUpdates = apps.find((app) => updateSettings(path.join(root, 'apps', app)) === null);
+  const variants = VARIANTS.map((variant) => [variant.updates ? withoutUpdates : apps[0], variant]);
+  const checked = variants.filter(([app]) => app !== undefined);
+  for (const [app, variant] of checked) await checkApp(app, keep, variant);
+  for (const line of runtimeReports) console.log(line);
   for (const failure of failures) console.error(`✗ ${failure}`);
   const total = passed + failures.length;
-  const which = [...apps, ...apps.slice(0, 1).map((app) => `${app} with push on`)].join(', ');
+  const which = [...apps, ...checked.map(([app, variant]) => `${app} ${variant.label}`)].join(', ');
   if (failures.length > 0) {
     console.error(`Native configuration (${which}): ${failures.length} of ${total} checks failed`);
     process.exitCode = 1;

@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appDir, appNames, selectedAppName } = require('./appFolder');
+const { appDir, appNames, runTool, selectedApp } = require('./appFolder');
 const { cardPictures, picturePathIn } = require('./cardPictures');
 const { cardColours, drawCardPicture, drawStoreAssets } = require('./drawing');
 const { loadAppConfig } = require('./loadAppConfig');
@@ -49,7 +49,7 @@ async function drawPictures({ dir, config, replace, log }) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const apps = args.includes('--all') ? appNames() : [selectedAppName()];
+  const apps = args.includes('--all') ? appNames() : [selectedApp()];
   let problems = 0;
   for (const app of apps) {
     const config = loadAppConfig(app);
@@ -65,11 +65,6 @@ async function main() {
   if (problems > 0) process.exitCode = 1;
 }
 
-if (require.main === module) {
-  main().catch((failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exitCode = 1;
-  });
-}
+if (require.main === module) runTool(main);
 
 module.exports = { drawPictures };

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { ROOT, selectedAppName } = require('./appFolder.js');
+const { ROOT, selectedApp } = require('./appFolder.js');
 
 /** Where the web export of `app` goes. */
 export function webExportDir(app) {
@@ -13,7 +13,7 @@ export function webExportDir(app) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const app = selectedAppName();
+  const app = selectedApp();
   const args = ['export', '--platform', 'web', '--output-dir', webExportDir(app)];
   const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
     cwd: ROOT,

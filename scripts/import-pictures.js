@@ -3,18 +3,22 @@
 // its link card id) into the selected app folder (APP) as the JPEG files its configuration names,
 // then writes the asset map. Only names of that form are used, and only for items a card shows,
 // so nothing from the maker's folder picks where a file is written.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { Jimp } = require('jimp');
 
-const { appDir, selectedAppName } = require('./appFolder');
+const { appDir, runTool, selectedApp } = require('./appFolder');
 const { cardPictures, picturePathIn } = require('./cardPictures');
 const { loadAppConfig, registerTypeScript } = require('./loadAppConfig');
 const { writeAppFiles } = require('./write-app-files');
 
 registerTypeScript();
-const { imageHeader } = require('../src/runtime/config/checker/imageHeader.ts');
+const { imageHeader, pictureSizeProblem } = require('../src/runtime/config/checker/imageHeader.ts');
+
+/** Enough of a file for its header: a JPEG's frame header may follow large metadata. */
+const HEADER_BYTES = 1 << 20;
 
 /** A maker's picture: an item id (letters, digits, "_", "-") and a JPEG or PNG extension. */
 const MAKER_PICTURE = /^([A-Za-z0-9_-]+)\.(jpe?g|png)$/i;
@@ -33,6 +37,25 @@ function flattenOnto(image, argb) {
     data[at + 3] = 255;
   }
   return copy;
+}
+
+/**
+ * The first symbolic link on the way from the app folder `dir` down to `file`, or null: a link
+ * in the app folder could send a picture anywhere on the machine.
+ */
+function linkOnTheWay(dir, file) {
+  const parts = path.relative(dir, file).split(path.sep);
+  let at = dir;
+  for (const part of parts) {
+    at = path.join(at, part);
+    try {
+      if (fs.lstatSync(at).isSymbolicLink()) return path.relative(dir, at);
+    } catch {
+      // Not there yet: nothing below it can be a link.
+      return null;
+    }
+  }
+  return null;
 }
 
 function isFile(file) {
@@ -67,14 +90,35 @@ function makerPictures(from, items, log) {
   return byItem;
 }
 
-/** Decodes a maker's picture; null (and an error line) when it is no readable JPEG or PNG. */
+/** The first bytes of a file, where a picture's header is. */
+function readHead(file) {
+  const handle = fs.openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(HEADER_BYTES);
+    return head.subarray(0, fs.readSync(handle, head, 0, HEADER_BYTES, 0));
+  } finally {
+    fs.closeSync(handle);
+  }
+}
+
+/**
+ * Decodes a maker's picture; null (and an error line) when it is no readable JPEG or PNG or
+ * declares more pixels than the tools take. The header is read first, so a small file that
+ * declares a huge picture is refused before any pixel is decoded.
+ */
 async function readPicture(file, name, log) {
-  const bytes = fs.readFileSync(file);
-  const format = imageHeader(bytes)?.format;
-  if (format === undefined) {
+  const header = imageHeader(readHead(file)) ?? imageHeader(fs.readFileSync(file));
+  if (header === null) {
     log(`error ${name}: not a JPEG or PNG image`);
     return null;
   }
+  const tooLarge = pictureSizeProblem(header);
+  if (tooLarge) {
+    log(`error ${name}: ${tooLarge}; make it smaller (a card needs no more than a screen's width)`);
+    return null;
+  }
+  const { format } = header;
+  const bytes = fs.readFileSync(file);
   try {
     return await Jimp.read(bytes);
   } catch (failure) {
@@ -109,6 +153,14 @@ async function importPictures({ from, dir, config, log }) {
         errors += 1;
         continue;
       }
+      const link = linkOnTheWay(dir, file);
+      if (link !== null) {
+        log(
+          `error ${picture.image}: ${link} is a symbolic link; pictures are written only inside the app folder`,
+        );
+        errors += 1;
+        continue;
+      }
       const jpeg = await flattenOnto(image, picture.cardColour).getBuffer('image/jpeg', {
         quality: JPEG_QUALITY,
       });
@@ -136,7 +188,7 @@ async function main() {
     process.exitCode = 2;
     return;
   }
-  const app = selectedAppName();
+  const app = selectedApp();
   const log = (line) => console.log(line);
   const { written, errors } = await importPictures({
     from,
@@ -154,11 +206,6 @@ async function main() {
   if (errors > 0) process.exitCode = 1;
 }
 
-if (require.main === module) {
-  main().catch((failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exitCode = 1;
-  });
-}
+if (require.main === module) runTool(main);
 
 module.exports = { importPictures };

@@ -1,6 +1,7 @@
 // Run by Node's test runner (npm run test:scripts): jimp decodes through a dynamic import of an ES
 // module, which jest's module runtime refuses.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -163,5 +164,90 @@ describe('importPictures', () => {
       lines.join('\n'),
     );
     assert.equal(fs.existsSync(path.join(app, '..', 'escaped')), false);
+  });
+
+  it('follows no symbolic link in the app folder out of it', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
+    try {
+      const { config } = cardDashboardConfig();
+      const image = pictureOf(config, RACING).image;
+      fs.mkdirSync(path.join(app, 'downloaded_assets'), { recursive: true });
+      fs.symlinkSync(outside, path.join(app, 'downloaded_assets', RACING), 'dir');
+      await makerPicture(`${RACING}.png`, { color: 0xffffffff });
+      await makerPicture(`${CHESS}.png`, { color: 0xffffffff });
+
+      const { written, errors, lines } = await run(config);
+
+      assert.deepEqual([written, errors], [[pictureOf(config, CHESS).image], 1]);
+      assert.deepEqual(fs.readdirSync(outside), []);
+      assert.ok(
+        lines.includes(
+          `error ${image}: downloaded_assets/${RACING} is a symbolic link; pictures are written only inside the app folder`,
+        ),
+        lines.join('\n'),
+      );
+    } finally {
+      fs.rmSync(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('names each card left without a picture', async () => {
+    await makerPicture(`${CHESS}.png`, { color: 0xffffffff });
+
+    const { lines, config } = await run();
+
+    for (const item of [RACING, QUIZ, STORE_CARD_KEY]) {
+      const { title } = pictureOf(config, item);
+      assert.ok(
+        lines.includes(`no picture for "${item}" (card "${title}"): it has no picture`),
+        lines.join('\n'),
+      );
+    }
+  });
+});
+
+/** A small PNG whose header declares `width` × `height`: what a decoder would have to fill. */
+async function declaringPng(width, height) {
+  const bytes = Buffer.from(
+    await new Jimp({ width: 8, height: 8, color: 0xff0000ff }).getBuffer('image/png'),
+  );
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes;
+}
+
+describe('importPictures: the picture limit', () => {
+  const cases = [
+    ['20,000 × 20,000 pixels', 20_000, 20_000, 'is 20000 × 20000 pixels, over 8192 pixels a side'],
+    ['one side over 8,192', 8_193, 100, 'is 8193 × 100 pixels, over 8192 pixels a side'],
+    [
+      'over 40 megapixels',
+      8_000,
+      5_001,
+      'is 8000 × 5001 pixels (40.0 megapixels), over 40 megapixels',
+    ],
+  ];
+  for (const [what, width, height, problem] of cases) {
+    it(`refuses a picture of ${what} from its header, decoding none of it`, async () => {
+      fs.writeFileSync(path.join(maker, `${RACING}.png`), await declaringPng(width, height));
+      await makerPicture(`${CHESS}.png`, { color: 0xffffffff });
+
+      const { written, errors, lines, config } = await run();
+
+      assert.deepEqual([written, errors], [[pictureOf(config, CHESS).image], 1]);
+      assert.ok(
+        lines.some((line) => line.startsWith(`error ${RACING}.png: ${problem};`)),
+        lines.join('\n'),
+      );
+      assert.equal(fs.existsSync(path.join(app, pictureOf(config, RACING).image)), false);
+    });
+  }
+
+  it('takes a picture at the limit', async () => {
+    await makerPicture(`${RACING}.png`, { width: 8_192, height: 16, color: 0xffffffff });
+
+    const { errors, lines } = await run();
+
+    assert.equal(errors, 0, lines.join('\n'));
   });
 });

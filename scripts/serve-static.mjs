@@ -1,7 +1,10 @@
-// Serves a web export on loopback, gzip-compressed, with the app shell for unknown paths.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export on loopback, gzip-compressed, with the app shell for unknown paths. A
+// re-export may replace files while a browser run reads them: any file error fails that request
+// alone, and the server stays up.
+import { close, createReadStream, fstat, open } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES = {
@@ -29,8 +32,55 @@ function requestPath(req) {
   }
 }
 
+/** Errors that mean there is no such file: the address is a page's, answered with the shell. */
+const NOT_FOUND = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'EISDIR']);
+
+/** The file `path` names under `base`, or null when it would lie outside `base`. */
+function fileUnder(base, path) {
+  if (path.includes('\0')) return null;
+  const file = resolve(base, `.${sep}${path}`);
+  return file === base || file.startsWith(base + sep) ? file : null;
+}
+
+/**
+ * Opens `file` for reading and calls `done` with its descriptor, or with the error code; a folder
+ * answers 'EISDIR'. Reading from the descriptor opened here, a file removed after the check still
+ * reads whole, and one removed before it is not found.
+ */
+function openFile(file, done) {
+  open(file, 'r', (error, fd) => {
+    if (error) return done(error.code ?? 'EIO');
+    fstat(fd, (statError, stats) => {
+      if (statError || !stats.isFile()) {
+        close(fd, () => {});
+        return done(statError ? (statError.code ?? 'EIO') : 'EISDIR');
+      }
+      done(null, fd);
+    });
+  });
+}
+
+function failRequest(res, status) {
+  if (res.headersSent) res.destroy();
+  else res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end();
+}
+
+function send(req, res, file, fd) {
+  const type = extname(file);
+  const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
+  const gzip = COMPRESSIBLE.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (gzip) headers['content-encoding'] = 'gzip';
+  res.writeHead(200, headers);
+  const stream = createReadStream(file, { fd });
+  // A read that fails midway cuts that response short; the client sees it as failed.
+  const done = (error) => error && res.destroy();
+  if (gzip) pipeline(stream, createGzip(), res, done);
+  else pipeline(stream, res, done);
+}
+
 export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
   const base = resolve(root);
+  const shell = join(base, 'index.html');
   const server = createServer((req, res) => {
     const path = requestPath(req);
     if (path === null) {
@@ -41,20 +91,21 @@ export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
       res.writeHead(app !== undefined && path === APP_PROBE + app ? 204 : 404).end();
       return;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    const file = fileUnder(base, path);
+    if (file === null) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const type = extname(file);
-    const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
-    const gzip = COMPRESSIBLE.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    if (gzip) headers['content-encoding'] = 'gzip';
-    res.writeHead(200, headers);
-    const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+    openFile(file, (code, fd) => {
+      if (!code) return send(req, res, file, fd);
+      if (!NOT_FOUND.has(code)) return failRequest(res, 500);
+      openFile(shell, (shellCode, shellFd) => {
+        if (!shellCode) send(req, res, shell, shellFd);
+        else failRequest(res, NOT_FOUND.has(shellCode) ? 404 : 500);
+      });
+    });
   });
+  server.on('clientError', (_error, socket) => socket.destroy());
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
@@ -66,10 +117,9 @@ export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8090', app] = process.argv.slice(2);
-  const server = await serveStatic(root, Number(port), '127.0.0.1', { app }).catch((error) => {
+  await serveStatic(root, Number(port), '127.0.0.1', { app }).catch((error) => {
     console.error(`cannot serve on port ${port}: ${error.message}`);
     process.exit(1);
   });
-  server.on('clientError', (_error, socket) => socket.destroy());
   console.log(`serving ${root}${app ? ` (${app})` : ''} on http://127.0.0.1:${port}`);
 }

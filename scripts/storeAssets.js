@@ -28,6 +28,17 @@ const STORE_ASSETS = [
   { role: 'splash', file: 'store/splash.png', what: 'splash image' },
 ];
 
+/**
+ * With push on: the Android status-bar icon, a white silhouette on transparency, which the push
+ * plugin scales to every density the native project needs.
+ */
+const NOTIFICATION_ICON = {
+  file: 'store/notification-icon.png',
+  what: 'Android status-bar notification icon',
+};
+/** Drawn at the largest density's size (xxxhdpi); the plugin scales the others down from it. */
+const NOTIFICATION_ICON_SIZE = 96;
+
 /** The path inside the app folder of the asset with this role. */
 function storeAssetFile(role) {
   const asset = STORE_ASSETS.find((item) => item.role === role);
@@ -38,4 +49,11 @@ function storeAssetFile(role) {
 /** Width of the splash image on the splash screen, in density-independent pixels. */
 const SPLASH_IMAGE_WIDTH = 200;
 
-module.exports = { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_ICON_SIZE, storeAssetFile };
+module.exports = {
+  NOTIFICATION_ICON,
+  NOTIFICATION_ICON_SIZE,
+  SPLASH_IMAGE_WIDTH,
+  STORE_ASSETS,
+  STORE_ICON_SIZE,
+  storeAssetFile,
+};

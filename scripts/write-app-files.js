@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appDir, appNames, selectedAppName } = require('./appFolder');
+const { appDir, appNames, selectedApp } = require('./appFolder');
 const { APP_FILES } = require('./appFiles');
 
 /** Writes the derived files of `app`; answers the ones that changed. */
@@ -22,7 +22,7 @@ function writeAppFiles(app) {
 }
 
 if (require.main === module) {
-  const apps = process.argv.includes('--all') ? appNames() : [selectedAppName()];
+  const apps = process.argv.includes('--all') ? appNames() : [selectedApp()];
   for (const app of apps) {
     const changed = writeAppFiles(app);
     console.log(

@@ -289,6 +289,7 @@ export function createGeneratedConfig(hooks: ConfigHooks): AppConfig {
       accountId: '777',
       dsn: 'https://fedcba9876543210fedcba9876543210@o777.ingest.sentry.io/9911',
     },
+    pageBridge: { hosts: ['news.example.org'] },
     launchNotice: {
       title: 'Welcome to City News',
       message: 'Swipe from the left edge for every section.',

@@ -27,6 +27,13 @@ describe('error reporting options', () => {
     });
   });
 
+  it('adds the running update after the four tags, when there is one', () => {
+    expect(scopeIdentity(identity, 'u-1234').tags.slice(-2)).toEqual([
+      ['versionCode', '1003'],
+      ['updateId', 'u-1234'],
+    ]);
+  });
+
   it.each([
     ['a text hint on an event without tags', {}, 'opening', { tags: { activity: 'opening' } }],
     [

@@ -22,8 +22,14 @@ export function errorReportingOptions(config: AppConfig): ErrorReportingOptions 
   };
 }
 
-/** User id and tags, in this order, set once initialisation has completed. */
-export function scopeIdentity(config: AppConfig): {
+/**
+ * User id and tags, in this order, set once initialisation has completed. An app with updates
+ * adds the running update's id, which tells apart reports of one release on different bundles.
+ */
+export function scopeIdentity(
+  config: AppConfig,
+  updateId: string | null = null,
+): {
   readonly userId: string;
   readonly tags: readonly (readonly [string, string])[];
 } {
@@ -34,6 +40,7 @@ export function scopeIdentity(config: AppConfig): {
       ['appId', config.applicationId],
       ['appVersion', config.appVersion],
       ['versionCode', String(config.buildNumber)],
+      ...(updateId === null ? [] : [['updateId', updateId] as const]),
     ],
   };
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useDialogKeyboardShift } from '@/runtime/safeArea/KeyboardClearance';
 import { PaperLayer } from '@/runtime/theme/PaperLayer';
 import type { ThemeRecord } from '@/runtime/theme/types';
 
@@ -15,10 +16,11 @@ export interface RatePromptDialogProps {
 /** The rate prompt's Paper dialog, loaded once the prompt first opens. */
 export function RatePromptDialog({ service, theme }: RatePromptDialogProps) {
   const view = useSyncExternalStore(service.subscribe, service.getView);
+  const shift = useDialogKeyboardShift();
   return (
     <PaperLayer theme={theme} active={view.open}>
       <Portal>
-        <Dialog visible={view.open} onDismiss={service.dismiss}>
+        <Dialog visible={view.open} onDismiss={service.dismiss} style={shift}>
           {/* Paper's modal has no dialog role of its own. */}
           <View role="dialog" aria-modal aria-label={RATE_PROMPT_TITLE}>
             <Dialog.Title>{RATE_PROMPT_TITLE}</Dialog.Title>

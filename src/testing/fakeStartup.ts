@@ -8,6 +8,7 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
   const errorReporting: ErrorReportingClient = {
     init: (options) => effects.push(`init ${options.release}`),
     initWithoutReporting: () => effects.push('init without reporting'),
+    guardUncaughtErrors: () => effects.push('guard uncaught errors'),
     setUser: (id) => effects.push(`user ${id}`),
     setTag: (key, value) => effects.push(`tag ${key}=${value}`),
     captureException: async (error) => {
@@ -31,11 +32,14 @@ export function fakeStartup(config: AppConfig, overrides: Partial<StartupDeps> =
     analyticsManager: () => ({ offerInterstitial: () => false, onScreenOpened: () => {} }),
     attachRoot: () => effects.push('attach root'),
     startPushNotifications: () => effects.push('start push'),
+    startUpdates: () => effects.push('start updates'),
+    runningUpdateId: () => null,
     analyticsChannel: {
       invokeUserId: async (id) => {
         effects.push(`analytics ${id}`);
       },
     },
+    failStart: (error) => effects.push(`start failed ${String(error)}`),
     ...overrides,
   };
   return { deps, effects };

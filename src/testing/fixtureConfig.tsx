@@ -29,6 +29,7 @@ import {
   ratePromptConfig,
   screenCard,
   urlCard,
+  website,
   WEBSITE_CARD_OUTLINE,
   withAds,
 } from './records';
@@ -182,4 +183,36 @@ export function manyCardsConfig(count: number): {
     cardLinks: [...cards.keys()].map((cardKey) => ({ ownerRoute: dashboard().route, cardKey })),
   });
   return { config: fixtureConfig([{ record, cards }]), record };
+}
+
+/**
+ * The other end from the test-only app folder's one website screen: a dashboard of 40 website
+ * cards, each a 1×1 tile in a grid four columns wide, over About. Far more cards than a screenful,
+ * so the grid builds only some of them at a time.
+ */
+export function fortyScreenConfig(options: FixtureOptions = {}): {
+  readonly config: AppConfig;
+  readonly dashboard: DashboardScreenConfig;
+  readonly websites: readonly WebsiteScreenConfig[];
+} {
+  const websites = Array.from({ length: 40 }, (_, i) =>
+    website(
+      `/website_1700001${String(i).padStart(3, '0')}_${i.toString(16).padStart(10, '0')}`,
+      `Game ${i + 1}`,
+    ),
+  );
+  const home = dashboard({
+    ...withAds(),
+    columns: 4,
+    cardLinks: websites.map((record) => ({ ownerRoute: record.route, cardKey: DASHBOARD_ROUTE })),
+  });
+  const screens = [
+    { record: home },
+    ...websites.map((record) => ({
+      record,
+      cards: new Map([[DASHBOARD_ROUTE, screenCard(record, { columnSpan: 1, rowSpan: 1 })]]),
+    })),
+    about(),
+  ];
+  return { config: fixtureConfig(screens, options), dashboard: home, websites };
 }

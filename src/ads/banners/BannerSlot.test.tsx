@@ -139,7 +139,7 @@ describe('BannerSlot', () => {
     });
   });
 
-  it('keeps the banner inside the safe area', () => {
+  it('keeps the banner clear of the side insets; the page frame lifts it over the bottom one', () => {
     BannerManager.instance.placements.push(bannerPlacement(UNIT_A));
     render(
       <SafeAreaProvider
@@ -154,9 +154,9 @@ describe('BannerSlot', () => {
     expect(flat('banner-slot-safe-area')).toMatchObject({
       paddingLeft: 12,
       paddingRight: 8,
-      paddingBottom: 34,
       alignItems: 'center',
     });
+    expect(flat('banner-slot-safe-area').paddingBottom).toBeUndefined();
   });
 
   it('picks among several placements at random', () => {

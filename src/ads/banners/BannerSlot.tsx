@@ -72,7 +72,8 @@ export const BannerSlot = memo(function BannerSlot({ record }: { readonly record
         testID="banner-slot-safe-area"
         style={[
           styles.safeArea,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          // The frame puts the strip above the navigation bar; the strip keeps clear of the sides.
+          { paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <View testID="banner-slot-box" style={styles.box}>

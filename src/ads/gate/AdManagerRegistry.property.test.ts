@@ -69,6 +69,9 @@ const setup = fc.record({
 });
 
 interface Run {
+  readonly route: string;
+  /** Dropped at the tap: a move to its page waited for an ad then. */
+  readonly dropped: boolean;
   navigations: number;
   /** The interstitial this run's offer put on screen, if any. */
   ad: FakeInterstitial | null;
@@ -87,7 +90,7 @@ afterEach(() => {
 });
 
 describe('the gate with the interstitial manager, under any sequence of events', () => {
-  it('every run navigates exactly once, never before its ad is over, with every member told first', async () => {
+  it('every run navigates exactly once, never before its ad is over, with every member told first; a run to a page whose move waits for an ad is dropped', async () => {
     await fc.assert(
       fc.asyncProperty(
         setup,
@@ -147,7 +150,11 @@ describe('the gate with the interstitial manager, under any sequence of events',
           for (const next of steps) {
             switch (next.kind) {
               case 'tap': {
-                const run: Run = { navigations: 0, ad: null };
+                const route = SCREENS[next.screen]!.route;
+                const waiting = runs.some(
+                  (earlier) => earlier.route === route && earlier.ad && earlier.navigations === 0,
+                );
+                const run: Run = { route, dropped: waiting, navigations: 0, ad: null };
                 runs.push(run);
                 const shownBefore = new Set(onScreen());
                 const gate = registry.openScreenWithAds(SCREENS[next.screen]!, () => {
@@ -164,8 +171,9 @@ describe('the gate with the interstitial manager, under any sequence of events',
                 const shown = onScreen().filter((ad) => !shownBefore.has(ad));
                 expect(shown.length).toBeLessThanOrEqual(1);
                 run.ad = shown[0] ?? null;
-                // Without an ad of its own, the move happens at once.
-                expect(run.navigations).toBe(run.ad ? 0 : 1);
+                // Without an ad of its own, the move happens at once, unless it is dropped.
+                expect(run.navigations).toBe(run.ad || run.dropped ? 0 : 1);
+                if (run.dropped) expect(run.ad).toBeNull();
                 break;
               }
               case 'load succeeds':
@@ -203,17 +211,29 @@ describe('the gate with the interstitial manager, under any sequence of events',
           // Once every ad is over, every run has moved exactly once.
           for (let guard = 0; onScreen().length > 0 && guard < 10; guard += 1) end('dismiss');
           expect(onScreen()).toEqual([]);
-          expect(runs.map((run) => run.navigations)).toEqual(runs.map(() => 1));
-          expect(opened).toBe(runs.length);
+          expect(runs.map((run) => run.navigations)).toEqual(
+            runs.map((run) => (run.dropped ? 0 : 1)),
+          );
+          expect(opened).toBe(runs.filter((run) => !run.dropped).length);
         },
       ),
       { seed: SEED, numRuns: 2000 },
     );
   });
 
-  it.each([120_000, 0])(
-    'a second tap while an ad is on screen (interval %d) moves at once; the first still moves after its ad',
-    async (minInterval) => {
+  // "coming up": the second gate run starts before the first has put its ad up (both wait for
+  // the permission check); "on screen": it starts once the ad is up.
+  it.each<[string, 'coming up' | 'on screen', number, number, string[]]>([
+    ['another page, ad on screen', 'on screen', 120_000, 1, ['second', 'first']],
+    ['another page, ad on screen, no interval', 'on screen', 0, 1, ['second', 'first']],
+    ['another page (an in-page link), ad coming up', 'coming up', 120_000, 1, ['second', 'first']],
+    ['the same page, ad on screen', 'on screen', 120_000, 0, ['first']],
+    ['the same page, ad on screen, no interval', 'on screen', 0, 0, ['first']],
+    ['the same page, ad coming up', 'coming up', 120_000, 0, ['first']],
+    ['the same page, ad coming up, no interval', 'coming up', 0, 0, ['first']],
+  ])(
+    'a second tap to %s: one ad, and each page opens once',
+    async (_name, when, minInterval, second, expected) => {
       const ads = new FakeMobileAds();
       ads.autoLoad = true;
       const manager = new InterstitialManager(ads);
@@ -229,17 +249,30 @@ describe('the gate with the interstitial manager, under any sequence of events',
       });
       const registry = new AdManagerRegistry(denyCamera);
       registry.append(manager);
+      const log = jest.mocked(console.log);
       const moves: string[] = [];
 
-      await registry.openScreenWithAds(SCREENS[0]!, () => moves.push('first'));
+      const first = registry.openScreenWithAds(SCREENS[0]!, () => moves.push('first'));
+      if (when === 'on screen') {
+        await first;
+        expect(ads.showing()).toBeDefined();
+      }
+      await registry.openScreenWithAds(SCREENS[second]!, () => moves.push('second'));
+      await first;
       const ad = ads.showing();
-      expect(ad).toBeDefined();
-      await registry.openScreenWithAds(SCREENS[1]!, () => moves.push('second'));
-      expect(moves).toEqual(['second']);
       expect(ads.created.filter((each) => each.show.mock.calls.length > 0)).toEqual([ad]);
+      expect(moves).toEqual(expected.filter((move) => move !== 'first'));
+      const dropLine = `Not opening ${SCREENS[0]!.route} again: it opens once the ad on screen is over`;
+      if (second === 0) expect(log).toHaveBeenCalledWith(dropLine);
+      else expect(log).not.toHaveBeenCalledWith(dropLine);
 
       ad!.dismiss();
-      expect(moves).toEqual(['second', 'first']);
+      expect(moves).toEqual(expected);
+      // Once the ad is over, a tap on that page opens it again.
+      await registry.openScreenWithAds(SCREENS[0]!, () => moves.push('again'));
+      ad!.dismiss();
+      ads.showing()?.dismiss();
+      expect(moves).toEqual([...expected, 'again']);
     },
   );
 });

@@ -20,6 +20,8 @@ export class AdManagerRegistry {
   }
 
   private readonly members: AdManager[] = [];
+  /** Routes whose move a member holds until its ad is over. */
+  private readonly heldRoutes = new Set<string>();
 
   /**
    * `dropsMoves` tells whether a move made now would be dropped: while the web's navigator is
@@ -41,16 +43,29 @@ export class AdManagerRegistry {
   /**
    * Runs `action` exactly once: at once, or when the interstitial a member showed is over.
    * A screen that had to ask for a permission opens without an interstitial offer. A move that
-   * is dropped when it runs opens no screen, so the members are not told of it.
+   * is dropped when it runs opens no screen, so the members are not told of it. While an ad holds
+   * a move, a move to the same page is dropped: a double tap landing as the ad comes up would
+   * otherwise open that page at once and again after the ad.
    */
   async openScreenWithAds(screen: ScreenConfig, action: () => void): Promise<void> {
+    const { route } = screen;
+    let held = false;
+    let ran = false;
     const afterAd = () => {
+      ran = true;
+      if (held) this.heldRoutes.delete(route);
+      held = false;
       if (!this.dropsMove()) {
         for (const member of this.members) member.onScreenOpened(screen);
       }
       action();
     };
-    if (await this.promptedForPermissions(screen)) {
+    const prompted = await this.promptedForPermissions(screen);
+    if (this.heldRoutes.has(route)) {
+      console.log(`Not opening ${route} again: it opens once the ad on screen is over`);
+      return;
+    }
+    if (prompted) {
       afterAd();
       return;
     }
@@ -59,6 +74,10 @@ export class AdManagerRegistry {
       if (member.offerInterstitial(screen, afterAd)) shown = true;
     }
     if (!shown) afterAd();
+    else if (!ran) {
+      held = true;
+      this.heldRoutes.add(route);
+    }
   }
 
   private async promptedForPermissions(screen: ScreenConfig): Promise<boolean> {

@@ -66,6 +66,7 @@ interface Started {
   readonly opened: string[];
   readonly reports: unknown[];
   covered: boolean;
+  service?: PushService;
 }
 
 interface StartOptions {
@@ -95,12 +96,14 @@ function startService({
     preferences: prefs,
     deviceInfo,
     pages,
+    linkSchemes: { registered: 'kestrelv3', read: ['kestrelv3'] },
     openLink: (link, atStart) => started.opened.push(`${atStart ? 'start' : 'running'} ${link}`),
     openWebAddress: (url) => started.opened.push(`tab ${url}`),
     covered: () => started.covered,
     report: (error) => started.reports.push(error),
   };
-  new PushService(env).start({ oneSignalAppId: APP_ID }, OPENING);
+  started.service = new PushService(env);
+  started.service.start({ oneSignalAppId: APP_ID }, OPENING);
   return started;
 }
 
@@ -273,6 +276,71 @@ async function settled(started: Started): Promise<Started> {
   await settle();
   return started;
 }
+
+describe('a page asking for push', () => {
+  it.each<[string, Record<string, string>, Device, () => void, string, number]>([
+    ['at the first start, never asked', {}, ANDROID_13, () => {}, 'granted', 1],
+    [
+      'once the app asked on an earlier start',
+      { [PUSH_ASKED_KEY]: 'true' },
+      ANDROID_13,
+      () => {},
+      'denied',
+      0,
+    ],
+    [
+      'on Android 12, where none is asked',
+      {},
+      { platform: 'android', level: 32 },
+      () => mockOneSignal.setPermission(true),
+      'granted',
+      0,
+    ],
+    [
+      'with notifications allowed already',
+      {},
+      { platform: 'ios', level: -1 },
+      () => mockOneSignal.setPermission(true),
+      'granted',
+      0,
+    ],
+    [
+      'after a refusal in the system settings',
+      {},
+      ANDROID_13,
+      () => mockOneSignal.setPermission(false),
+      'denied',
+      0,
+    ],
+  ])('%s gets "%s", with %i prompts', async (_case, stored, device, arrange, answer, prompts) => {
+    arrange();
+    const started = startService({ stored, device });
+    await settle();
+    await expect(started.service!.requestForPage()).resolves.toBe(answer);
+    expect(mockOneSignal.prompts).toBe(prompts);
+    if (prompts > 0) expect(started.prefs.stored.get(PUSH_ASKED_KEY)).toBe('true');
+  });
+
+  it('waits while something covers the app, and ends the app’s own ask once it asked', async () => {
+    const started = startService();
+    await settle();
+    started.covered = true;
+    await expect(started.service!.requestForPage()).resolves.toBe('not now');
+    started.covered = false;
+    await expect(started.service!.requestForPage()).resolves.toBe('granted');
+    await visitAndReturn(started);
+    expect(mockOneSignal.prompts).toBe(1);
+  });
+
+  it('tags the push user; before the start nothing is tagged', async () => {
+    const service = new PushService({} as PushEnvironment);
+    expect(() => service.tagForPage({ topic: 'sport' })).toThrow('not started');
+    const started = startService();
+    await settle();
+    started.service!.tagForPage({ topic: 'sport' });
+    expect(mockOneSignal.tags).toEqual({ topic: 'sport' });
+  });
+});
 
 describe('opened notifications', () => {
   it('open the one that started the app once the opening pages are there', async () => {

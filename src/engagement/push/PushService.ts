@@ -2,8 +2,14 @@ import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { OpenedNotification, PushNotifications } from '@/platform/pushNotifications/types';
 import type { PushNotificationsConfig } from '@/runtime/config/types';
+import type { LinkSchemes } from '@/shell/navigation/linkedPages';
 
-import { askDecision, FIRST_PROMPTING_ANDROID_LEVEL, type AskFacts } from './askRules';
+import {
+  askDecision,
+  FIRST_PROMPTING_ANDROID_LEVEL,
+  pageAskDecision,
+  type AskFacts,
+} from './askRules';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 
 /** Stored once the app has asked; never asked again on this installation. */
@@ -34,6 +40,8 @@ export interface PushEnvironment {
   readonly preferences: Preferences;
   readonly deviceInfo: DeviceInfo;
   readonly pages: PushPages;
+  /** The schemes of the app's own links, which notifications name screens in. */
+  readonly linkSchemes: LinkSchemes;
   /** Opens a link in the app's scheme as a link from outside the app; `atStart` when it started the app. */
   readonly openLink: (link: string, atStart: boolean) => void;
   /** Opens an http(s) address in the system's in-app browser tab. */
@@ -76,8 +84,42 @@ export class PushService {
     }
   }
 
+  /**
+   * A page asks for push: the prompt under the same rules as the app's own ask, less its timing.
+   * Answers whether notifications are allowed afterwards, or 'not now' while something covers the
+   * app. The app's own ask is over once a page has asked.
+   */
+  async requestForPage(): Promise<'granted' | 'denied' | 'not now'> {
+    if (!this.started) throw new Error('Push notifications are not started');
+    const { push, preferences, deviceInfo } = this.env;
+    const [alreadyAsked, promptNeeded, granted, canRequest] = await Promise.all([
+      preferences.getBool(PUSH_ASKED_KEY),
+      this.promptNeeded(deviceInfo),
+      push.permissionGranted(),
+      push.canRequestPermission(),
+    ]);
+    const decision = pageAskDecision({
+      alreadyAsked: alreadyAsked === true,
+      promptNeeded,
+      granted,
+      canRequest,
+      covered: this.env.covered(),
+    });
+    if (decision === 'not now') return 'not now';
+    if (decision === 'answer') return granted ? 'granted' : 'denied';
+    this.endWatch();
+    await preferences.setBool(PUSH_ASKED_KEY, true);
+    return (await push.requestPermission()) ? 'granted' : 'denied';
+  }
+
+  /** A page tags the user for the app maker's segments. */
+  tagForPage(tags: Readonly<Record<string, string>>): void {
+    if (!this.started) throw new Error('Push notifications are not started');
+    this.env.push.addTags(tags);
+  }
+
   private opened(notification: OpenedNotification): void {
-    const target = notificationTarget(notification);
+    const target = notificationTarget(notification, this.env.linkSchemes);
     if (target.kind === 'app') {
       if (target.problem !== null) console.log(target.problem);
       return;

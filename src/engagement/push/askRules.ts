@@ -31,3 +31,19 @@ export function askDecision(facts: AskFacts): AskDecision {
   if (facts.covered) return 'not yet';
   return 'ask';
 }
+
+/** What is known when a page asks for push; the app's own timing (first start, page) is no rule here. */
+export type PageAskFacts = Omit<AskFacts, 'firstStart' | 'onOpeningPage'>;
+
+/** "answer" tells the page the permission as it stands, without a prompt. */
+export type PageAskDecision = 'ask' | 'answer' | 'not now';
+
+/** The same rules as the app's own ask, less its timing: once per installation, and never covered. */
+export function pageAskDecision(facts: PageAskFacts): PageAskDecision {
+  if (facts.alreadyAsked) return 'answer';
+  if (!facts.promptNeeded) return 'answer';
+  if (facts.granted) return 'answer';
+  if (!facts.canRequest) return 'answer';
+  if (facts.covered) return 'not now';
+  return 'ask';
+}

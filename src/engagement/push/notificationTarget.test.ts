@@ -1,7 +1,9 @@
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 
+/** An app that registers a scheme of its own and, as every app, reads the pages' one too. */
+const SCHEMES = { registered: 'org.example.news', read: ['kestrelv3', 'org.example.news'] };
 const NO_ROUTE =
-  'A notification\'s "route" is no link in the app\'s scheme ("kestrelv3://…"); nothing more opens';
+  'A notification\'s "route" is no link in the app\'s scheme ("org.example.news://…"); nothing more opens';
 const launchProblem = (scheme: string) =>
   `A notification's launch URL (${scheme}) is no web address nor a link in the app's scheme; nothing more opens`;
 
@@ -18,6 +20,18 @@ describe('notificationTarget', () => {
       'https://example.com/news',
       { route: 'kestrelV3://about', campaign: 'spring' },
       { kind: 'screen', link: 'kestrelV3://about' },
+    ],
+    [
+      "a route in the app's own scheme",
+      null,
+      { route: 'org.example.news://about' },
+      { kind: 'screen', link: 'org.example.news://about' },
+    ],
+    [
+      "a route in another app's scheme",
+      null,
+      { route: 'org.example.other://about' },
+      { kind: 'app', problem: NO_ROUTE },
     ],
     [
       'a route as the launch URL',
@@ -81,6 +95,6 @@ describe('notificationTarget', () => {
       { kind: 'app', problem: launchProblem('https:') },
     ],
   ])('reads %s', (_case, launchUrl, additionalData, expected) => {
-    expect(notificationTarget({ launchUrl, additionalData })).toEqual(expected);
+    expect(notificationTarget({ launchUrl, additionalData }, SCHEMES)).toEqual(expected);
   });
 });

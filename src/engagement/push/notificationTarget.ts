@@ -1,11 +1,12 @@
 import type { OpenedNotification } from '@/platform/pushNotifications/types';
 import { webHost } from '@/screens/links/outsideBrowserHosts';
 import { schemeLabel } from '@/screens/links/outsideLinks';
-import { ownLinkRoute } from '@/shell/navigation/linkedPages';
+import { ownLinkRoute, type LinkSchemes } from '@/shell/navigation/linkedPages';
 
 /**
  * The additional-data key that names the screen a notification opens, as a link in the app's
- * scheme: "kestrelv3://about". It goes before the launch URL, which may name one too.
+ * scheme: "<scheme>://about" (the games portal's "kestrelv3://about"). It goes before the launch
+ * URL, which may name one too.
  */
 export const ROUTE_DATA_KEY = 'route';
 
@@ -23,21 +24,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads what a notification names, data route first. What it names stays out of log lines. */
-export function notificationTarget(notification: OpenedNotification): NotificationTarget {
+export function notificationTarget(
+  notification: OpenedNotification,
+  schemes: LinkSchemes,
+): NotificationTarget {
   const data = notification.additionalData;
   if (isRecord(data) && data[ROUTE_DATA_KEY] !== undefined) {
     const route = data[ROUTE_DATA_KEY];
-    if (typeof route === 'string' && ownLinkRoute(route) !== undefined) {
+    if (typeof route === 'string' && ownLinkRoute(route, schemes) !== undefined) {
       return { kind: 'screen', link: route };
     }
     return {
       kind: 'app',
-      problem: `A notification's "${ROUTE_DATA_KEY}" is no link in the app's scheme ("kestrelv3://…"); nothing more opens`,
+      problem: `A notification's "${ROUTE_DATA_KEY}" is no link in the app's scheme ("${schemes.registered}://…"); nothing more opens`,
     };
   }
   const url = notification.launchUrl;
   if (url === null || url === '') return { kind: 'app', problem: null };
-  if (ownLinkRoute(url) !== undefined) return { kind: 'screen', link: url };
+  if (ownLinkRoute(url, schemes) !== undefined) return { kind: 'screen', link: url };
   if (webHost(url) !== null) return { kind: 'web', url };
   return {
     kind: 'app',

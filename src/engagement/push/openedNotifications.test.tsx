@@ -8,12 +8,12 @@ import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
 import { browserTab } from '@/platform/browserTab';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig, ScreenConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
 import { push } from '@/shell/navigation/moves';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages } from '@/shell/navigation/routeStack';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { ASK_SETTLE_MS, PUSH_STARTED_KEY, PushService } from './PushService';
 import { pushEnvironment } from './startPushNotifications';
@@ -44,7 +44,7 @@ class ShowingManager implements AdManager {
 }
 
 const SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
-const config: AppConfig = { ...buildAppConfig(), pushNotifications: SETTINGS };
+const config: AppConfig = { ...cardDashboardConfig().config, pushNotifications: SETTINGS };
 const OPENING = openingPages(config).pages;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
 const WEBSITE_LINK = `kestrelv3://${WEBSITE.slice(1)}`;

@@ -11,10 +11,12 @@ import type { AppConfig } from '@/runtime/config/types';
 import { launchNoticeOpen } from '@/runtime/launchNotice/LaunchNoticeHost';
 import { startBrowserTab } from '@/screens/links/outsideLinks';
 import { openOutsideLink } from '@/shell/navigation/deepLinks';
+import { linkSchemes } from '@/shell/navigation/linkedPages';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { openingPages, routeStack } from '@/shell/navigation/routeStack';
 
 import { PushService, type PushEnvironment, type PushPages } from './PushService';
+import { setRunningPushService } from './runningPush';
 
 /** The navigator's page stack, reached through its key from outside the view tree. */
 const navigatorPages: PushPages = {
@@ -44,6 +46,7 @@ export function pushEnvironment(config: AppConfig, opening: readonly string[]): 
     preferences,
     deviceInfo,
     pages: navigatorPages,
+    linkSchemes: linkSchemes(config),
     openLink: (link, atStart) => openOutsideLink(link, config, opening, atStart),
     openWebAddress: (url) => startBrowserTab(url, { urlLauncher, browserTab }),
     covered: () => launchNoticeOpen() || RatePromptService.instance.getView().open || appCovered(),
@@ -62,5 +65,6 @@ export function startPushNotifications(config: AppConfig): void {
   if (settings === undefined) return;
   const opening = openingPages(config).pages;
   service ??= new PushService(pushEnvironment(config, opening));
+  setRunningPushService(service);
   service.start(settings, opening.at(-1));
 }

@@ -8,4 +8,7 @@ export const browserTab: BrowserTab = {
     // With "noopener" the opened tab cannot reach back into the app (and open() returns null).
     window.open(url, '_blank', 'noopener');
   },
+  async openInPackage() {
+    throw new Error('No app packages to open an address in here');
+  },
 };

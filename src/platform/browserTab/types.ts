@@ -6,4 +6,11 @@ export interface BrowserTab {
    * tab could be shown (no browser that offers one, or another tab already up).
    */
   open(url: string): Promise<void>;
+  /**
+   * Opens a web address in the app with the Android package name `packageName`, as a link to it
+   * would when that app is the one chosen (the app itself, or that browser's tab). Rejects when no
+   * such app is installed or it takes no such address, and always on iOS and the web, which have no
+   * packages to name.
+   */
+  openInPackage(url: string, packageName: string): Promise<void>;
 }

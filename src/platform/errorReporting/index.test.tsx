@@ -10,8 +10,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
+
 import { FLUSH_TIMEOUT_MS } from './boundedWait';
-import { CAP_WINDOW_MS, REPORTS_PER_WINDOW, SUPPRESSED_EXTRA } from './reportCap';
+import {
+  CAP_WINDOW_MS,
+  REPORTS_PER_WINDOW,
+  SUMMARY_MESSAGE,
+  SUPPRESSED_EXTRA,
+  SUPPRESSED_KINDS_EXTRA,
+} from './reportCap';
 import type { ErrorReportingClient } from './types';
 import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
 
@@ -41,6 +49,7 @@ type SdkTransport = ReturnType<NonNullable<Sentry.ReactNativeOptions['transport'
 type Envelope = [unknown, [{ type: string }, SentEvent][]];
 interface SentEvent {
   level?: string;
+  message?: string;
   extra?: Record<string, unknown>;
   exception?: { values?: { value?: string; mechanism?: { handled?: boolean; type?: string } }[] };
 }
@@ -94,6 +103,7 @@ const originalHandler = ErrorUtils.getGlobalHandler();
 
 let sdk: typeof Sentry;
 let client: ErrorReportingClient;
+let device: DeviceAppState;
 
 function sentEvents(): SentEvent[] {
   return mockEnvelopes
@@ -134,6 +144,7 @@ beforeAll(() => {
     enablePromiseRejectionTracker: enableTracker,
   };
   ErrorUtils.setGlobalHandler(reactNativeHandler);
+  device = new DeviceAppState();
   client.init({
     dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1',
     release: 'com.example+1.0.0+1003@2.0.7',
@@ -156,6 +167,7 @@ afterEach(() => {
 
 afterAll(async () => {
   await sdk.close();
+  device.restore();
   ErrorUtils.setGlobalHandler(originalHandler);
   delete globalThis.HermesInternal;
   globalThis.__DEV__ = true;
@@ -254,8 +266,12 @@ describe('an error loop', () => {
   // Each test's clock starts at the real time, behind where the one before left off; these run on
   // from there, past the cap's span for whatever earlier tests reported.
   let clock = Date.now();
-  beforeEach(() => {
+  beforeEach(async () => {
     clock += 2 * CAP_WINDOW_MS;
+    jest.setSystemTime(clock);
+    // What earlier tests held back goes out in a summary first, in a span of its own.
+    await leaveAndReturn();
+    clock = Date.now() + 2 * CAP_WINDOW_MS;
     jest.setSystemTime(clock);
     mockEnvelopes.length = 0;
   });
@@ -278,17 +294,50 @@ describe('an error loop', () => {
     }
   }
 
-  it('sends 30 of 500 distinct errors; the next report after the minute counts the rest', async () => {
+  /** The summary reports sent; each trip to the background asks for one. */
+  const summaries = () => sentEvents().filter((event) => event.message === SUMMARY_MESSAGE);
+  /** Reports sent plus the counts they carry. */
+  const accounted = () =>
+    sentEvents().reduce(
+      (sum, event) =>
+        sum +
+        (event.message === SUMMARY_MESSAGE ? 0 : 1) +
+        Number(event.extra?.[SUPPRESSED_EXTRA] ?? 0),
+      0,
+    );
+
+  async function leaveAndReturn(): Promise<void> {
+    device.play('home');
+    await passUnhandledDeadline();
+    device.play('back to the app');
+  }
+
+  it('sends 30 of 500 distinct errors; on the way to the background a summary counts the rest', async () => {
     await loop(500, (i) => `failure ${i}`);
     await passUnhandledDeadline();
     expect(sentEvents()).toHaveLength(REPORTS_PER_WINDOW);
+    // Within the minute the summary waits for the budget.
+    await leaveAndReturn();
+    expect(summaries()).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(CAP_WINDOW_MS));
-    void client.captureException(new Error('a minute later'));
-    await passUnhandledDeadline();
-    const events = sentEvents();
-    expect(events).toHaveLength(REPORTS_PER_WINDOW + 1);
-    expect(events.at(-1)?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 500 - REPORTS_PER_WINDOW });
+    await leaveAndReturn();
+    expect(summaries()).toHaveLength(1);
+    expect(summaries()[0]?.extra).toMatchObject({
+      [SUPPRESSED_EXTRA]: 500 - REPORTS_PER_WINDOW,
+      [SUPPRESSED_KINDS_EXTRA]: expect.any(Array),
+    });
+    expect(accounted()).toBe(500);
+    // Nothing left to summarise: the next trip sends nothing.
+    await leaveAndReturn();
+    expect(summaries()).toHaveLength(1);
+  });
+
+  it('counts 500 mixed errors, identical and distinct, thrown and rejected, to the last', async () => {
+    await loop(500, (i) => (i % 5 === 0 ? `failure ${i}` : 'the same loop'));
+    await act(() => jest.advanceTimersByTimeAsync(CAP_WINDOW_MS));
+    await leaveAndReturn();
+    expect(accounted()).toBe(500);
   });
 
   it('sends each of two identical errors taking turns once', async () => {
@@ -313,6 +362,8 @@ describe('an error loop', () => {
       'second fatal',
       'third fatal',
     ]);
-    expect(fatal[0]?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 10 });
+    await act(() => jest.advanceTimersByTimeAsync(CAP_WINDOW_MS));
+    await leaveAndReturn();
+    expect(summaries()[0]?.extra).toMatchObject({ [SUPPRESSED_EXTRA]: 10 });
   });
 });

@@ -1,6 +1,8 @@
 import type * as SentrySdk from '@sentry/react-native';
 
 import { FLUSH_TIMEOUT_MS, flushWithin, waitAtMost } from './boundedWait';
+import { summariseOnBackground } from './heldBackSummary';
+import { createReportCap } from './reportCap';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
 
@@ -93,7 +95,9 @@ export const errorReportingClient: ErrorReportingClient = {
     withSdk((Sentry) => {
       // The SDK wraps the console itself, so ours steps aside first.
       const lines = releaseConsole();
-      Sentry.init(sdkOptions(options));
+      const cap = createReportCap();
+      Sentry.init(sdkOptions(options, cap));
+      summariseOnBackground(cap, (message, context) => Sentry.captureMessage(message, context));
       releaseErrors();
       for (const line of lines) {
         Sentry.addBreadcrumb({
@@ -105,6 +109,9 @@ export const errorReportingClient: ErrorReportingClient = {
       }
     });
     afterFirstPaint(load);
+  },
+  guardUncaughtErrors(onUncaught) {
+    if (onUncaught) window.addEventListener('error', (event) => onUncaught(event.error ?? event));
   },
   initWithoutReporting() {
     // The browser keeps the page running after an uncaught error by itself.

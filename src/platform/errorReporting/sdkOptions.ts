@@ -1,11 +1,13 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
-import { createReportCap } from './reportCap';
+import { createReportCap, type ReportCap } from './reportCap';
 import type { ErrorReportingOptions } from './types';
 
 /** What the SDK is started with, on every platform. */
-export function sdkOptions(options: ErrorReportingOptions): ReactNativeOptions {
-  const cap = createReportCap();
+export function sdkOptions(
+  options: ErrorReportingOptions,
+  cap: ReportCap = createReportCap(),
+): ReactNativeOptions {
   return {
     dsn: options.dsn,
     release: options.release,

@@ -27,6 +27,13 @@ export interface ErrorReportingClient {
    * call goes nowhere, and captures settle at once.
    */
   initWithoutReporting(): void;
+  /**
+   * Installs the global error handler before anything else runs (it needs nothing of the
+   * configuration): an uncaught error is reported once the client has started and the app keeps
+   * running. `onUncaught` hears each such error afterwards. On the web the browser keeps the page
+   * running by itself, and `onUncaught` hears errors of the page's scripts.
+   */
+  guardUncaughtErrors(onUncaught?: (error: unknown) => void): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   /** Settles once the report is handed over, or after at most 2 s; never fails. */

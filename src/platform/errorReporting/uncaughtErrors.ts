@@ -10,6 +10,7 @@ const FATAL: CaptureHint = {
 };
 
 let installed = false;
+let listener: ((error: unknown) => void) | undefined;
 
 /**
  * The SDK's global handler reports an uncaught error and then hands it to React Native's, which
@@ -27,8 +28,10 @@ export function withoutSdkErrorHandler(defaults: Integration[]): Integration[] {
 /**
  * Makes React Native's global error handler report every uncaught error once and let the app run
  * on. The handler it replaces only runs in development builds, where it shows the error on screen.
+ * `onUncaught`, when given, hears each error after it is reported.
  */
-export function reportUncaughtErrors(): void {
+export function reportUncaughtErrors(onUncaught?: (error: unknown) => void): void {
+  if (onUncaught) listener = onUncaught;
   if (installed) return;
   installed = true;
   const previous = ErrorUtils.getGlobalHandler();
@@ -38,6 +41,11 @@ export function reportUncaughtErrors(): void {
     } catch (failure) {
       // An error thrown from here would go to the native handler, which ends the app.
       console.log('Uncaught error could not be reported', failure);
+    }
+    try {
+      listener?.(error);
+    } catch (failure) {
+      console.log('Uncaught error could not be handled', failure);
     }
     if (__DEV__) previous(error, isFatal);
   });

@@ -49,4 +49,7 @@ export const pushNotifications: PushNotifications = {
     // settings screen instead: a refusal is the user's answer.
     return underCover(() => Notifications.requestPermission(false));
   },
+  addTags(tags) {
+    started().User.addTags({ ...tags });
+  },
 };

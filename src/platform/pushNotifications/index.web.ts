@@ -15,4 +15,5 @@ export const pushNotifications: PushNotifications = {
   permissionGranted: async () => false,
   canRequestPermission: async () => false,
   requestPermission: async () => false,
+  addTags() {},
 };

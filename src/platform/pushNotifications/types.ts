@@ -22,4 +22,6 @@ export interface PushNotifications {
   canRequestPermission(): Promise<boolean>;
   /** Shows the system's prompt (the app is covered, not left, meanwhile); resolves with the answer. */
   requestPermission(): Promise<boolean>;
+  /** Sets tags on this installation's push user, for the app maker's segments; after `start`. */
+  addTags(tags: Readonly<Record<string, string>>): void;
 }

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView as SdkWebView } from 'react-native-webview';
+import { WebView as SdkWebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { onLaterTurn } from '@/primitives/laterTurn';
 
 import { bundledPage } from './errorPage';
 import { ErrorPageHistory, type RetryMove } from './errorPageHistory';
+import { pageDelivery, usePageChannel } from './pageChannel';
+import { usePageDownloads } from './pageDownloads';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 
@@ -27,8 +29,28 @@ function NativeWebView({
   onLoadError,
   onPageLoaded,
   onNavigationRequest,
+  onDownload,
+  ...channel
 }: WebViewProps) {
+  const downloads = usePageDownloads(onDownload);
   const view = useRef<SdkWebView>(null);
+  const channelProps = usePageChannel(channel);
+  // The page-file script and the app's own page script run alike at the start of a document, and
+  // the file script's messages are taken before any other's.
+  const startScript = [
+    channelProps.injectedJavaScriptBeforeContentLoaded,
+    downloads.props.injectedJavaScriptBeforeContentLoaded,
+  ]
+    .filter((script) => script !== undefined)
+    .join('\n');
+  const channelMessage = channelProps.onMessage;
+  const onMessage =
+    onDownload || channelMessage
+      ? (event: WebViewMessageEvent) => {
+          if (downloads.takeMessage(event)) return;
+          channelMessage?.(event);
+        }
+      : undefined;
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
   const [history] = useState(() => new ErrorPageHistory());
   const shownFiles = useRef(0);
@@ -62,6 +84,9 @@ function NativeWebView({
     },
     async loadUrl(url) {
       setSource({ uri: url });
+    },
+    postToPage(origin, data) {
+      view.current?.injectJavaScript(pageDelivery(origin, data));
     },
   }));
   useAnnouncedOnce(controller, onCreated);
@@ -127,13 +152,17 @@ function NativeWebView({
       cacheMode="LOAD_DEFAULT"
       domStorageEnabled
       thirdPartyCookiesEnabled
-      // The SDK would ask the user for the app's location permission; pages get no location.
-      geolocationEnabled={false}
+      // Location, messages and a script of the app's own: only what the configuration turns on.
+      {...channelProps}
       allowsBackForwardNavigationGestures
       incognito={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      {...downloads.props}
+      injectedJavaScriptBeforeContentLoaded={startScript === '' ? undefined : startScript}
+      // Page messages are for the app only while something of it listens.
+      onMessage={onMessage}
     />
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fixedValue } from '@/primitives/store';
 
 import { bundledPage } from './errorPage';
+import { locationPolicy, useFrameMessages } from './pageChannel.web';
 import type { WebController, WebViewComponent, WebViewProps } from './types';
 import { useAnnouncedOnce } from './useAnnouncedOnce';
 
@@ -43,8 +44,17 @@ const OWN_PAGE_SANDBOX = '';
  * origins keep their navigations, history and load failures to themselves, so no link is put to
  * the app's policy, back never walks the frame's history and load errors go unseen here.
  */
-function FrameWebView({ initialUrl, pageColours, title, onCreated }: WebViewProps) {
+function FrameWebView({
+  initialUrl,
+  pageColours,
+  title,
+  onCreated,
+  onPageMessage,
+  locationHosts,
+}: WebViewProps) {
   const [address, setAddress] = useState(initialUrl);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useFrameMessages(frame, onPageMessage);
   // The controller outlives renders; it draws pages shipped with the app in the latest colours.
   const colours = useRef(pageColours);
   useEffect(() => {
@@ -64,19 +74,25 @@ function FrameWebView({ initialUrl, pageColours, title, onCreated }: WebViewProp
       setPage(null);
       setAddress(url);
     },
+    postToPage(origin, data) {
+      // The browser drops it when the frame shows a page of another origin by now.
+      frame.current?.contentWindow?.postMessage(data, origin);
+    },
   }));
+  const located = locationPolicy(locationHosts);
   useAnnouncedOnce(controller, onCreated);
 
   return (
     <View style={styles.fill}>
       <iframe
+        ref={frame}
         title={title}
         src={address}
         srcDoc={page ?? undefined}
         sandbox={page === null ? SITE_SANDBOX : OWN_PAGE_SANDBOX}
         style={FRAME_STYLE}
         // Media may start without a tap, and games may go full screen.
-        allow="autoplay; fullscreen"
+        allow={located === null ? 'autoplay; fullscreen' : `autoplay; fullscreen; ${located}`}
       />
     </View>
   );

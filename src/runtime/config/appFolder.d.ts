@@ -14,3 +14,9 @@ declare module '@app/fontFaces' {
   /** The text faces the configuration draws in, by registered name ("Lato_900Black_Italic"). */
   export const textFaces: Readonly<Record<string, number>>;
 }
+
+declare module '@app/app.json' {
+  /** The app folder's Expo settings; the runtime reads only the registered link scheme. */
+  const appJson: { readonly expo?: { readonly scheme?: unknown } };
+  export default appJson;
+}

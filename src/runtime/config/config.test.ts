@@ -25,8 +25,8 @@ describe('the generated configuration', () => {
   it('builds fresh records on every call', () => {
     const again = generatedConfig();
     again.screens.forEach((entry, i) => expect(entry.record).not.toBe(records[i]));
-    expect(again.interstitialAds[0]).not.toBe(config.interstitialAds[0]);
-    expect(again.bannerAds[0]).not.toBe(config.bannerAds[0]);
+    again.interstitialAds.forEach((ad, i) => expect(ad).not.toBe(config.interstitialAds[i]));
+    again.bannerAds.forEach((ad, i) => expect(ad).not.toBe(config.bannerAds[i]));
   });
 
   it("builds each entry's page from its own record, by its kind", () => {

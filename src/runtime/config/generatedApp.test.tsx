@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RootApp } from '@/runtime/root/RootApp';
 import { resolveCards } from '@/screens/dashboard/resolveCards';
 import { navigationRef } from '@/shell/navigation/navigationRef';
+import { appPage } from '@/testing/appPages';
+import { itWhere } from '@/testing/configSkips';
+import { fortyScreenConfig } from '@/testing/fixtureConfig';
 
 import { buildAppConfig, findScreenEntry } from '.';
 
@@ -58,7 +61,7 @@ describe('the app of the generated configuration', () => {
     },
   );
 
-  (opening?.kind === 'dashboard' ? it : it.skip)(
+  itWhere(opening?.kind !== 'dashboard' && 'the app opens on no dashboard')(
     "shows the opening dashboard's cards as buttons, in the order of its links",
     async () => {
       if (opening?.kind !== 'dashboard') return;
@@ -73,4 +76,38 @@ describe('the app of the generated configuration', () => {
       expect(labels).toEqual(resolveCards(opening, config).map((card) => card.title));
     },
   );
+});
+
+describe('an app of 40 screens: a dashboard of 1×1 tiles four columns wide', () => {
+  const { config: forty, websites } = fortyScreenConfig({ buildPage: appPage });
+
+  const cardLabels = () =>
+    within(screen.getByTestId('dashboard-cards'))
+      .queryAllByRole('button')
+      .map((card) => card.props.accessibilityLabel as string);
+
+  it('shows its cards in order as they are scrolled to, and the last one opens its website', async () => {
+    render(<RootApp config={forty} />);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const list = screen.getByTestId('dashboard-cards');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
+    const first = cardLabels();
+    expect(first.length).toBeLessThan(websites.length);
+    expect(first).toEqual(websites.slice(0, first.length).map((website) => website.title));
+
+    // Rows are a quarter of the width high: the end of the grid is ten rows down.
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 10 * 90 } } });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const last = websites.at(-1)!;
+    expect(cardLabels().at(-1)).toBe(last.title);
+    fireEvent.press(within(list).getByRole('button', { name: last.title }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(stack()).toEqual([forty.initialRoute, last.route]);
+  });
 });

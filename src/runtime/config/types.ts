@@ -234,6 +234,15 @@ export interface AppConfig {
   readonly outsideBrowserHosts?: readonly string[];
   /** Optional: push notifications from the app maker's OneSignal app; omitted, the app has none. */
   readonly pushNotifications?: PushNotificationsConfig;
+  /** Optional: pages of these hosts may ask for the user's location; omitted, no page may. */
+  readonly pageLocation?: PageHostsConfig;
+  /** Optional: pages of these hosts may call the app (`window.appBridge`); omitted, none may. */
+  readonly pageBridge?: PageHostsConfig;
+}
+
+/** Web hosts that an option is turned on for: https pages only; a host covers its subdomains. */
+export interface PageHostsConfig {
+  readonly hosts: readonly string[];
 }
 
 export interface PushNotificationsConfig {

@@ -175,4 +175,27 @@ describe('the page stack loaded after the first frame', () => {
     expect(stack()).toEqual([DASHBOARD, WEBSITE]);
     log.mockRestore();
   });
+
+  it('drops a move whose download failed: a later tap opens its own page', async () => {
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderRoot();
+    await drawFirstFrame();
+    await loader.fail(new Error('chunk failed'));
+
+    fireEvent.press(screen.getByLabelText(FIRST!));
+    await runPendingTimers();
+    await loader.fail(new Error('chunk failed again'));
+    expect(log).toHaveBeenCalledWith(
+      `Not opening ${routeOf(FIRST!)}: the navigator failed to load`,
+    );
+
+    fireEvent.press(screen.getByLabelText(SECOND!));
+    await runPendingTimers();
+    expect(mockLoad).toHaveBeenCalledTimes(3);
+    expect(log).toHaveBeenCalledWith(`Opening ${routeOf(SECOND!)} once the navigator is ready`);
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, routeOf(SECOND!)]);
+    log.mockRestore();
+  });
 });

@@ -6,7 +6,7 @@ import { reportError } from '@/diagnostics/reportError';
 import type { AppConfig } from '@/runtime/config/types';
 import { PageErrorBoundary } from '@/runtime/errorBoundaries/PageErrorBoundary';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
-import { onPushHeld } from '@/shell/navigation/moves';
+import { dropHeldMove, onPushHeld } from '@/shell/navigation/moves';
 import { openingPages } from '@/shell/navigation/routeStack';
 
 type PageStackView = ComponentType<{ readonly config: AppConfig }>;
@@ -32,13 +32,17 @@ function openingPreview(config: AppConfig, addressed: string | null): ReactNode 
   return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
 }
 
-/** Whether the navigator arrived; a failure is logged and reported. */
+/**
+ * Whether the navigator arrived; a failure is logged and reported, and the move that waited for
+ * it is dropped.
+ */
 function downloadNavigator(download: NavigatorDownload): Promise<boolean> {
   return download.load().then(
     () => true,
     (error: unknown) => {
       console.log('The navigator failed to load', error);
       reportError(error);
+      dropHeldMove();
       return false;
     },
   );

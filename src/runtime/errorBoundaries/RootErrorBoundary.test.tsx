@@ -1,25 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
 import { AppHost } from '@/runtime/root/AppHost';
 import { rootSlot } from '@/runtime/startup/rootSlot';
 import { toCssColour } from '@/runtime/theme/colours';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { catchRenderErrorsQuietly, reportedErrors } from '@/testing/renderErrors';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
-const shipped = buildAppConfig();
-const about = shipped.screens.find((entry) => entry.record.kind === 'about')!;
+const fixture = cardDashboardConfig().config;
+const about = fixture.screens.find((entry) => entry.record.kind === 'about')!;
 
 catchRenderErrorsQuietly();
 
 function expectAppErrorPage(): void {
   const page = StyleSheet.flatten(screen.getByTestId('app-error').props.style);
   // The theme's background: the error page draws outside every page's theme.
-  expect(page.backgroundColor).toBe(toCssColour(shipped.appTheme.scaffoldBackgroundColour));
+  expect(page.backgroundColor).toBe(toCssColour(fixture.appTheme.scaffoldBackgroundColour));
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(screen.getByText('The app could not be shown.')).toBeTruthy();
 }
@@ -28,10 +28,10 @@ describe('a configuration the navigator rejects', () => {
   it.each<[string, AppConfig, RegExp]>([
     [
       'two screens with the same route',
-      { ...shipped, screens: [...shipped.screens, about] },
+      { ...fixture, screens: [...fixture.screens, about] },
       /multiple 'Screen' components with the same name/,
     ],
-    ['no screens at all', { ...shipped, screens: [] }, /Couldn't find any screens/],
+    ['no screens at all', { ...fixture, screens: [] }, /Couldn't find any screens/],
   ])('(%s) shows the error page in the app and is reported', async (_name, config, message) => {
     rootSlot.attach(config);
     render(<AppHost />);

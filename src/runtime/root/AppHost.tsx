@@ -5,6 +5,8 @@ import { hostColours } from '@/runtime/errorBoundaries/hostColours';
 import { LastFallback } from '@/runtime/errorBoundaries/LastFallback';
 import { RootErrorBoundary } from '@/runtime/errorBoundaries/RootErrorBoundary';
 import { rootSlot } from '@/runtime/startup/rootSlot';
+import { startFailure } from '@/runtime/startup/startFailure';
+import { StartFailurePage } from '@/runtime/startup/StartFailurePage';
 
 import { RootApp } from './RootApp';
 
@@ -12,6 +14,8 @@ import { RootApp } from './RootApp';
 function AttachedRoot() {
   const config = useSyncExternalStore(rootSlot.subscribe, rootSlot.get);
   useSyncExternalStore(rootSlot.prepared.subscribe, rootSlot.prepared.get);
+  const failed = useSyncExternalStore(startFailure.subscribe, startFailure.get);
+  if (failed) return <StartFailurePage />;
   return config ? (
     <RootApp config={config} />
   ) : (

@@ -5,11 +5,13 @@ import { startPushNotifications } from '@/engagement/push/startPushNotifications
 import { analyticsChannel } from '@/platform/analyticsChannel';
 import { errorReportingClient } from '@/platform/errorReporting';
 import { buildAppConfig } from '@/runtime/config';
+import { runningUpdateId, startUpdates } from '@/runtime/updates/startUpdates';
 
 import { AnalyticsManager } from './AnalyticsManager';
 import { preloadFirstPage } from './preloadFirstPage';
 import { rootSlot } from './rootSlot';
 import type { StartupDeps } from './startApp';
+import { startFailure } from './startFailure';
 
 export const defaultStartupDeps: StartupDeps = {
   silenceDebugLog,
@@ -34,5 +36,8 @@ export const defaultStartupDeps: StartupDeps = {
   analyticsManager: () => AnalyticsManager.instance,
   attachRoot: (config) => rootSlot.attach(config),
   startPushNotifications,
+  startUpdates,
+  runningUpdateId,
   analyticsChannel,
+  failStart: (error) => startFailure.fail(error),
 };

@@ -19,6 +19,7 @@ describe('startApp', () => {
     const { deps, effects } = fakeStartup(fixture);
     await startApp(deps);
     expect(effects).toEqual([
+      'guard uncaught errors',
       'silence debug',
       'build config',
       'check config',
@@ -28,6 +29,7 @@ describe('startApp', () => {
       'append analytics',
       'attach root',
       'start push',
+      'start updates',
       `analytics ${fixture.analyticsUserId}`,
       ...SCOPE,
     ]);
@@ -44,6 +46,12 @@ describe('startApp', () => {
     finishAds();
     await started;
     expect(effects).toContain('attach root');
+  });
+
+  it('tags later reports with the running update, when the app has updates', async () => {
+    const { deps, effects } = fakeStartup(fixture, { runningUpdateId: () => 'u-1234' });
+    await startApp(deps);
+    expect(effects.slice(-SCOPE.length - 1)).toEqual([...SCOPE, 'tag updateId=u-1234']);
   });
 
   it('never calls the analytics channel without a user id', async () => {
@@ -76,10 +84,11 @@ describe('startApp', () => {
       const capture = `capture Error: ${message}`;
       expect(effects).toContain(capture);
       expect(effects.indexOf(capture)).toBeLessThan(effects.indexOf('attach root'));
-      expect(effects.slice(-SCOPE.length - 4)).toEqual([
+      expect(effects.slice(-SCOPE.length - 5)).toEqual([
         'append analytics',
         'attach root',
         'start push',
+        'start updates',
         `analytics ${fixture.analyticsUserId}`,
         ...SCOPE,
       ]);
@@ -133,6 +142,40 @@ describe('startApp', () => {
   });
 });
 
+// A fault before the root is drawn shows the root error page in its place and ends nothing.
+describe('startApp failing before the root is drawn', () => {
+  const broken = (message: string) => () => {
+    throw new Error(message);
+  };
+
+  it('shows the error page for a configuration whose build throws, and reports nothing', async () => {
+    const { deps, effects } = fakeStartup(fixture, { buildConfig: broken('no screens') });
+    await expect(startApp(deps)).resolves.toBeUndefined();
+    // Nothing to report with: the configuration holds the DSN.
+    expect(effects).toEqual([
+      'guard uncaught errors',
+      'silence debug',
+      'start failed Error: no screens',
+    ]);
+  });
+
+  it.each<[string, Partial<StartupDeps>]>([
+    ['the configuration check', { checkConfig: broken('broke') }],
+    ['the analytics manager', { analyticsManager: broken('broke') }],
+    ['the registry', { appendToRegistry: broken('broke') }],
+    ['attaching the root', { attachRoot: broken('broke') }],
+  ])('shows the error page for a throw from %s, and reports it', async (_, fault) => {
+    const { deps, effects } = fakeStartup(fixture, fault);
+    await startApp(deps);
+    // Reporting starts even when the throw came before its turn, then hears of it.
+    expect(effects).toContain('init org.example.fixture+3.4.5+345@9.8.7');
+    expect(effects.slice(-2)).toEqual(['start failed Error: broke', 'capture Error: broke']);
+    // The app stops at its error page: no push, no analytics, no scope.
+    expect(effects).not.toContain('start push');
+    expect(effects.some((effect) => /^(user|tag|analytics) /.test(effect))).toBe(false);
+  });
+});
+
 describe('startApp with error reporting that cannot start', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -151,6 +194,7 @@ describe('startApp with error reporting that cannot start', () => {
       const { deps, effects } = fakeStartup(withDsn(fixture, dsn));
       await startApp(deps);
       expect(effects).toEqual([
+        'guard uncaught errors',
         'silence debug',
         'build config',
         'check config',
@@ -160,6 +204,7 @@ describe('startApp with error reporting that cannot start', () => {
         'append analytics',
         'attach root',
         'start push',
+        'start updates',
         `analytics ${fixture.analyticsUserId}`,
       ]);
       expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error reporting is off: /)]]);

@@ -19,33 +19,61 @@ export interface StartupDeps {
   readonly attachRoot: (config: AppConfig) => void;
   /** Push notifications, when the configuration turns them on; nothing without. */
   readonly startPushNotifications: (config: AppConfig) => void;
+  /** Over-the-air updates of this start, when the app has an update address; nothing waits. */
+  readonly startUpdates: () => void;
+  /** The running update's id, which error reports carry; null without updates. */
+  readonly runningUpdateId: () => string | null;
   readonly analyticsChannel: AnalyticsChannel;
+  /** The start stopped before the root was drawn: its error page shows instead. */
+  readonly failStart: (error: unknown) => void;
 }
 
 /**
  * The entry point's sequence. Returns once the configuration is built and the rest of the start
- * is under way; every failure after that is reported, never thrown. Reports of failures on the way
- * are sent off, not waited for: on the web the reporting SDK arrives only after the first paint,
- * which a root waiting for it would never make.
+ * is under way; it never throws. A failure before the root is drawn shows the root error page in
+ * its place, reported when error reporting can start; every failure after that is reported.
+ * Reports of failures on the way are sent off, not waited for: on the web the reporting SDK
+ * arrives only after the first paint, which a root waiting for it would never make.
  */
 export function startApp(deps: StartupDeps): Promise<void> {
-  deps.silenceDebugLog();
-  const config = deps.buildConfig();
-  deps.checkConfig(config);
+  // First, and needing nothing of the configuration: an uncaught error from here on ends nothing.
+  deps.errorReporting.guardUncaughtErrors();
+  let config: AppConfig;
+  try {
+    deps.silenceDebugLog();
+    config = deps.buildConfig();
+  } catch (error) {
+    // Not reported: the configuration holds the DSN.
+    deps.failStart(error);
+    return Promise.resolve();
+  }
   return runBody(config, deps).catch((error: unknown) => capture(deps, error));
 }
 
 async function runBody(config: AppConfig, deps: StartupDeps): Promise<void> {
-  const reporting = startErrorReporting(config, deps.errorReporting);
+  let reporting: boolean | undefined;
   try {
-    deps.preloadFirstPage(config);
+    deps.checkConfig(config);
+    reporting = startErrorReporting(config, deps.errorReporting);
+    try {
+      deps.preloadFirstPage(config);
+    } catch (error) {
+      // Only a head start: the page fetches what it shows itself.
+      report(deps, error);
+    }
+    await startRoot(config, deps);
   } catch (error) {
-    // Only a head start: the page fetches what it shows itself.
+    try {
+      reporting ??= startErrorReporting(config, deps.errorReporting);
+    } finally {
+      deps.failStart(error);
+    }
     report(deps, error);
+    return;
   }
-  await runApp(config, deps);
+  afterRoot(config, deps);
   if (!reporting) return;
-  const identity = scopeIdentity(config);
+  const identity = scopeIdentity(config, deps.runningUpdateId());
   deps.errorReporting.setUser(identity.userId);
   for (const [key, value] of identity.tags) deps.errorReporting.setTag(key, value);
 }
@@ -72,7 +100,8 @@ function startWithoutReporting(client: ErrorReportingClient, reason: string): fa
   return false;
 }
 
-async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
+/** Everything up to the root application attached; a failure here leaves no root. */
+async function startRoot(config: AppConfig, deps: StartupDeps): Promise<void> {
   try {
     await deps.startAds(config);
   } catch (error) {
@@ -81,9 +110,17 @@ async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
   }
   deps.appendToRegistry(deps.analyticsManager());
   deps.attachRoot(config);
+}
+
+function afterRoot(config: AppConfig, deps: StartupDeps): void {
   // After the root, so that a notification that started the app finds it; nothing waits for it.
   try {
     deps.startPushNotifications(config);
+  } catch (error) {
+    report(deps, error);
+  }
+  try {
+    deps.startUpdates();
   } catch (error) {
     report(deps, error);
   }

@@ -14,7 +14,7 @@ const style = (fontFamily: string, fontWeight: number, italic = false): TextStyl
 });
 
 describe('the faces a configuration draws in', () => {
-  it('are those of its themes and cards, each once, by name; styles no face draws are left out', () => {
+  it('are those of its themes and cards, each once, by name, the nearest for a face its family lacks', () => {
     const appTheme = freshAppTheme();
     const barTheme = {
       ...buildScreenTheme(appTheme),
@@ -45,7 +45,9 @@ describe('the faces a configuration draws in', () => {
       { appTheme },
     );
 
+    // Lato 500 is drawn in Lato 400; Comic Sans is no family.
     expect(configFaces(config)).toEqual([
+      { name: 'Lato_400Regular', module: '@expo-google-fonts/lato/400Regular' },
       { name: 'Lato_700Bold', module: '@expo-google-fonts/lato/700Bold' },
       { name: 'Lato_900Black_Italic', module: '@expo-google-fonts/lato/900Black_Italic' },
       { name: 'Roboto_300Light', module: '@expo-google-fonts/roboto/300Light' },

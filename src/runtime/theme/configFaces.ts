@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/runtime/config/types';
 
-import { faceProblem, textFace, type TextFace } from './fontFamilies';
+import { drawnFace, type TextFace } from './fontFamilies';
 import { TEXT_ROLES, type TextStyleRecord, type ThemeRecord } from './types';
 
 function themeStyles(theme: ThemeRecord): TextStyleRecord[] {
@@ -17,7 +17,8 @@ function themeStyles(theme: ThemeRecord): TextStyleRecord[] {
 
 /**
  * The faces the configuration draws text in: those of every style of its themes and cards, by
- * name. Styles that no face draws are left out; the configuration check reports them.
+ * name, with the nearest face for a style its family has no face of. Styles of unknown families
+ * are left out. The configuration check reports both.
  */
 export function configFaces(config: AppConfig): TextFace[] {
   const styles = [
@@ -29,9 +30,8 @@ export function configFaces(config: AppConfig): TextFace[] {
   ];
   const faces = new Map<string, TextFace>();
   for (const style of styles) {
-    if (!style || faceProblem(style)) continue;
-    const face = textFace(style);
-    faces.set(face.name, face);
+    const face = style && drawnFace(style);
+    if (face) faces.set(face.name, face);
   }
   return [...faces.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }

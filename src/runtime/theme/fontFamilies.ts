@@ -75,3 +75,39 @@ export function textFace(style: FaceStyle): TextFace {
   const face = `${style.fontWeight}${family.weights[style.fontWeight]!}${POSTURES[style.fontStyle]!}`;
   return { name: `${style.fontFamily}_${face}`, module: `${family.package}/${face}` };
 }
+
+/**
+ * The weight of `weights` nearest to `wanted`. Between two as near, a light weight takes the
+ * lighter and any other the heavier, as browsers match weights.
+ */
+function nearestWeight(weights: readonly number[], wanted: number): number {
+  const target = Number.isFinite(wanted) ? wanted : 400;
+  let best = weights[0]!;
+  for (const weight of weights) {
+    const distance = Math.abs(weight - target);
+    const bestDistance = Math.abs(best - target);
+    const closer = target < 400 ? weight < best : weight > best;
+    if (distance < bestDistance || (distance === bestDistance && closer)) best = weight;
+  }
+  return best;
+}
+
+/**
+ * The face that draws `style`: its own, or else its family's nearest, the weight first and then
+ * the posture (any slanted one is drawn italic). Null when no family of that name is known.
+ */
+export function drawnFace(style: FaceStyle): TextFace | null {
+  const family = familyOf(style.fontFamily);
+  if (!family) return null;
+  if (!faceProblem(style)) return textFace(style);
+  const fontWeight = Object.hasOwn(family.weights, style.fontWeight)
+    ? style.fontWeight
+    : nearestWeight(familyWeights(style.fontFamily), style.fontWeight);
+  const posture: string = style.fontStyle;
+  const fontStyle = Object.hasOwn(POSTURES, posture)
+    ? style.fontStyle
+    : posture === 'oblique'
+      ? 'italic'
+      : 'normal';
+  return textFace({ fontFamily: style.fontFamily, fontWeight, fontStyle });
+}

@@ -9,6 +9,8 @@ const style = (fontFamily: string, fontWeight: number, fontStyle: FontStyle) => 
 });
 
 describe('fonts service', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, number, FontStyle, string, string]>([
     ['Roboto', 300, 'normal', 'Roboto_300Light', '@expo-google-fonts/roboto/300Light'],
     ['Roboto', 500, 'normal', 'Roboto_500Medium', '@expo-google-fonts/roboto/500Medium'],
@@ -37,26 +39,38 @@ describe('fonts service', () => {
     ['Comic Sans', 300, "No font family by name 'Comic Sans' was found."],
     ['roboto', 300, "No font family by name 'roboto' was found."],
     ['toString', 300, "No font family by name 'toString' was found."],
-    [
-      'Lato',
-      500,
-      "Font family 'Lato' has no face of weight 500; its weights are 100, 300, 400, 700, 900.",
-    ],
-    [
-      'Roboto',
-      350,
-      "Font family 'Roboto' has no face of weight 350; its weights are 100, 200, 300, 400, 500, 600, 700, 800, 900.",
-    ],
-  ])('refuses %j weight %d', (family, weight, message) => {
+  ])('refuses the unknown family %j', (family, weight, message) => {
     expect(() => withFontFamily(style(family, weight, 'normal'))).toThrow(message);
   });
 
-  it('refuses a posture other than normal and italic', () => {
-    const oblique = style('Lato', 700, 'oblique' as FontStyle);
-    expect(() => withFontFamily(oblique)).toThrow(
-      `Font family 'Lato' has no "oblique" face; its postures are normal, italic.`,
-    );
-  });
+  // The weight is matched first (between two as near: a light one lighter, others heavier),
+  // then the posture.
+  it.each<[string, number, string, string, string]>([
+    ['Lato', 500, 'normal', 'Lato_400Regular', "Font family 'Lato' has no face of weight 500"],
+    ['Lato', 600, 'italic', 'Lato_700Bold_Italic', "Font family 'Lato' has no face of weight 600"],
+    ['Lato', 200, 'normal', 'Lato_100Thin', "Font family 'Lato' has no face of weight 200"],
+    ['Lato', 800, 'normal', 'Lato_900Black', "Font family 'Lato' has no face of weight 800"],
+    ['Lato', 1000, 'normal', 'Lato_900Black', "Font family 'Lato' has no face of weight 1000"],
+    ['Roboto', 350, 'normal', 'Roboto_300Light', "Font family 'Roboto' has no face of weight 350"],
+    ['Roboto', 450, 'normal', 'Roboto_500Medium', "Font family 'Roboto' has no face of weight 450"],
+    ['Lato', 700, 'oblique', 'Lato_700Bold_Italic', `Font family 'Lato' has no "oblique" face`],
+    ['Lato', 700, 'slanted', 'Lato_700Bold', `Font family 'Lato' has no "slanted" face`],
+    ['Lato', 550, 'oblique', 'Lato_700Bold_Italic', "Font family 'Lato' has no face of weight"],
+  ])(
+    'draws %s %d %s, which has no face, in %s, saying so once',
+    (family, weight, posture, name, line) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const missing = style(family, weight, posture as FontStyle);
+      expect(withFontFamily(missing)).toEqual({
+        fontFamily: name,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      });
+      withFontFamily({ ...missing });
+      expect(log.mock.calls).toEqual([[expect.stringContaining(line)]]);
+      expect(log.mock.calls[0]![0]).toContain(`Its text is drawn in ${name}.`);
+    },
+  );
 
   // Every face named here is a file its package ships under that name.
   it.each(

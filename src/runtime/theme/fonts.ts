@@ -1,7 +1,7 @@
 import type { FontFaces } from '@/platform/fonts';
 import { textFaces } from '@app/fontFaces';
 
-import { textFace, type FaceStyle } from './fontFamilies';
+import { drawnFace, faceProblem, type FaceStyle } from './fontFamilies';
 
 /** Icon fonts, registered under the family names the configuration uses. */
 export const ICON_FONTS = {
@@ -14,12 +14,26 @@ export const ICON_FONTS = {
 /** Every face the app registers at start: the text faces its configuration uses, and the icons. */
 export const APP_FONTS: FontFaces = { text: textFaces, icons: ICON_FONTS };
 
+/** The styles drawn in a face other than their own, each told of once. */
+const substituted = new Set<string>();
+
 /**
- * The registered face that draws `style`: its family's face of its weight and posture. Fails
- * with the family's name when no family of that name is known, or when it has no such face.
+ * The registered face that draws `style`: its family's face of its weight and posture, or the
+ * family's nearest one when it has no such face (the checker refuses such a style, but an app
+ * built anyway draws its text). Fails with the family's name when no family of that name is known.
  */
 export function fontFaceName(style: FaceStyle): string {
-  return textFace(style).name;
+  const face = drawnFace(style);
+  const problem = faceProblem(style);
+  if (!face) throw new Error(problem ?? `No face draws ${JSON.stringify(style)}.`);
+  if (problem) {
+    const key = JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]);
+    if (!substituted.has(key)) {
+      substituted.add(key);
+      console.log(`${problem} Its text is drawn in ${face.name}.`);
+    }
+  }
+  return face.name;
 }
 
 /**

@@ -19,6 +19,7 @@ import {
 } from '@/shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
+import { useContentSides } from '@/shell/frame/ScreenPage';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
 import type { SearchResultsState } from '@/shell/state/SearchResultsState';
@@ -42,6 +43,7 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
   const cards = resolveCards(record, config);
   const headerHeight = useScrollingAppBarHeight();
   const showResults = useHolderState(searchResults).kind === 'SearchResults';
+  const sides = useContentSides();
 
   const [scrollY] = useState(() => new Animated.Value(storedScrollOffset(DASHBOARD_STORAGE_KEY)));
   const offsets = useRef({ cards: storedScrollOffset(DASHBOARD_STORAGE_KEY), results: 0 });
@@ -61,7 +63,7 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
         onSearch={onSearch}
       />
       <ContentCrossFade
-        style={styles.fill}
+        style={[styles.fill, sides]}
         showResults={showResults}
         content={
           <CardLayer

@@ -7,7 +7,12 @@ import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { parseIntentLink } from './intentLinks';
 import { startExternalLaunch } from './launchExternalUrl';
 import { decideNavigation } from './LinkPolicy';
-import { startBrowserTab, startDeviceHandOff, startIntentLaunch } from './outsideLinks';
+import {
+  startBrowserTab,
+  startDeviceHandOff,
+  startIntentLaunch,
+  startWebIntentLaunch,
+} from './outsideLinks';
 
 jest.mock('@/ads/gate/AdManagerRegistry', () => ({
   openScreenWithAds: jest.fn((_screen: unknown, action: () => void) => action()),
@@ -17,6 +22,7 @@ jest.mock('./outsideLinks', () => ({
   startBrowserTab: jest.fn(),
   startDeviceHandOff: jest.fn(),
   startIntentLaunch: jest.fn(),
+  startWebIntentLaunch: jest.fn(),
 }));
 jest.mock('@/diagnostics/logChannels', () => ({ developerLog: jest.fn() }));
 
@@ -101,7 +107,7 @@ const url = fc.oneof(
   { weight: 1, arbitrary: fc.constant(undefined) },
 );
 
-type Effect = 'launches' | 'tab' | 'intent' | 'handOff';
+type Effect = 'launches' | 'tab' | 'intent' | 'webIntent' | 'handOff';
 type Expected = { verdict: 'allow' | 'cancel'; opens?: string } & { [effect in Effect]?: unknown };
 
 /** An own link opens its route when there is one. */
@@ -141,6 +147,11 @@ function expected(link: string | undefined, topFrame: boolean): Expected {
     if (target.startsWith('kestrelv3://')) return ownLink(target);
     const refused = ['kestrelv3', 'javascript', 'file', 'content', 'data', 'intent', 'vbscript'];
     if (refused.includes(target.split(':')[0]!)) return { verdict: 'cancel' };
+    if (/^https?:/.test(target)) {
+      // Its fallback, when it has no address, opens as a web link: here in no view at all.
+      if (!/^https?:\/\/\S+$/i.test(target)) return { verdict: 'cancel' };
+      return { verdict: 'cancel', webIntent: intent };
+    }
     return { verdict: 'cancel', intent };
   }
   return { verdict: 'cancel', handOff: link };
@@ -167,6 +178,7 @@ describe('decideNavigation against any URL', () => {
           launches: jest.mocked(startExternalLaunch).mock.calls,
           tab: jest.mocked(startBrowserTab).mock.calls,
           intent: jest.mocked(startIntentLaunch).mock.calls,
+          webIntent: jest.mocked(startWebIntentLaunch).mock.calls,
           handOff: jest.mocked(startDeviceHandOff).mock.calls,
         };
         expect(gate.length).toBeLessThanOrEqual(1);
@@ -193,6 +205,7 @@ describe('decideNavigation against any URL', () => {
           launches: undefined,
           tab: undefined,
           intent: undefined,
+          webIntent: undefined,
           handOff: undefined,
           ...want,
         });

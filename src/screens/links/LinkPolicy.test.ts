@@ -1,6 +1,7 @@
 import { openScreenWithAds } from '@/ads/gate/AdManagerRegistry';
 import { developerLog } from '@/diagnostics/logChannels';
 import { reportError } from '@/diagnostics/reportError';
+import { appLinkScheme } from '@/runtime/config/linkScheme';
 import type { AppConfig } from '@/runtime/config/types';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { settlePromises } from '@/testing/waits';
@@ -37,6 +38,8 @@ interface Outcome {
   launched?: string;
   /** Shown in the system's browser tab. */
   tab?: string;
+  /** Opened in the app of a package: "<package> <address>". */
+  inPackage?: string;
   /** Loaded in the page's own web view afterwards. */
   inView?: string;
   /** Reported to error reporting (table rows whose launch failed). */
@@ -50,6 +53,8 @@ interface Row {
   readonly url: string | undefined;
   /** Schemes that have an app on the device. */
   readonly apps?: readonly string[];
+  /** Packages installed that take web addresses. */
+  readonly packages?: readonly string[];
   readonly config?: Partial<AppConfig>;
   readonly topFrame?: boolean;
   readonly tabFails?: boolean;
@@ -68,7 +73,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
-  const ports = new FakeLinkPorts(row.apps);
+  const ports = new FakeLinkPorts(row.apps, row.packages);
   ports.tabFails = row.tabFails ?? false;
   const config = { ...fixture, ...row.config };
   const context: NavigationContext = { ports, loadInView, topFrame: row.topFrame };
@@ -83,10 +88,11 @@ async function navigate(row: Omit<Row, 'name' | 'expected'>): Promise<Outcome> {
     expect(push).not.toHaveBeenCalled();
   }
   // One link, at most one thing started.
-  expect(ports.launched.length + ports.tabs.length).toBeLessThanOrEqual(1);
+  expect(ports.launched.length + ports.tabs.length + ports.inPackage.length).toBeLessThanOrEqual(1);
   if (ports.urlLauncher.canLaunch.mock.calls.length > 0) outcome.asked = true;
   if (ports.launched[0]) outcome.launched = ports.launched[0];
   if (ports.tabs[0]) outcome.tab = ports.tabs[0];
+  if (ports.inPackage[0]) outcome.inPackage = ports.inPackage[0];
   if (loadInView.mock.calls.length) {
     expect(loadInView).toHaveBeenCalledTimes(1);
     outcome.inView = loadInView.mock.calls[0]![0];
@@ -102,6 +108,22 @@ describe('decideNavigation', () => {
     [
       'the table (own links and the outside prefixes)',
       [
+        {
+          // Answered here, before the phone is asked: it would hand the link to another app.
+          name: 'a link in the scheme the app registers opens its screen through the gate',
+          url: `${appLinkScheme(fixture)}://${QUIZ_LINK}`,
+          apps: [appLinkScheme(fixture)],
+          expected: { verdict: 'cancel', opened: QUIZ },
+        },
+        {
+          name: "a link in another app's scheme goes to the device",
+          url: `${appLinkScheme(fixture)}.other://${QUIZ_LINK}`,
+          apps: [`${appLinkScheme(fixture)}.other`],
+          expected: {
+            verdict: 'cancel',
+            launched: `${appLinkScheme(fixture)}.other://${QUIZ_LINK}`,
+          },
+        },
         {
           name: 'a web address loads in the view',
           url: 'https://play.example.org/games/quiz',
@@ -277,6 +299,72 @@ describe('decideNavigation', () => {
           url: 'INTENT://scan/#Intent;scheme=zxing;end',
           apps: ['zxing'],
           expected: { verdict: 'cancel', launched: 'zxing://scan/' },
+        },
+      ],
+    ],
+    [
+      // As the device's browser takes them: never handed to the outside browser as a plain address.
+      'intent links to web addresses',
+      [
+        {
+          name: 'an https intent link opens in the app it names, where installed',
+          url: `intent://shop.example/item/7?ref=a#Intent;scheme=https;package=com.example.shop;${FALLBACK};end`,
+          apps: ['https', 'market'],
+          packages: ['com.example.shop'],
+          expected: {
+            verdict: 'cancel',
+            inPackage: 'com.example.shop https://shop.example/item/7?ref=a',
+          },
+        },
+        {
+          name: 'an https intent link whose app is missing loads its fallback in the view',
+          url: `intent://shop.example/item/7#Intent;scheme=https;package=com.example.shop;${FALLBACK};end`,
+          apps: ['https', 'market'],
+          expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
+        },
+        {
+          // Not its store page: the address is a page of its own.
+          name: 'an https intent link whose app is missing, without a fallback, loads the address in the view',
+          url: 'intent://shop.example/item/7#Intent;scheme=https;package=com.example.shop;end',
+          apps: ['https', 'market'],
+          expected: { verdict: 'cancel', inView: 'https://shop.example/item/7' },
+        },
+        {
+          name: 'an http intent link without a package loads the address in the view',
+          url: 'intent://news.example/a#Intent;scheme=HTTP;end',
+          apps: ['http', 'https', 'market'],
+          packages: ['com.example.shop'],
+          expected: { verdict: 'cancel', inView: 'http://news.example/a' },
+        },
+        {
+          name: 'an https intent fallback that is no web address is left out for the address',
+          url: 'intent://shop.example/#Intent;scheme=https;package=com.example.shop;S.browser_fallback_url=javascript%3Aalert(1);end',
+          apps: ['https', 'javascript', 'market'],
+          expected: { verdict: 'cancel', inView: 'https://shop.example/' },
+        },
+        {
+          name: 'an https intent link to a sign-in host, app missing, opens in the browser tab',
+          url: `intent://${SIGN_IN.slice('https://'.length)}#Intent;scheme=https;package=com.example.shop;end`,
+          apps: ['https'],
+          expected: { verdict: 'cancel', tab: SIGN_IN },
+        },
+        {
+          name: 'an https intent link with a malformed package loads the address in the view',
+          url: 'intent://shop.example/#Intent;scheme=https;package=../evil;end',
+          packages: ['../evil'],
+          expected: { verdict: 'cancel', inView: 'https://shop.example/' },
+        },
+        {
+          name: 'an https intent link to no address goes to its fallback',
+          url: `intent:#Intent;scheme=https;package=com.example.shop;${FALLBACK};end`,
+          packages: ['com.example.shop'],
+          expected: { verdict: 'cancel', inView: 'https://zxing.example/get?a=1' },
+        },
+        {
+          name: 'an https intent link to no address, without a fallback, is dropped',
+          url: 'intent:#Intent;scheme=https;package=com.example.shop;end',
+          packages: ['com.example.shop'],
+          expected: { verdict: 'cancel', dropped: true },
         },
       ],
     ],

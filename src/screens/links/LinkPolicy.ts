@@ -6,15 +6,16 @@ import type { NavigationVerdict } from '@/platform/webView/types';
 import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
-import { OWN_SCHEME, ownLinkRoute } from '@/shell/navigation/linkedPages';
+import { linkSchemes, ownLinkRoute } from '@/shell/navigation/linkedPages';
 
-import { parseIntentLink } from './intentLinks';
+import { isWebTarget, parseIntentLink } from './intentLinks';
 import { startExternalLaunch } from './launchExternalUrl';
 import { opensInBrowserTab, outsideBrowserHosts } from './outsideBrowserHosts';
 import {
   startBrowserTab,
   startDeviceHandOff,
   startIntentLaunch,
+  startWebIntentLaunch,
   type LinkPorts,
 } from './outsideLinks';
 
@@ -55,9 +56,11 @@ const PLATFORM_PORTS: LinkPorts = { urlLauncher, browserTab };
  * phone, text, mail and store links go to the device's apps; web pages load in the view, except on
  * the hosts that refuse embedded views, which open in the system's browser tab; in-page addresses
  * stay; local files and other apps' content are never opened. Android intent links start their
- * target, or load their web fallback, or open the store page of the app they name; links in any
- * other scheme go to the device's app for it. Neither of the last two ever loads in the view, where
- * it could only fail. `push` is the page-stack move to a route.
+ * target, or load their web fallback, or open the store page of the app they name; those to a web
+ * address open in the app they name, or else their fallback or the address loads as a web link
+ * does. Links in any other scheme go to the device's app for it. Neither an intent link nor one in
+ * another scheme ever loads in the view as it is, where it could only fail. `push` is the
+ * page-stack move to a route.
  */
 export function decideNavigation(
   url: string | undefined,
@@ -66,8 +69,10 @@ export function decideNavigation(
   context: NavigationContext = {},
 ): NavigationVerdict {
   if (url === undefined) return 'allow';
-  // "kestrelV3://" as the builder writes it, "kestrelv3://" or any other letter case.
-  const route = ownLinkRoute(url);
+  // "kestrelV3://" as the builder writes it, "kestrelv3://" or any other letter case; or the
+  // scheme the app registers. Answered here, before the phone is asked.
+  const schemes = linkSchemes(config);
+  const route = ownLinkRoute(url, schemes);
   if (route !== undefined) return openOwnLink(route, url, config, push);
   const parsed = withLowerCaseScheme(url);
   const ports = context.ports ?? PLATFORM_PORTS;
@@ -89,7 +94,7 @@ export function decideNavigation(
   if (scheme === undefined) return 'allow';
   if (WEB_SCHEMES.has(scheme)) return openWebAddress(url, config, ports) ? 'cancel' : 'allow';
   if (IN_PAGE_SCHEMES.has(scheme)) return 'allow';
-  if (scheme === OWN_SCHEME) {
+  if (schemes.read.includes(scheme)) {
     dropOwnLinkWithoutSlashes();
     return 'cancel';
   }
@@ -102,13 +107,14 @@ export function decideNavigation(
 }
 
 function dropOwnLinkWithoutSlashes(): void {
-  // Not in the "kestrelv3://" form: no route to read, and the device would only hand it back.
+  // Not in the "<scheme>://" form: no route to read, and the device would only hand it back.
   console.log('App link without "//" dropped');
 }
 
 /**
  * An intent link whose target is in the app's own scheme opens that screen, as an own link does;
- * one whose target no page may start is dropped; any other goes to the device.
+ * one whose target no page may start is dropped; one to a web address opens in the app it names,
+ * or as a web link; any other goes to the device.
  */
 function openIntentLink(
   url: string,
@@ -119,8 +125,9 @@ function openIntentLink(
 ): void {
   const link = parseIntentLink(url);
   const targetScheme = link.target === null ? undefined : schemeOf(link.target);
-  if (link.target !== null && targetScheme === OWN_SCHEME) {
-    const route = ownLinkRoute(link.target);
+  const schemes = linkSchemes(config);
+  if (link.target !== null && targetScheme !== undefined && schemes.read.includes(targetScheme)) {
+    const route = ownLinkRoute(link.target, schemes);
     if (route === undefined) {
       dropOwnLinkWithoutSlashes();
     } else {
@@ -133,11 +140,19 @@ function openIntentLink(
     console.log(`Intent link to ${targetScheme}: dropped; no web page may start one`);
     return;
   }
-  startIntentLaunch(link, ports, (fallback) => {
-    if (openWebAddress(fallback, config, ports)) return;
-    if (context.loadInView) context.loadInView(fallback);
-    else console.log('No web view to load the web fallback of an intent link in');
-  });
+  const openAsWebLink = (address: string) => {
+    if (openWebAddress(address, config, ports)) return;
+    if (context.loadInView) context.loadInView(address);
+    else console.log('No web view to load the web address of an intent link in');
+  };
+  if (targetScheme !== undefined && WEB_SCHEMES.has(targetScheme.toLowerCase())) {
+    if (isWebTarget(link.target))
+      startWebIntentLaunch({ ...link, target: link.target }, ports, openAsWebLink);
+    else if (link.fallbackUrl !== null) openAsWebLink(link.fallbackUrl);
+    else console.log('An intent link to no web address, without a web fallback; link dropped');
+    return;
+  }
+  startIntentLaunch(link, ports, openAsWebLink);
 }
 
 /** Starts the browser tab for a page on an outside-browser host; answers whether it did. */

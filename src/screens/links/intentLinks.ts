@@ -2,8 +2,8 @@
  * What the app can do with an Android intent link ("intent://host/path#Intent;scheme=…;…;end").
  * The device's URL launcher starts VIEW intents from a plain URL, so the link's target is that URL,
  * rebuilt from the link's data part and its scheme, the way Android's own parser does it. The
- * package is kept only to open its store page when no app takes the link; component and extras
- * other than the fallback are not carried over: a link may not aim at a component of its choosing
+ * package is kept to open a web address in that app, or its store page when no app takes a link in
+ * another scheme; component and extras other than the fallback are not carried over: a link may not aim at a component of its choosing
  * (this app's own screens among them) from a web page.
  */
 export interface IntentLink {
@@ -79,6 +79,11 @@ export function parseIntentLink(url: string): IntentLink {
   if (!SCHEME_NAME.test(scheme) || action !== VIEW_ACTION) return link;
   const data = url.slice(INTENT_PREFIX.length, hash);
   return { ...link, target: scheme.toLowerCase() + ':' + data };
+}
+
+/** Whether an intent link's target is a web address: what the browser keeps to the named app. */
+export function isWebTarget(target: string | null): target is string {
+  return target !== null && WEB_ADDRESS.test(target);
 }
 
 /** The store page of an app, as the device's store opens it. */

@@ -70,6 +70,32 @@ export function startIntentLaunch(
 }
 
 /**
+ * An intent link to a web address, as the device's browser takes it: the app it names opens the
+ * address where that app is installed; otherwise its http(s) fallback, or without one the address
+ * itself, opens as a web link would (`openWebAddress`). No store page: the address is the page.
+ */
+export function startWebIntentLaunch(
+  link: IntentLink & { readonly target: string },
+  ports: LinkPorts,
+  openWebAddress: (url: string) => void,
+): void {
+  const { target, fallbackUrl, packageName, packageMalformed } = link;
+  if (packageMalformed) {
+    console.log('The package of an intent link is no valid package name; it is not used');
+  }
+  const inPackage =
+    packageName === null
+      ? Promise.resolve(false)
+      : ports.browserTab.openInPackage(target, packageName).then(
+          () => true,
+          () => false,
+        );
+  void inPackage.then((taken) => {
+    if (!taken) openWebAddress(fallbackUrl ?? target);
+  });
+}
+
+/**
  * Shows a page that refuses embedded web views in the system's browser tab; without one, the
  * device's browser gets it.
  */

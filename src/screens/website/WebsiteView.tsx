@@ -1,8 +1,8 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, type RefObject } from 'react';
 
 import { useContentlessPage } from '@/ads/banners/contentlessPage';
 import { reportError } from '@/diagnostics/reportError';
-import { WebView, type WebController } from '@/platform/webView';
+import { WebView, type PageDownload, type WebController } from '@/platform/webView';
 import { ERROR_PAGE_PATH } from '@/platform/webView/errorPage';
 import type { Store } from '@/primitives/store';
 import { schemeOf } from '@/primitives/urlScheme';
@@ -12,6 +12,7 @@ import { decideNavigation } from '@/screens/links/LinkPolicy';
 import { push } from '@/shell/navigation/moves';
 
 import { errorPageColours } from './errorPageColours';
+import { usePageOptions } from './usePageOptions';
 
 export interface WebsiteViewProps {
   readonly record: WebsiteScreenConfig;
@@ -19,6 +20,8 @@ export interface WebsiteViewProps {
   readonly controllerRef: RefObject<WebController | null>;
   /** Follows the web view's history once it is created. */
   readonly hasHistory: Store<boolean>;
+  /** Takes the downloads the web view hands over. */
+  readonly onDownload?: (download: PageDownload) => void;
 }
 
 /** Whether `text` parses as an absolute URL (one with a scheme). */
@@ -40,11 +43,16 @@ function showErrorPage(controller: WebController): void {
  * The website page's content: the configured address in a web view filling the page body. Links
  * are put to the link policy; a page that fails to load is replaced by the bundled error page.
  */
-export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewProps) {
+export function WebsiteView({ record, controllerRef, hasHistory, onDownload }: WebsiteViewProps) {
   const config = useAppConfig();
   const urlIsValid = isAbsoluteUrl(record.url);
   // The error page is none of the site's content: the page's banner stays away while it shows.
   const contentless = useContentlessPage();
+  const postToPage = useCallback(
+    (origin: string, data: string) => controllerRef.current?.postToPage(origin, data),
+    [controllerRef],
+  );
+  const pageOptions = usePageOptions(config, postToPage);
 
   useEffect(() => {
     if (urlIsValid) return;
@@ -55,6 +63,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
 
   return (
     <WebView
+      {...pageOptions}
       initialUrl={urlIsValid ? record.url : 'about:blank'}
       pageColours={errorPageColours(config.appTheme)}
       title={record.title}
@@ -79,6 +88,7 @@ export function WebsiteView({ record, controllerRef, hasHistory }: WebsiteViewPr
           loadInView: (address) => controllerRef.current?.loadUrl(address).catch(reportError),
         })
       }
+      onDownload={onDownload}
     />
   );
 }

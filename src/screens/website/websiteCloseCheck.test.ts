@@ -10,6 +10,7 @@ function fakeController(canGoBack: boolean) {
     goBack: jest.fn(async () => {}),
     loadFile: jest.fn(async () => {}),
     loadUrl: jest.fn(async () => {}),
+    postToPage: jest.fn(),
   } satisfies WebController;
 }
 

@@ -23,13 +23,18 @@ export interface ScreenAppBarProps {
 export function ScreenAppBar({ record, theme, onSearch }: ScreenAppBarProps) {
   const searchBar = usePageHolder(() => new SearchBarState());
   useHolderState(searchBar);
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   const elevation = appBarElevation(theme);
   return (
     <View
       style={[
         styles.bar,
-        { paddingTop: top, backgroundColor: toCssColour(appBarFill(theme, elevation)) },
+        {
+          paddingTop: top,
+          paddingLeft: left,
+          paddingRight: right,
+          backgroundColor: toCssColour(appBarFill(theme, elevation)),
+        },
         elevationStyle(elevation),
       ]}
     >

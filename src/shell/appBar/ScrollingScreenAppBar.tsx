@@ -46,7 +46,7 @@ export function ScrollingScreenAppBar({
   onSearch,
 }: ScrollingScreenAppBarProps) {
   useHolderState(searchBar);
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   const height = top + APP_BAR_HEIGHT;
   const scrolledUnder = useScrolledUnder(scrollY);
   const elevation = scrolledUnder ? appBarElevation(theme) : 0;
@@ -70,6 +70,8 @@ export function ScrollingScreenAppBar({
         {
           height,
           paddingTop: top,
+          paddingLeft: left,
+          paddingRight: right,
           backgroundColor: toCssColour(appBarFill(theme, elevation)),
           transform: [{ translateY }],
         },

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchOverlay } from '@/runtime/deferred';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
@@ -15,13 +16,14 @@ export function SearchOverlaySlot({
   ...overlay
 }: SearchOverlayProps & { readonly top: number }) {
   const ready = useAfterFirstFrame();
+  const { left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.slot, { top }]} pointerEvents="box-none">
+    <View style={[styles.slot, { top, left, right }]} pointerEvents="box-none">
       {ready ? <SearchOverlay {...overlay} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+  slot: { position: 'absolute', height: APP_BAR_HEIGHT },
 });

@@ -26,55 +26,61 @@ export function DrawerMenuView({ menu, theme }: DrawerMenuViewProps) {
   const page = usePageNavigation();
   const iconColour = toCssColour(theme.iconTheme.colour);
   const iconSize = theme.iconTheme.size;
+  const { left, right, bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { paddingBottom: bottom }]}>
       <DrawerHeader menu={menu} theme={theme} />
-      <FlatList
-        style={styles.entries}
-        data={menu.entries}
-        keyExtractor={(entry, i) => `${i}:${entry.screen.route}`}
-        renderItem={({ item }) => (
-          <DrawerRow
-            theme={theme}
-            title={item.screen.title}
-            leading={
-              // A configured screen icon, drawn from its font by code point.
-              <Glyph
-                family={item.screen.icon.fontFamily}
-                codePoint={item.screen.icon.codePoint}
-                size={iconSize}
-                colour={iconColour}
-              />
-            }
-            // The drawer stays open while the gate decides.
-            onPress={() =>
-              openScreenWithAds(item.screen, () => closeDrawerAndPush(page, item.screen.route))
-            }
-          />
-        )}
-      />
-      <View
-        style={[styles.divider, { backgroundColor: toCssColour(theme.colourScheme.onBackground) }]}
-      />
-      <DrawerRow
-        theme={theme}
-        title="About"
-        leading={
-          <Glyph
-            family="MaterialIcons"
-            codePoint={MATERIAL_GLYPHS.info}
-            size={iconSize}
-            colour={toCssColour(theme.colourScheme.primaryVariant)}
-          />
-        }
-        onPress={() => closeDrawerAndPush(page, ABOUT_ROUTE)}
-      />
+      <View style={[styles.column, { paddingLeft: left, paddingRight: right }]}>
+        <FlatList
+          style={styles.entries}
+          data={menu.entries}
+          keyExtractor={(entry, i) => `${i}:${entry.screen.route}`}
+          renderItem={({ item }) => (
+            <DrawerRow
+              theme={theme}
+              title={item.screen.title}
+              leading={
+                // A configured screen icon, drawn from its font by code point.
+                <Glyph
+                  family={item.screen.icon.fontFamily}
+                  codePoint={item.screen.icon.codePoint}
+                  size={iconSize}
+                  colour={iconColour}
+                />
+              }
+              // The drawer stays open while the gate decides.
+              onPress={() =>
+                openScreenWithAds(item.screen, () => closeDrawerAndPush(page, item.screen.route))
+              }
+            />
+          )}
+        />
+        <View
+          style={[
+            styles.divider,
+            { backgroundColor: toCssColour(theme.colourScheme.onBackground) },
+          ]}
+        />
+        <DrawerRow
+          theme={theme}
+          title="About"
+          leading={
+            <Glyph
+              family="MaterialIcons"
+              codePoint={MATERIAL_GLYPHS.info}
+              size={iconSize}
+              colour={toCssColour(theme.colourScheme.primaryVariant)}
+            />
+          }
+          onPress={() => closeDrawerAndPush(page, ABOUT_ROUTE)}
+        />
+      </View>
     </View>
   );
 }
 
 function DrawerHeader({ menu, theme }: DrawerMenuViewProps) {
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   const empty = menu.headerSubtitle.length === 0;
   return (
     <View
@@ -83,6 +89,8 @@ function DrawerHeader({ menu, theme }: DrawerMenuViewProps) {
         {
           height: top + HEADER_HEIGHT,
           paddingTop: top + 16,
+          paddingLeft: left + 16,
+          paddingRight: right + 16,
           backgroundColor: toCssColour(theme.colourScheme.primary),
         },
       ]}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/banners/BannerSlot';
 import { ContentlessPageContext, createContentlessFlag } from '@/ads/banners/contentlessPage';
@@ -56,6 +57,7 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
   const [overlay, setOverlay] = useState<ReactNode>(null);
   // A page drawn on its own has no stack to bind to.
   const stackPlace = useStackPlace();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     RatePromptService.instance.maybeShowPrompt();
@@ -73,8 +75,10 @@ export function ScreenPage({ record, closeCheck, closeCheckHolds, children }: Sc
         {children}
       </PageBody>
     );
+  // Whichever comes last, the banner or the body, ends above the navigation bar; the page's
+  // colour shows beneath it.
   const structure = (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { paddingBottom: bottom }]}>
       <View style={styles.fill}>{body}</View>
       {record.showBanner ? <BannerSlot record={record} /> : null}
     </View>
@@ -125,17 +129,27 @@ function PageBody({
   const searchResults = usePageHolder(() => new SearchResultsState());
   const onSearch = useSearchCallback(searchResults);
   const shown = useHolderState(searchResults);
+  const sides = useContentSides();
   return (
     <View style={styles.fill}>
       <ScreenAppBar record={record} theme={theme} onSearch={onSearch} />
       <ContentCrossFade
-        style={styles.fill}
+        style={[styles.fill, sides]}
         showResults={shown.kind === 'SearchResults'}
         content={children}
         results={<SearchResultsView searchResults={searchResults} theme={theme} />}
       />
     </View>
   );
+}
+
+/**
+ * The content area's side insets (a camera cut-out or the navigation bar in landscape); the app
+ * bar above it keeps its colour to the screen's edges.
+ */
+export function useContentSides(): { paddingLeft: number; paddingRight: number } {
+  const { left, right } = useSafeAreaInsets();
+  return { paddingLeft: left, paddingRight: right };
 }
 
 /** The dashboard page's holders, handed to its content, which lays out the page's body. */

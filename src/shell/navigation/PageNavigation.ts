@@ -99,6 +99,11 @@ export class PageNavigation {
     this.leave = leave;
   }
 
+  /** Leaves the page as Back's last step does, asking nothing on it first (its own request). */
+  leaveNow(): void {
+    this.leave?.();
+  }
+
   /** The hardware back key and the app bar's back control come here: decide, then leave. */
   requestBack(): void {
     void this.decide().then((answer) => {

@@ -1,11 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
-const shipped = buildAppConfig();
+const fixture = cardDashboardConfig().config;
 
 /** The configuration with its About screen answering to "/", which opens under the initial route. */
 function withRootScreen(config: AppConfig): AppConfig {
@@ -35,8 +35,8 @@ afterEach(() => {
 
 describe('page stack breadcrumbs', () => {
   it.each([
-    ['the initial route alone', shipped, [shipped.initialRoute]],
-    ['"/" and the initial route', withRootScreen(shipped), ['/', shipped.initialRoute]],
+    ['the initial route alone', fixture, [fixture.initialRoute]],
+    ['"/" and the initial route', withRootScreen(fixture), ['/', fixture.initialRoute]],
   ])('records a push for each opening page, bottom first: %s', async (_name, config, pages) => {
     render(<RootApp config={config} />);
     await act(async () => {

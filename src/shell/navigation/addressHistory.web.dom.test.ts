@@ -135,15 +135,62 @@ describe("the browser's address and history", () => {
     expect(window.history.state.pageStack.pages).toEqual(stack.pages);
   });
 
-  it("never leave the app for the app's Back from pages an address opened together", async () => {
+  it.each<[string, (stack: ReturnType<typeof fakeStack>) => void]>([
+    ["the browser's Back", () => window.history.back()],
+    ["the app's Back", (stack) => stack.move([DASHBOARD])],
+  ])('put the opening page beneath a page an address opened: %s reaches it', async (_, back) => {
     const stack = openAt(ABOUT);
-    const length = window.history.length;
-    const go = jest.spyOn(window.history, 'go');
-    stack.move([DASHBOARD]);
+    expect(window.history.state.pageStack).toEqual({ position: 1, pages: [DASHBOARD, ABOUT] });
+    expect(address()).toBe(ABOUT);
+    back(stack);
     await realTurns();
-    expect(go).not.toHaveBeenCalled();
+    expect(stack.pages).toEqual([DASHBOARD]);
     expect(address()).toBe(DASHBOARD);
-    expect(window.history.length).toBe(length);
+    expect(window.history.state.pageStack).toEqual({ position: 0, pages: [DASHBOARD] });
+    window.history.forward();
+    await realTurns();
+    expect(stack.pages).toEqual([DASHBOARD, ABOUT]);
+  });
+
+  it.each<[string, (stack: ReturnType<typeof fakeStack>) => void]>([
+    ["the browser's Back", () => window.history.back()],
+    ["the app's Back", (stack) => stack.move([DASHBOARD, WEBSITE])],
+  ])('after a reload show every page of the stack, and %s walks them', async (_, back) => {
+    await threeDeep();
+    detach();
+    // The reloaded page knows only the entry it opens with.
+    const history = new AddressHistory(fakeStack([]).view, pagesAt, (route) => ROUTES.has(route));
+    const restored = history.restoredPages();
+    expect(restored).toEqual([DASHBOARD, WEBSITE, ABOUT]);
+    const stack = fakeStack(restored!);
+    detach = new AddressHistory(stack.view, pagesAt, (route) => ROUTES.has(route)).attach();
+    expect(address()).toBe(ABOUT);
+
+    back(stack);
+    await realTurns();
+    await realTurns();
+    expect(stack.pages).toEqual([DASHBOARD, WEBSITE]);
+    expect(address()).toBe(WEBSITE);
+    window.history.back();
+    await realTurns();
+    expect(stack.pages).toEqual([DASHBOARD]);
+    expect(address()).toBe(DASHBOARD);
+    window.history.go(2);
+    await realTurns();
+    expect(stack.pages).toEqual([DASHBOARD, WEBSITE, ABOUT]);
+  });
+
+  it.each([
+    ['an entry the app did not make', null, ABOUT],
+    [
+      'an entry of another address',
+      { pageStack: { position: 1, pages: [DASHBOARD, WEBSITE] } },
+      ABOUT,
+    ],
+  ])('restore nothing from %s', (_, state, path) => {
+    window.history.replaceState(state, '', path);
+    const history = new AddressHistory(fakeStack([]).view, pagesAt, (route) => ROUTES.has(route));
+    expect(history.restoredPages()).toBeNull();
   });
 
   it('go back to a page that keeps itself when the browser moves away from it', async () => {

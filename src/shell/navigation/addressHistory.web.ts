@@ -40,7 +40,8 @@ const addressOf = (pages: readonly string[]) => pages.at(-1) ?? '/';
  * Keeps the browser's address and history and the page stack one and the same: the address is
  * the top page's route, each page the app opens adds an entry, the app's own Back goes back an
  * entry (so the browser's Forward opens the page again), and the browser's Back and Forward
- * show the stack their entry was made with.
+ * show the stack their entry was made with. A stack opened by an address gets an entry for each of
+ * its pages, bottom first, and a reload shows the stack its entry holds again.
  *
  * Going back an entry takes the browser a moment, and the user may move in the meantime (the
  * browser's Forward right after the app's Back). So nothing is assumed about where the browser
@@ -63,10 +64,31 @@ export class AddressHistory {
     private readonly isRoute: (route: string) => boolean,
   ) {}
 
+  /**
+   * The pages the current entry holds, when the app made it for this address: a reload shows the
+   * whole stack again, not only the page the address names.
+   */
+  restoredPages(): readonly string[] | null {
+    const entry = this.currentEntry();
+    return entry && addressOf(entry.pages) === currentPath() ? entry.pages : null;
+  }
+
   /** Follows the stack and the browser from now on, from the stack as it is; returns the end. */
   attach(): () => void {
-    this.position = this.currentEntry()?.position ?? this.position;
-    this.write('replace', this.stack.pages());
+    const entry = this.currentEntry();
+    const pages = this.stack.pages();
+    if (entry) {
+      this.position = entry.position;
+      this.write('replace', pages);
+    } else {
+      // Opened by an address: each page beneath the top one gets an entry of its own before it,
+      // so the browser's Back walks down to the opening page, as a phone's Back does.
+      this.write('replace', pages.slice(0, 1));
+      for (let depth = 2; depth <= pages.length; depth++) {
+        this.position += 1;
+        this.write('push', pages.slice(0, depth));
+      }
+    }
     const popped = () => this.popped();
     window.addEventListener('popstate', popped);
     const stopFollowing = this.stack.subscribe(() => this.stackChanged());
@@ -90,14 +112,15 @@ export class AddressHistory {
       return;
     }
     // Back to the nearest entry the stack still begins with; pages opened since come after it.
+    // One this page has not seen (made before a reload) is gone to first, to read what it holds.
     for (let earlier = this.position - 1; earlier >= 0; earlier--) {
       const entry = this.entries[earlier];
-      if (entry && startsWith(pages, entry)) {
+      if (!entry || startsWith(pages, entry)) {
         this.travel(earlier);
         return;
       }
     }
-    // No such entry here (the address opened two pages at once): this one changes instead.
+    // No such entry (not even the stack's bottom page is left): this one changes instead.
     this.write('replace', pages);
   }
 

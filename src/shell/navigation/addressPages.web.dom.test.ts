@@ -1,12 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { buildAppConfig } from '@/runtime/config';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { addressedPage, pagesOfAddress } from './addressPages.web';
 import { openingPages } from './routeStack';
 
-const config = buildAppConfig();
+const { config } = cardDashboardConfig();
 const opening = openingPages(config).pages;
 const DASHBOARD = config.initialRoute;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;

@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AdManager } from '@/ads/gate/AdManager';
 import { AdManagerRegistry } from '@/ads/gate/AdManagerRegistry';
-import { buildAppConfig } from '@/runtime/config';
+import { appLinkScheme } from '@/runtime/config/linkScheme';
 import type { ScreenConfig } from '@/runtime/config/types';
 import { RootApp } from '@/runtime/root/RootApp';
+import { cardDashboardConfig } from '@/testing/fixtureConfig';
 import { runPendingTimers } from '@/testing/renderWaits';
 
 import { navigationRef } from './navigationRef';
@@ -48,9 +49,11 @@ class ShowingManager implements AdManager {
   }
 }
 
-const config = buildAppConfig();
+const { config } = cardDashboardConfig();
 const DASHBOARD = config.initialRoute;
 const WEBSITE = config.screens.find((entry) => entry.record.kind === 'website')!.record.route;
+/** The scheme the app registers with the phone, in which outside links reach it. */
+const REGISTERED = appLinkScheme(config);
 const gate = new ShowingManager();
 AdManagerRegistry.instance.append(gate);
 
@@ -95,6 +98,8 @@ describe('links in the app scheme from outside the app', () => {
   it.each([
     ['kestrelv3://about', '/about'],
     [`kestrelV3://${WEBSITE.slice(1)}`, WEBSITE],
+    [`${REGISTERED}://about`, '/about'],
+    [`${REGISTERED.toUpperCase()}://${WEBSITE.slice(1)}`, WEBSITE],
   ])('a start with %s opens %s over the dashboard once the gate has run', async (url, route) => {
     await startApp(url);
     expect(gate.offers).toEqual([route]);
@@ -136,6 +141,7 @@ describe('links in the app scheme from outside the app', () => {
   it.each([
     ['the page the app opens on', `kestrelv3://${DASHBOARD.slice(1)}`],
     ["a development client's link", 'exp+kestrelv3://expo-development-client/?url=x'],
+    ["another app's scheme", `${REGISTERED}.other://about`],
     ['a web address', 'https://games.example.com/about'],
   ])('a start with %s opens nothing more', async (_case, url) => {
     await startApp(url);

@@ -6,7 +6,13 @@ import { incomingLinks } from '@/platform/incomingLinks';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
 import type { AppConfig } from '@/runtime/config/types';
 
-import { ownLinkRoute, routeForLog, stackState, type NavigatorLinks } from './linkedPages';
+import {
+  linkSchemes,
+  ownLinkRoute,
+  routeForLog,
+  stackState,
+  type NavigatorLinks,
+} from './linkedPages';
 import { push } from './moves';
 
 /**
@@ -21,7 +27,7 @@ export function openOutsideLink(
   opening: readonly string[],
   atStart: boolean,
 ): void {
-  const route = ownLinkRoute(url);
+  const route = ownLinkRoute(url, linkSchemes(config));
   if (route === undefined) {
     developerLog(`A link in another scheme is left alone: ${/^[^:/?#]*:?/.exec(url)?.[0]}…`);
     return;

@@ -32,7 +32,8 @@ const navigatorStack: StackView = {
 
 /**
  * The browser's address follows the top page (its route is its path), Back and Forward move
- * through the stack, and an address opens its page over the opening pages (addressHistory.web.ts).
+ * through the stack, an address opens its page over the opening pages, and a reload shows the
+ * stack its history entry holds (addressHistory.web.ts).
  * Addresses open their page at once: the screen-change gate stands in front of the user's moves
  * inside the app, and the browser's own history moves are no such thing.
  */
@@ -57,7 +58,11 @@ export function useNavigatorLinks(config: AppConfig, opening: readonly string[])
     };
   }, [history]);
   return useMemo(
-    () => ({ initialState: stackState(pagesOfAddress(config, opening, currentPath())) }),
-    [config, opening],
+    () => ({
+      initialState: stackState(
+        history.restoredPages() ?? pagesOfAddress(config, opening, currentPath()),
+      ),
+    }),
+    [config, opening, history],
   );
 }

@@ -1,7 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { withLowerCaseScheme } from '@/primitives/urlScheme';
+import { schemeOf, withLowerCaseScheme } from '@/primitives/urlScheme';
 import { findScreenEntry } from '@/runtime/config/findScreenEntry';
+import { appLinkScheme, PAGE_LINK_SCHEME } from '@/runtime/config/linkScheme';
 import type { AppConfig } from '@/runtime/config/types';
 
 /** How the navigator meets links from outside: the state it opens with. */
@@ -9,20 +10,29 @@ export interface NavigatorLinks {
   readonly initialState: InitialState;
 }
 
-/** The app's own scheme, in lower case. */
-export const OWN_SCHEME = 'kestrelv3';
+/** The schemes the app reads its own links in, in lower case. */
+export interface LinkSchemes {
+  /** The one the phone hands the app links in (app.json `scheme`, or made from the id). */
+  readonly registered: string;
+  /** That one and the one pages write links in, "kestrelv3", which every app keeps reading. */
+  readonly read: readonly string[];
+}
 
-/** The app's own scheme, as links are written in it once the scheme is in lower case. */
-const OWN_SCHEME_PREFIX = `${OWN_SCHEME}://`;
+export function linkSchemes(config: AppConfig): LinkSchemes {
+  const registered = appLinkScheme(config);
+  return { registered, read: [...new Set([PAGE_LINK_SCHEME, registered])] };
+}
 
 /**
- * The route a link in the app's own scheme names, read as links inside pages are: what follows
- * "://" (up to a further "://"), with "/" in front, so "kestrelv3://about" names "/about" and
- * query, fragment or a trailing slash make it another route. Undefined for any other scheme.
+ * The route a link in one of the app's own schemes names, read as links inside pages are: what
+ * follows "://" (up to a further "://"), with "/" in front, so "kestrelv3://about" names "/about"
+ * and query, fragment or a trailing slash make it another route. Undefined for any other scheme.
  */
-export function ownLinkRoute(url: string): string | undefined {
+export function ownLinkRoute(url: string, schemes: LinkSchemes): string | undefined {
   const parsed = withLowerCaseScheme(url);
-  if (!parsed.startsWith(OWN_SCHEME_PREFIX)) return undefined;
+  const scheme = schemeOf(parsed);
+  if (scheme === undefined || !schemes.read.includes(scheme)) return undefined;
+  if (!parsed.startsWith(`${scheme}://`)) return undefined;
   return '/' + (parsed.split('://')[1] ?? '');
 }
 

@@ -67,6 +67,16 @@ export function dropsMoves(): boolean {
   return held !== null && readyNavigator() === null;
 }
 
+/**
+ * Drops the move waiting for the navigator, whose download has failed: the next move starts
+ * afresh and opens what it names, not a page tapped before the failure.
+ */
+export function dropHeldMove(): void {
+  if (held === null || readyNavigator() !== null) return;
+  console.log(`Not opening ${held}: the navigator failed to load`);
+  held = null;
+}
+
 /** Calls `listener` whenever a push is held or dropped; returns the removal. */
 export const onPushHeld = pushHeld.subscribe;
 

@@ -357,7 +357,7 @@ describe('checkAppConfig', () => {
       [
         error(
           `screens[2].cards["${DASHBOARD}"].titleStyle.fontWeight`,
-          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so drawing the text fails',
+          'Lato has no face of weight 500 (its weights: 100, 300, 400, 700, 900), so its text is drawn in the nearest face, Lato_400Regular',
         ),
       ],
     ],
@@ -370,7 +370,7 @@ describe('checkAppConfig', () => {
       [
         error(
           `${storeCard}.subtitleStyle.fontStyle`,
-          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so drawing the text fails',
+          'Lato has no face in the posture "oblique" (it has "normal" and "italic"), so its text is drawn in the nearest face, Lato_700Bold_Italic',
         ),
       ],
     ],
@@ -449,7 +449,7 @@ describe('checkAppConfig', () => {
       [
         error(
           'appTheme.primaryTextTheme.button.fontWeight',
-          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so drawing the text fails',
+          'Roboto has no face of weight 450 (its weights: 100, 200, 300, 400, 500, 600, 700, 800, 900), so its text is drawn in the nearest face, Roboto_500Medium',
         ),
       ],
     ],
@@ -670,6 +670,35 @@ describe('checkAppConfig', () => {
       'push settings that are no record',
       (c) => ((c as { pushNotifications: unknown }).pushNotifications = PUSH_APP_ID),
       [error('pushNotifications', 'is not a record with the OneSignal app id')],
+    ],
+    [
+      'page location and bridge hosts written as addresses, with wildcards or twice',
+      (c) => {
+        c.pageLocation = { hosts: ['https://shop.example.org', 'shop.example.org'] };
+        c.pageBridge = { hosts: ['*.example.org', 'news.example.org', 'news.example.org'] };
+      },
+      [
+        error(
+          'pageLocation.hosts[0]',
+          '"https://shop.example.org" is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)',
+        ),
+        error(
+          'pageBridge.hosts[0]',
+          '"*.example.org" is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)',
+        ),
+        warning('pageBridge.hosts[2]', 'host "news.example.org" is listed twice'),
+      ],
+    ],
+    [
+      'page options that are a bare list, or list no host',
+      (c) => {
+        (c as { pageLocation: unknown }).pageLocation = ['shop.example.org'];
+        c.pageBridge = { hosts: [] };
+      },
+      [
+        error('pageLocation', 'is not a record with a list of host names, as { hosts: [...] }'),
+        warning('pageBridge.hosts', 'lists no host: no page gets it; leave the field out'),
+      ],
     ],
     [
       'a native review switch that is no boolean',

@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/runtime/config/types';
 
-import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER } from './forms';
+import { checkUpdates } from './checkUpdates';
+import { ADMOB_APP_ID, SAMPLE_ADMOB_PUBLISHER, SERVICE_SLUG, textProblem } from './forms';
 import { Findings, type ConfigFinding } from './types';
 
 /**
@@ -22,6 +23,9 @@ const ADS_APP_IDS = ['androidAppId', 'iosAppId'] as const;
 const PUSH_PLUGIN = 'onesignal-expo-plugin';
 /** The plugin that names the release of uploaded source maps; it needs the builder version. */
 const UPLOADS_PLUGIN = './plugins/withSentryUploads.js';
+const ERROR_REPORTING_PLUGIN = '@sentry/react-native/expo';
+/** The web texts that go into the web page's head. */
+const WEB_TEXTS = ['name', 'shortName', 'description', 'themeColor', 'backgroundColor', 'lang'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -82,6 +86,44 @@ function checkAdsAppIds(expo: Record<string, unknown>, findings: Findings) {
   }
 }
 
+/** Texts that go into the web page and the native projects' files as they are. */
+function checkTexts(expo: Record<string, unknown>, config: AppConfig | null, findings: Findings) {
+  const text = (value: unknown, at: string) => {
+    if (value === undefined) return;
+    if (typeof value !== 'string') {
+      findings.error(at, `${show(value)} is not a text`);
+      return;
+    }
+    const problem = textProblem(value);
+    if (problem) findings.error(at, `${JSON.stringify(value)} ${problem}`);
+  };
+  text(expo.name, 'app.json expo.name');
+  const web = isRecord(expo.web) ? expo.web : {};
+  for (const key of WEB_TEXTS) text(web[key], `app.json expo.web.${key}`);
+  if (expo.name === undefined && config) {
+    findings.warning(
+      'app.json expo.name',
+      `missing, so the launcher label under the icon is the whole app title ${JSON.stringify(config.appTitle)}; give a short name (see docs/app-config.md)`,
+    );
+  }
+}
+
+/** The error-reporting organization and project go into sentry.properties line by line. */
+function checkErrorReportingProject(expo: Record<string, unknown>, findings: Findings) {
+  const options = pluginOptions(expo, ERROR_REPORTING_PLUGIN);
+  if (!isRecord(options)) return;
+  for (const key of ['organization', 'project']) {
+    const value = options[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || !SERVICE_SLUG.test(value)) {
+      findings.error(
+        `app.json expo.plugins ${ERROR_REPORTING_PLUGIN} ${key}`,
+        `${show(value)} is not a slug for the ${key} (lower-case letters, digits, "-", "_"); it goes into sentry.properties`,
+      );
+    }
+  }
+}
+
 /** Push entitlements and extensions without push in the app would only trouble the stores. */
 function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findings: Findings) {
   if (config.pushNotifications !== undefined) return;
@@ -95,17 +137,26 @@ function checkPushPlugin(expo: Record<string, unknown>, config: AppConfig, findi
 /**
  * Checks an app folder's app.json, which gives the native builds what the configuration does not
  * say (name, slug, the AdMob app ids, the Sentry project): the ids and versions it may repeat must
- * agree with the configuration's. Takes app.json already parsed, so it reads no files itself.
+ * agree with the configuration's. Takes app.json already parsed, so it reads no files itself;
+ * `readAppFile` gives the files app.json names (the update certificate), or null for none.
  */
-export function checkAppJson(appJson: unknown, config: AppConfig): ConfigFinding[] {
+export function checkAppJson(
+  appJson: unknown,
+  config: AppConfig | null,
+  readAppFile?: (path: string) => string | null,
+): ConfigFinding[] {
   const findings = new Findings();
   const expo = isRecord(appJson) ? appJson.expo : undefined;
   if (!isRecord(expo)) {
     findings.error('app.json expo', 'missing; it holds the app name and the AdMob app ids');
     return findings.list;
   }
-  checkDerived(expo, config, findings);
+  // Without a sound configuration there is nothing to compare app.json with.
+  if (config) checkDerived(expo, config, findings);
   checkAdsAppIds(expo, findings);
-  checkPushPlugin(expo, config, findings);
+  checkTexts(expo, config, findings);
+  checkErrorReportingProject(expo, findings);
+  if (config) checkPushPlugin(expo, config, findings);
+  checkUpdates(expo, findings, readAppFile);
   return findings.list;
 }

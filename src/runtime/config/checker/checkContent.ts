@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/runtime/config/types';
 
+import { textProblem } from './forms';
 import { cardPath, recordPath } from './paths';
 import type { CheckOptions, Findings } from './types';
 
@@ -33,6 +34,15 @@ export function checkBundledPictures(
 
 /** Texts the app shows or names its controls by. */
 export function checkTexts(config: AppConfig, findings: Findings): void {
+  // The titles reach the web page's title and the native projects' files.
+  const markup = (text: string, path: string, what: string) => {
+    const problem = textProblem(text);
+    if (problem) findings.error(path, `${what} ${JSON.stringify(text)} ${problem}`);
+  };
+  markup(config.appTitle, 'appTitle', 'the app title');
+  config.screens.forEach(({ record }, index) => {
+    markup(record.title, `${recordPath(index)}.title`, 'screen title');
+  });
   if (config.appTitle.trim() === '') {
     findings.warning('appTitle', 'the app title is empty, so About and the window show none');
   }

@@ -1,6 +1,7 @@
 import type { AppConfig, LinkCardConfig } from '@/runtime/config/types';
 
 import { PICTURE_PATH, isPositiveInteger } from './forms';
+import { pictureSizeProblem } from './imageHeader';
 import { cardPath } from './paths';
 import type { CheckOptions, Findings } from './types';
 
@@ -25,6 +26,14 @@ function checkShape(
   const header = imageHeader(card.image);
   if (header === null) {
     findings.error(path, `picture "${card.image}" cannot be read as a JPEG`);
+    return;
+  }
+  const tooLarge = pictureSizeProblem(header);
+  if (tooLarge) {
+    findings.error(
+      path,
+      `picture ${tooLarge}; the app would ship and decode it whole: npm run import-pictures makes a card-sized JPEG`,
+    );
     return;
   }
   const { columnSpan, rowSpan } = card;

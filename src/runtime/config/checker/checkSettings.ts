@@ -2,7 +2,9 @@ import type { AppConfig } from '@/runtime/config/types';
 
 import {
   AD_UNIT_ID,
+  APP_VERSION,
   APPLICATION_ID,
+  MAX_BUILD_NUMBER,
   APP_KEY,
   DECIMAL_DIGITS,
   ONESIGNAL_APP_ID,
@@ -39,6 +41,23 @@ export function checkAds(config: AppConfig, findings: Findings): void {
     checkAdUnitId(adUnitId, `interstitialAds[${index}].adUnitId`, findings);
   });
   checkCount(config.interstitialInterval, 'milliseconds', 'interstitialInterval', findings);
+}
+
+/** The version and build number both stores and both native projects take. */
+export function checkVersions(config: AppConfig, findings: Findings): void {
+  const { buildNumber, appVersion } = config;
+  if (!Number.isInteger(buildNumber) || buildNumber < 1 || buildNumber > MAX_BUILD_NUMBER) {
+    findings.error(
+      'buildNumber',
+      `${buildNumber} is not a whole number from 1 to ${MAX_BUILD_NUMBER.toLocaleString('en')} (Google Play's largest version code)`,
+    );
+  }
+  if (!APP_VERSION.test(appVersion)) {
+    findings.error(
+      'appVersion',
+      `${JSON.stringify(appVersion)} is not up to three dot-separated whole numbers, such as "1.4.2"`,
+    );
+  }
 }
 
 export function checkServices(config: AppConfig, findings: Findings): void {
@@ -118,5 +137,37 @@ export function checkPushNotifications(config: AppConfig, findings: Findings): v
   if (typeof appId !== 'string' || !ONESIGNAL_APP_ID.test(appId)) {
     // Not quoted: a REST API key put here by mistake is a secret.
     findings.error('pushNotifications.oneSignalAppId', ONESIGNAL_APP_ID_FORM);
+  }
+}
+
+/** The optional host lists of `pageLocation` and `pageBridge`. */
+export function checkPageHosts(config: AppConfig, findings: Findings): void {
+  for (const field of ['pageLocation', 'pageBridge'] as const) {
+    const option: unknown = config[field];
+    if (option === undefined) continue;
+    const hosts: unknown =
+      typeof option === 'object' && option !== null && !Array.isArray(option)
+        ? (option as { hosts?: unknown }).hosts
+        : undefined;
+    if (!Array.isArray(hosts)) {
+      findings.error(field, 'is not a record with a list of host names, as { hosts: [...] }');
+      continue;
+    }
+    if (hosts.length === 0) {
+      findings.warning(`${field}.hosts`, 'lists no host: no page gets it; leave the field out');
+    }
+    const seen = new Set<string>();
+    hosts.forEach((host: unknown, index) => {
+      const path = `${field}.hosts[${index}]`;
+      if (typeof host !== 'string' || !isHostName(host)) {
+        findings.error(
+          path,
+          `${JSON.stringify(host)} is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
+        );
+        return;
+      }
+      if (seen.has(host)) findings.warning(path, `host "${host}" is listed twice`);
+      seen.add(host);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { ImageHeader } from './imageHeader';
+import { pictureSizeProblem, type ImageHeader } from './imageHeader';
 import { Findings, type ConfigFinding } from './types';
 
 export type StoreAssetRole = 'icon' | 'adaptiveForeground' | 'adaptiveBackground' | 'splash';
@@ -16,6 +16,8 @@ export interface StoreAssetFiles {
   readonly exists: (file: string) => boolean;
   /** The header of an existing file; null when it is neither PNG nor JPEG. */
   readonly imageHeader: (file: string) => ImageHeader | null;
+  /** Whether a PNG has a pixel that is not fully opaque; null when that cannot be told. */
+  readonly hasTransparentPixel?: (file: string) => boolean | null;
 }
 
 /** The stores ask for a 1024 × 1024 icon, and prebuild scales every launcher size down from it. */
@@ -33,6 +35,18 @@ function checkStoreAsset(asset: StoreAsset, files: StoreAssetFiles, findings: Fi
   if (header?.format !== 'png') {
     findings.error(file, `the ${what} is not a PNG`);
     return;
+  }
+  const tooLarge = pictureSizeProblem(header);
+  if (tooLarge) {
+    findings.error(file, `the ${what} ${tooLarge}`);
+    return;
+  }
+  // iOS lays an icon's see-through pixels on white; the adaptive foreground is meant to have them.
+  if (asset.role === 'icon' && files.hasTransparentPixel?.(file) === true) {
+    findings.error(
+      file,
+      `the ${what} has transparent pixels, which iOS draws white; lay it on the theme's background (npm run new-app does)`,
+    );
   }
   if (!SQUARE_ICONS.has(asset.role)) return;
   const { width, height } = header;
@@ -55,4 +69,23 @@ export function checkStoreAssets(
   const findings = new Findings();
   for (const asset of assets) checkStoreAsset(asset, files, findings);
   return findings.list;
+}
+
+/**
+ * With push on, Android's status bar shows the app's notification icon, a white silhouette; an
+ * app without one gets the push SDK's generic bell. `givenByAppJson`: app.json names its own.
+ */
+export function checkNotificationIcon(
+  push: boolean,
+  icon: { readonly file: string; readonly what: string },
+  files: Pick<StoreAssetFiles, 'exists'> & { readonly givenByAppJson: boolean },
+): ConfigFinding[] {
+  if (!push || files.givenByAppJson || files.exists(icon.file)) return [];
+  return [
+    {
+      level: 'warning',
+      path: icon.file,
+      message: `push is on but there is no ${icon.what}, so Android shows the push SDK's generic bell; npm run new-app draws one from the app icon (a white silhouette)`,
+    },
+  ];
 }

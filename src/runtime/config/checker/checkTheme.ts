@@ -1,4 +1,9 @@
-import { FONT_FAMILY_NAMES, faceProblem, familyWeights } from '@/runtime/theme/fontFamilies';
+import {
+  FONT_FAMILY_NAMES,
+  drawnFace,
+  faceProblem,
+  familyWeights,
+} from '@/runtime/theme/fontFamilies';
 import {
   TEXT_ROLES,
   type ColourScheme,
@@ -75,12 +80,12 @@ export function checkTextStyle(style: TextStyleRecord | null, path: string, find
   } else if (!familyWeights(fontFamily).includes(fontWeight)) {
     findings.error(
       `${path}.fontWeight`,
-      `${fontFamily} has no face of weight ${fontWeight} (its weights: ${familyWeights(fontFamily).join(', ')}), so drawing the text fails`,
+      `${fontFamily} has no face of weight ${fontWeight} (its weights: ${familyWeights(fontFamily).join(', ')}), so its text is drawn in the nearest face, ${drawnFace(style)?.name}`,
     );
   } else if (faceProblem(style)) {
     findings.error(
       `${path}.fontStyle`,
-      `${fontFamily} has no face in the posture ${JSON.stringify(fontStyle)} (it has "normal" and "italic"), so drawing the text fails`,
+      `${fontFamily} has no face in the posture ${JSON.stringify(fontStyle)} (it has "normal" and "italic"), so its text is drawn in the nearest face, ${drawnFace(style)?.name}`,
     );
   }
   checkSize(style.fontSize, 'font size', `${path}.fontSize`, findings);

@@ -95,3 +95,18 @@ export function isSize(value: number): boolean {
 export function isPositiveInteger(value: number): boolean {
   return Number.isInteger(value) && value >= 1;
 }
+
+/** Android's version code and the stores' build numbers: a whole number from 1 up to this. */
+export const MAX_BUILD_NUMBER = 2_100_000_000;
+/** "1", "1.2" or "1.2.3": what both stores take as the version shown to users. */
+export const APP_VERSION = /^\d{1,9}(\.\d{1,9}){0,2}$/;
+/** The error-reporting service's organization and project slugs. */
+export const SERVICE_SLUG = /^[a-z0-9_-]+$/;
+
+/** What in a text shown by the app or written into generated files would be taken as markup. */
+export function textProblem(text: string): string | null {
+  if (/[<>]/.test(text)) return 'holds markup ("<" or ">")';
+
+  if (/[\u0000-\u001f\u007f]/.test(text)) return 'holds a control character (a line break or tab)';
+  return null;
+}

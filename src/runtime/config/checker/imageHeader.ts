@@ -68,3 +68,19 @@ function jpegHeader(bytes: Uint8Array): ImageHeader | null {
 export function imageHeader(bytes: Uint8Array): ImageHeader | null {
   return pngHeader(bytes) ?? jpegHeader(bytes);
 }
+
+/** The largest picture the tools take: decoding more costs seconds and gigabytes. */
+export const PICTURE_LIMIT = { pixels: 40_000_000, side: 8192 } as const;
+
+/** Why a picture of this size is refused, or null when it is within the limit. */
+export function pictureSizeProblem(header: ImageHeader): string | null {
+  const { width, height } = header;
+  if (width > PICTURE_LIMIT.side || height > PICTURE_LIMIT.side) {
+    return `is ${width} × ${height} pixels, over ${PICTURE_LIMIT.side} pixels a side`;
+  }
+  if (width * height > PICTURE_LIMIT.pixels) {
+    const megapixels = ((width * height) / 1_000_000).toFixed(1);
+    return `is ${width} × ${height} pixels (${megapixels} megapixels), over ${PICTURE_LIMIT.pixels / 1_000_000} megapixels`;
+  }
+  return null;
+}

@@ -1,6 +1,9 @@
 export { checkAppConfig } from './checkAppConfig';
 export { checkAppJson } from './checkAppJson';
-export { checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
+export { checkFieldTypes } from './checkFieldTypes';
+export { checkLinkScheme, declaredScheme } from './checkLinkScheme';
+export type { OtherAppScheme } from './checkLinkScheme';
+export { checkNotificationIcon, checkStoreAssets, STORE_ICON_SIZE } from './checkStoreAssets';
 export type { StoreAsset, StoreAssetFiles, StoreAssetRole } from './checkStoreAssets';
 export { imageHeader } from './imageHeader';
 export type { ImageHeader } from './imageHeader';

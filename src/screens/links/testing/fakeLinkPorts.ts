@@ -10,7 +10,17 @@ export class FakeLinkPorts implements LinkPorts {
   readonly tabs: string[] = [];
   tabFails = false;
 
-  constructor(private readonly installed: readonly string[] = []) {}
+  /** Apps opened by package name, with the address. */
+  readonly inPackage: string[] = [];
+
+  /**
+   * `installed` holds schemes with an app; `packages` the apps that take web addresses when
+   * named by their package.
+   */
+  constructor(
+    private readonly installed: readonly string[] = [],
+    private readonly packages: readonly string[] = [],
+  ) {}
 
   private hasApp(url: string): boolean {
     const scheme = schemeOf(url)?.toLowerCase();
@@ -29,6 +39,12 @@ export class FakeLinkPorts implements LinkPorts {
     open: jest.fn(async (url: string) => {
       if (this.tabFails) throw new Error('No matching browser activity found');
       this.tabs.push(url);
+    }),
+    openInPackage: jest.fn(async (url: string, packageName: string) => {
+      if (!this.packages.includes(packageName)) {
+        throw new Error('No matching activity found for ' + packageName);
+      }
+      this.inPackage.push(`${packageName} ${url}`);
     }),
   };
 }

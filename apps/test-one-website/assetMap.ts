@@ -1,0 +1,3 @@
+// Written by npm run write-app-files from the pictures under downloaded_assets/: each card
+// picture path mapped to its bundled module.
+export const assetModules: Readonly<Record<string, number>> = {};
