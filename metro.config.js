@@ -1,7 +1,12 @@
-// Expo's Metro config with the error-reporting SDK's additions, plus five resolver rules.
+// Expo's Metro config with the error-reporting SDK's additions, plus resolver rules of the app's own.
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+// Release bundles leave out the exports nothing imports (a sixth of the phone bundle). Set either
+// variable to 0 to build without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // Every bundle and source map gets a debug id, which ties a stack trace from a phone to the map
 // that its release build uploaded. The app names its release in code, so the SDK's guess for the
@@ -21,6 +26,14 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// The colour package that the material components and the navigator's header import is answered
+// by a small one with the same results (metro/lightColor): the package builds conversion tables
+// for every colour model at every start.
+const LIGHT_COLOR = {
+  3: path.join(__dirname, 'metro', 'lightColor', 'color3.js'),
+  4: path.join(__dirname, 'metro', 'lightColor', 'color4.js'),
+};
+
 // On the web, Animated's lists come after the first frame (metro/lazyAnimatedLists).
 const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLists/standIns');
 
@@ -32,6 +45,25 @@ const { isLeftOutOf } = require('./metro/phoneBundle/leftOutModules');
 const { appDir } = require('./scripts/appFolder');
 const APP_DIR = appDir();
 const APP_PREFIX = '@app/';
+
+// The push SDK's JavaScript ships only in apps that turn push on, as its native side is linked
+// only there (react-native.config.js); elsewhere nothing requires it.
+const { loadAppConfig } = require('./scripts/loadAppConfig');
+const PUSH_SDK = 'react-native-onesignal';
+const APP_CONFIG = loadAppConfig();
+const PUSH_ON = APP_CONFIG.pushNotifications !== undefined;
+
+// The icon fonts are cut down to the glyphs this app draws (metro/iconSubsets).
+const { registerTypeScript } = require('./scripts/loadAppConfig');
+const { writeIconSubsets } = require('./metro/iconSubsets/iconSubsets');
+
+registerTypeScript();
+const { MATERIAL_GLYPHS } = require('./src/runtime/theme/materialGlyphs.ts');
+const ICON_SUBSETS = writeIconSubsets(
+  APP_CONFIG,
+  MATERIAL_GLYPHS,
+  path.join(__dirname, 'node_modules', '.cache', 'icon-subsets', path.basename(APP_DIR)),
+);
 
 // An app folder without an update address runs the update library disabled: the library's
 // JavaScript, the app's port to it and its update policy stay out of the bundle, and
@@ -48,6 +80,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const inApp = path.join(APP_DIR, moduleName.slice(APP_PREFIX.length));
     return (resolveUpstream ?? context.resolveRequest)(context, inApp, platform);
   }
+  if (moduleName === PUSH_SDK && !PUSH_ON) return { type: 'empty' };
+  if (moduleName === 'color') {
+    const paper = context.originModulePath.includes('/react-native-paper/');
+    return { type: 'sourceFile', filePath: paper ? LIGHT_COLOR[3] : LIGHT_COLOR[4] };
+  }
   const lazyList = LAZY_ANIMATED_LISTS.get(moduleName);
   if (lazyList && context.originModulePath.endsWith(ANIMATED_MODULE)) {
     return {
@@ -63,6 +100,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'assetFiles') {
+    const subsets = resolution.filePaths.map((file) => ICON_SUBSETS.get(file) ?? file);
+    return { ...resolution, filePaths: subsets };
+  }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
     return { type: 'empty' };
   }

@@ -1,12 +1,15 @@
 // Runs every benchmark against its peer in one go and writes docs/performance.md.
-// Usage: node bench/run.mjs [--runs N] [--throttled-runs N] [--report-only]
+// Usage: node bench/run.mjs [--runs N] [--throttled-runs N] [--phone-runs N] [--report-only]
 //   --runs N             cold starts of each web export (15 by default)
 //   --throttled-runs N   of those, under a slow phone network and CPU (5 by default)
+//   --phone-runs N       phone starts of each Android bundle in a Hermes VM (9 by default)
+//   --phone-only         measures the phone starts alone, over the last run's other figures
 //   --report-only        write the report again from bench/out/results.json
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -17,6 +20,7 @@ import { bytecodeShares } from './lib/bytecodeShares.mjs';
 import { expoExport } from './lib/exports.mjs';
 import { renderReport } from './lib/report.mjs';
 import { compressedSizes, entryScripts, filesUnder } from './lib/sizes.mjs';
+import { measurePhoneStartup } from './lib/phoneStartup.mjs';
 import { MOBILE_PROFILE, measureStarts } from './lib/startup.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,8 +36,11 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '15' },
     'throttled-runs': { type: 'string', default: '5' },
+    'phone-runs': { type: 'string', default: '9' },
     // Renders the report again from the last run's figures, measuring nothing.
     'report-only': { type: 'boolean', default: false },
+    // Measures the phone starts alone, over the last run's other figures.
+    'phone-only': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -42,6 +49,13 @@ const throttledRuns = Number(values['throttled-runs']);
 if (!Number.isInteger(throttledRuns) || throttledRuns < 0) {
   throw new Error('--throttled-runs takes a whole number');
 }
+const phoneRuns = Number(values['phone-runs']);
+if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
+  throw new Error('--phone-runs takes a whole number');
+
+const require = createRequire(import.meta.url);
+const { appNames } = require('../scripts/appFolder.js');
+const { loadAppConfig } = require('../scripts/loadAppConfig.js');
 
 const log = (line) => console.log(line);
 const dirs = {
@@ -152,6 +166,67 @@ function prePaintShares(prePaint) {
     .filter((shares) => shares !== null);
 }
 
+function onlyScript(exportDir) {
+  const [script] = filesUnder(join(exportDir, '_expo', 'static', 'js', 'android'), '.js');
+  if (!script) throw new Error(`no Android bundle in ${exportDir}`);
+  return script;
+}
+
+/** The title the opening screen draws: the first render is the first commit that holds it. */
+function openingTitle(app) {
+  const config = loadAppConfig(app);
+  const opening = config.screens.find((entry) => entry.record.route === config.initialRoute);
+  return opening?.record.title || config.appTitle;
+}
+
+/**
+ * Every app folder's Android bundle and the blank app's, started in a Hermes VM with the native
+ * side stubbed. The bundles are plain JavaScript (`--no-bytecode`): the VM compiles them itself.
+ */
+async function measurePhoneStarts() {
+  const workDir = join(EXPORTS, 'phone-startup');
+  const blankDir = join(EXPORTS, 'blank-android-js');
+  await expoExport({
+    root: ROOT,
+    projectDir: BLANK,
+    platform: 'android',
+    outputDir: blankDir,
+    extraArgs: ['--no-bytecode'],
+    log,
+  });
+  log(`Starting each Android bundle ${phoneRuns} times in a Hermes VM…`);
+  const blank = measurePhoneStartup({
+    bundle: onlyScript(blankDir),
+    marker: 'Hello',
+    runs: phoneRuns,
+    workDir,
+    name: 'blank',
+    log,
+  });
+  const apps = {};
+  for (const app of appNames()) {
+    const outputDir = join(EXPORTS, `android-js-${app}`);
+    await expoExport({
+      root: ROOT,
+      projectDir: ROOT,
+      platform: 'android',
+      outputDir,
+      extraArgs: ['--no-bytecode'],
+      env: { APP: app },
+      log,
+    });
+    apps[app] = measurePhoneStartup({
+      bundle: onlyScript(outputDir),
+      marker: openingTitle(app),
+      runs: phoneRuns,
+      workDir,
+      name: app,
+      log,
+    });
+  }
+  return { runs: phoneRuns, blank, apps };
+}
+
 function runNodeBenches() {
   log('Running search, scale and mount benchmarks under jest…');
   const resultsDir = join(OUT, 'node');
@@ -203,12 +278,14 @@ async function measureAll() {
     android: { app: androidSize(dirs.appAndroid), blank: androidSize(dirs.blankAndroid) },
     prePaintShares: prePaintShares(appWeb.prePaintFiles.map((file) => join(dirs.app, file))),
   };
+  const phoneStart = await measurePhoneStarts();
   const node = await runNodeBenches();
   const cpu = cpus();
   return {
     bundle,
     start,
     startThrottled,
+    phoneStart,
     ...node,
     when: `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
     machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
@@ -217,7 +294,8 @@ async function measureAll() {
 
 async function writeReport(results) {
   const report = renderReport(results, {
-    command: 'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5]',
+    command:
+      'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5] [--phone-runs 9]',
     when: results.when,
     machine: results.machine,
   });
@@ -237,6 +315,11 @@ const resultsFile = join(OUT, 'results.json');
 let results;
 if (values['report-only']) {
   results = JSON.parse(readFileSync(resultsFile, 'utf8'));
+} else if (values['phone-only']) {
+  const last = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
+  results = { ...last, phoneStart: await measurePhoneStarts() };
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 } else {
   results = await measureAll();
   mkdirSync(OUT, { recursive: true });

@@ -5,11 +5,19 @@ import { join } from 'node:path';
 
 const EXPORT_TIMEOUT_MS = 240_000;
 
-export function expoExport({ root, projectDir, platform, outputDir, extraArgs = [], log }) {
+export function expoExport({
+  root,
+  projectDir,
+  platform,
+  outputDir,
+  extraArgs = [],
+  env: extraEnv = {},
+  log,
+}) {
   rmSync(outputDir, { recursive: true, force: true });
   const cli = join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs];
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, ...extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   return new Promise((resolve, reject) => {
     const child = spawn(cli, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';

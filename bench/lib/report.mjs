@@ -16,6 +16,9 @@ export const BUDGETS = {
   tenfoldGrowth: 30,
   peerGrowthFactor: 1.5,
   cardViews: 200,
+  /** Phone start-up to the first render, and the memory allocated by then, × the blank app. */
+  phoneStartup: 3,
+  phoneStartupMemory: 3,
 };
 
 const LINEAR_15_TO_10K = 10_000 / 15;
@@ -214,6 +217,57 @@ function throttledStartSection(start) {
     'back counts only once its face has arrived.',
     '',
     ...startTable(start, rows),
+  ].join('\n');
+}
+
+/** Instructions where valgrind counted them, else the VM's own clock. */
+function phoneEffort(figure) {
+  return figure.instructions ?? figure.vmMs;
+}
+
+function phoneEffortLabel(figure) {
+  return figure.instructions === null
+    ? milliseconds(figure.vmMs)
+    : `${(figure.instructions / 1e6).toFixed(1)} M instructions (${milliseconds(figure.vmMs)})`;
+}
+
+function phoneStartSection(phoneStart) {
+  const { blank, apps } = phoneStart;
+  const rows = Object.entries(apps).flatMap(([app, figures]) =>
+    [
+      ['root registered', figures.registered, blank.registered],
+      ['first render', figures.firstRender, blank.firstRender],
+    ].flatMap(([point, a, b]) => [
+      [
+        `${app}: ${point}, work`,
+        phoneEffortLabel(a),
+        phoneEffortLabel(b),
+        times(ratio(phoneEffort(a), phoneEffort(b))),
+      ],
+      [
+        `${app}: ${point}, memory allocated`,
+        kilobytes(a.allocatedBytes),
+        kilobytes(b.allocatedBytes),
+        times(ratio(a.allocatedBytes, b.allocatedBytes)),
+      ],
+    ]),
+  );
+  return [
+    '## Phone start-up',
+    '',
+    'Each app folder’s Android release bundle and the blank app’s, run in a command-line Hermes VM',
+    '(`hermes-engine-cli`) with the native side stubbed (`bench/lib/phoneStartup.prelude.js`):',
+    'every native call answers at once, timers run on a virtual clock, and the renderer only counts',
+    'what it is handed. "Root registered" is the moment the entry registers the root component,',
+    'after every module it imports has run; "first render" is the first commit to the renderer that',
+    'holds the opening screen’s title. Work is the instructions the VM executes to get there, less',
+    'those of an empty program (counted by valgrind, the same on a busy machine; the VM’s own clock',
+    `in brackets, median of ${phoneStart.runs ?? 'the'} runs). The VM is older than the phones’ engine, so both`,
+    'bundles are lowered alike to what it runs; the ratio is the figure. What only a device shows:',
+    'the native side’s own start (the app process, the engine, the native modules, the first frame',
+    'drawn), and the time the stubbed calls take there.',
+    '',
+    table(['figure', 'app', 'blank app', 'app / blank'], rows),
   ].join('\n');
 }
 
@@ -451,6 +505,21 @@ export function budgetResults(results) {
       ]);
     }
   }
+  for (const [app, figures] of Object.entries(results.phoneStart?.apps ?? {})) {
+    const { blank } = results.phoneStart;
+    const work = ratio(phoneEffort(figures.firstRender), phoneEffort(blank.firstRender));
+    out.push([
+      `${app}: phone start-up to the first render ≤ ${BUDGETS.phoneStartup} × blank app`,
+      `${times(work)} (${phoneEffortLabel(figures.firstRender)} / ${phoneEffortLabel(blank.firstRender)})`,
+      Number.isFinite(work) ? work <= BUDGETS.phoneStartup : null,
+    ]);
+    const memory = ratio(figures.firstRender.allocatedBytes, blank.firstRender.allocatedBytes);
+    out.push([
+      `${app}: memory allocated by the first render ≤ ${BUDGETS.phoneStartupMemory} × blank app`,
+      `${times(memory)} (${kilobytes(figures.firstRender.allocatedBytes)} / ${kilobytes(blank.firstRender.allocatedBytes)})`,
+      Number.isFinite(memory) ? memory <= BUDGETS.phoneStartupMemory : null,
+    ]);
+  }
   const many = mount?.figures.at(-1);
   out.push([
     `10,000 cards mount at most ${BUDGETS.cardViews} card views`,
@@ -495,6 +564,7 @@ export function renderReport(results, { command, when, machine }) {
   if (results.bundle) sections.push('', bundleSection(results.bundle));
   if (results.start) sections.push('', startSection(results.start));
   if (results.startThrottled) sections.push('', throttledStartSection(results.startThrottled));
+  if (results.phoneStart) sections.push('', phoneStartSection(results.phoneStart));
   if (results.search) sections.push('', searchSection(results.search));
   if (results.scale) sections.push('', scaleSection(results.scale));
   sections.push('', mountSection(results.mount));

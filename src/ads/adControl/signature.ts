@@ -1,7 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64urlnopad } from '@scure/base';
+import { base64UrlNoPad, hmacSha1, utf8Bytes } from './hmacSha1';
 
 /**
  * The "_s" value of an event report: HMAC-SHA1 of the UTF-8 message keyed with the UTF-8 signing
@@ -9,6 +6,6 @@ import { base64urlnopad } from '@scure/base';
  * Always 27 characters.
  */
 export function eventSignature(message: string, signingKey: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
-  return encodeURIComponent(base64urlnopad.encode(digest).replaceAll('=', '')).toLowerCase();
+  const digest = hmacSha1(utf8Bytes(signingKey), utf8Bytes(message));
+  return encodeURIComponent(base64UrlNoPad(digest)).toLowerCase();
 }

@@ -1,4 +1,13 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: the release bundle keeps only what the app calls.
+import {
+  addBreadcrumb,
+  captureException,
+  captureMessage,
+  getClient,
+  init as initSdk,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 
 import { flushWithin } from './boundedWait';
 import { summariseOnBackground } from './heldBackSummary';
@@ -14,8 +23,8 @@ export const errorReportingClient: ErrorReportingClient = {
     // First, so the app keeps running after an uncaught error even if the SDK fails to start.
     reportUncaughtErrors();
     const cap = createReportCap();
-    Sentry.init({ ...sdkOptions(options, cap), integrations: withoutSdkErrorHandler });
-    summariseOnBackground(cap, (message, context) => Sentry.captureMessage(message, context));
+    initSdk({ ...sdkOptions(options, cap), integrations: withoutSdkErrorHandler });
+    summariseOnBackground(cap, (message, context) => captureMessage(message, context));
   },
   initWithoutReporting() {
     // The SDK left unstarted has no client: its captures and breadcrumbs are dropped.
@@ -26,16 +35,16 @@ export const errorReportingClient: ErrorReportingClient = {
     reportUncaughtErrors(onUncaught);
   },
   setUser(id) {
-    Sentry.setUser({ id });
+    setUser({ id });
   },
   setTag(key, value) {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   },
   async captureException(error) {
-    Sentry.captureException(error);
-    await flushWithin(Sentry.getClient());
+    captureException(error);
+    await flushWithin(getClient());
   },
   addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
+    addBreadcrumb({ ...breadcrumb, data: { ...breadcrumb.data } });
   },
 };

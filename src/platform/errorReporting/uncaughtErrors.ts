@@ -1,9 +1,9 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, reactNativeErrorHandlersIntegration } from '@sentry/react-native';
 
 import { log } from '@/diagnostics/log';
 
-type Integration = ReturnType<typeof Sentry.reactNativeErrorHandlersIntegration>;
-type CaptureHint = Parameters<typeof Sentry.captureException>[1];
+type Integration = ReturnType<typeof reactNativeErrorHandlersIntegration>;
+type CaptureHint = Parameters<typeof captureException>[1];
 
 /** How the SDK's own handler marks an error that reached the global handler as fatal. */
 const FATAL: CaptureHint = {
@@ -22,7 +22,7 @@ let listener: ((error: unknown) => void) | undefined;
 export function withoutSdkErrorHandler(defaults: Integration[]): Integration[] {
   return defaults.map((integration) =>
     integration.name === 'ReactNativeErrorHandlers'
-      ? Sentry.reactNativeErrorHandlersIntegration({ onerror: false })
+      ? reactNativeErrorHandlersIntegration({ onerror: false })
       : integration,
   );
 }
@@ -39,7 +39,7 @@ export function reportUncaughtErrors(onUncaught?: (error: unknown) => void): voi
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     try {
-      Sentry.captureException(error, isFatal ? FATAL : undefined);
+      captureException(error, isFatal ? FATAL : undefined);
     } catch (failure) {
       // An error thrown from here would go to the native handler, which ends the app.
       log.info`Uncaught error could not be reported: ${failure}`;

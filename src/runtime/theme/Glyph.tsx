@@ -2,16 +2,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconFamily } from '@/runtime/config/types';
 
-/** Code points, in the bundled Material Icons font, of the glyphs the shell draws by name. */
-export const MATERIAL_GLYPHS = {
-  info: 0xe88e,
-  'arrow-back': 0xe5c4,
-  search: 0xe8b6,
-  menu: 0xe5d2,
-  'more-vert': 0xe5d4,
-} as const;
+import { MATERIAL_GLYPHS, type MaterialGlyphName } from './materialGlyphs';
 
-export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
+export { MATERIAL_GLYPHS, type MaterialGlyphName } from './materialGlyphs';
 
 export interface GlyphProps {
   readonly family: IconFamily;
