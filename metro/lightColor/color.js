@@ -1,6 +1,6 @@
 // Stands in for the `color` package in the app's bundles. The material components and the
-// navigator's header use a handful of its methods (alpha, fade, lighten, darken, isLight, isDark,
-// rgb, hsl, string), while the package and its two copies of the conversion tables run at every
+// navigator's header use a handful of its methods (alpha, fade, lighten, darken, mix, hex, isLight,
+// isDark, rgb, hsl, string), while the package and its two copies of the conversion tables run at every
 // start. Parsing, arithmetic and formatting follow the package's own, so every string it gives is
 // the one the package would give (color.test.ts holds the two side by side).
 const normalizeColor = require('@react-native/normalize-colors');
@@ -210,6 +210,38 @@ function createColor(yiq) {
       const hsl = this.hsl();
       hsl.color[2] -= hsl.color[2] * ratio;
       return hsl;
+    },
+    mix(other, weight) {
+      if (!other || !other.rgb) {
+        throw new Error(
+          `Argument to "mix" was not a Color instance, but rather an instance of ${typeof other}`,
+        );
+      }
+      const color1 = other.rgb();
+      const color2 = this.rgb();
+      const p = weight === undefined ? 0.5 : weight;
+      const w = 2 * p - 1;
+      const a = color1.alpha() - color2.alpha();
+      const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
+      const w2 = 1 - w1;
+      const [r1, g1, b1] = color1.color;
+      const [r2, g2, b2] = color2.color;
+      return new Color(
+        [
+          w1 * r1 + w2 * r2,
+          w1 * g1 + w2 * g2,
+          w1 * b1 + w2 * b2,
+          color1.alpha() * p + color2.alpha() * (1 - p),
+        ],
+        'rgb',
+      );
+    },
+    hex() {
+      const double = (n) => {
+        const text = Math.round(n).toString(16).toUpperCase();
+        return text.length < 2 ? `0${text}` : text;
+      };
+      return `#${this.rgb().round().color.map(double).join('')}`;
     },
     isDark() {
       const [r, g, b] = this.rgb().color;

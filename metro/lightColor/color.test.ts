@@ -18,6 +18,8 @@ type Colour = {
   string(): string;
   isLight(): boolean;
   isDark(): boolean;
+  mix(other: Colour, weight?: number): Colour;
+  hex(): string;
 };
 type Make = (input: unknown) => Colour;
 
@@ -58,6 +60,8 @@ const USES: [string, (c: Colour) => unknown][] = [
   ['rgb().string()', (c) => c.rgb().string()],
   ['string()', (c) => c.string()],
   ['alpha()', (c) => c.alpha()],
+  ['mix(white, 0.07).hex()', (c) => c.mix(c.rgb().alpha(1).lighten(1), 0.07).hex()],
+  ['hex()', (c) => c.hex()],
   ['isLight()', (c) => c.isLight()],
   ['isDark()', (c) => c.isDark()],
 ];
@@ -91,6 +95,8 @@ describe.each(packages)('the stand-in gives what %s gives', (_, Real: Make, Ligh
             (c: Colour) => c.darken(ratio).string(),
             (c: Colour) => c.fade(ratio).rgb().string(),
             (c: Colour) => c.isLight(),
+            (c: Colour) => c.mix(c.fade(0.5).darken(ratio), ratio).rgb().string(),
+            (c: Colour) => c.mix(c.lighten(ratio), ratio).hex(),
           ]) {
             expect(use(light(text))).toEqual(use(real(text)));
           }
