@@ -62,6 +62,19 @@ const LEFT_OUT_ON_PHONES = [
   // The phone SDK's feedback form, shown only by Sentry.wrap or the feedback integration; the
   // app uses neither.
   ['phone feedback form', '@sentry/react-native/dist/js/feedback/'],
+  // Performance tracing, which the app never turns on (it sets no sample rate, so the SDK adds
+  // none of these integrations), and the navigators' tracing, which the app does not add.
+  [
+    'phone tracing',
+    '@sentry/react-native/dist/js/tracing/(integrations/(appStart|stalltracking|timeToDisplayIntegration|userInteraction)|gesturetracing|reactnativenavigation|reactnavigation|reactnativeprofiler|reactnativetracing|timetodisplay|timetodisplaynative|timeToDisplayFallback)\\.js$',
+  ],
+  ['phone tracing', '@sentry/react-native/dist/js/integrations/appRegistry\\.js$'],
+  // Hermes profiling (only with a profiles sample rate) and session replay (only with replay
+  // options): the app sets neither.
+  ['phone profiling', '@sentry/react-native/dist/js/profiling/'],
+  ['phone session replay', '@sentry/react-native/dist/js/replay/mobilereplay\\.js$'],
+  // Failed-request and GraphQL reports, which an app turns on by hand; this one does not.
+  ['request capture', `${BROWSER}/integrations/(httpclient|graphqlClient)\\.js$`],
 ].map(
   /** @param {[string, string]} rule */ ([reason, pattern]) => ({
     reason,

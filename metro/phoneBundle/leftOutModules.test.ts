@@ -24,9 +24,32 @@ const REVIEWED_USES = {
     browserApiErrorsIntegration: 'web only',
     browserGlobalHandlersIntegration: 'web only',
     browserLinkedErrorsIntegration: 'web only',
+    // Each behind an option the app does not set (sdkOptions.ts): a traces sample rate, a
+    // profiles sample rate, replay options, failed-request capture.
+    appRegistryIntegration: 'tracing only',
+    appStartIntegration: 'tracing only',
+    reactNativeTracingIntegration: 'tracing only',
+    stallTrackingIntegration: 'tracing only',
+    timeToDisplayIntegration: 'tracing only',
+    userInteractionIntegration: 'tracing only',
+    hermesProfilingIntegration: 'profiling only',
+    mobileReplayIntegration: 'replay only',
+    httpClientIntegration: 'failed-request capture only',
+  },
+  '@sentry/react-native/dist/js/client.js': {
+    // Looks the replay integration up by this name to pass its options to the native start;
+    // undefined finds none, as the name does in an app without replay.
+    MOBILE_REPLAY_INTEGRATION_NAME: 'finds no integration, as without replay',
+  },
+  '@sentry/react-native/dist/js/touchevents.js': {
+    startUserInteractionSpan: 'only in the touch boundary, which the app does not draw',
+  },
+  '@sentry/react-native/dist/js/integrations/graphql.js': {
+    graphqlClientIntegration: 'only when an app adds the integration',
   },
   '@sentry/react-native/dist/js/sdk.js': {
     FeedbackWidgetProvider: 'only in Sentry.wrap, which the app does not call',
+    ReactNativeProfiler: 'only in Sentry.wrap, which the app does not call',
   },
   '@sentry/react-native/dist/js/integrations/supabase.js': {
     supabaseIntegration: 'only when an app adds the integration',
