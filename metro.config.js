@@ -70,6 +70,16 @@ const ICON_SUBSETS = writeIconSubsets(
 // src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
 const { updateSettings } = require('./scripts/updateSettings');
 const UPDATES_OFF = updateSettings(APP_DIR) === null;
+// Likewise the page bridge, in an app whose configuration names no bridged hosts: the website
+// page makes no bridge there (src/composition/pages/WebsiteScreen.tsx).
+const PAGE_BRIDGE_OFF = APP_CONFIG.pageBridge === undefined;
+const PAGE_BRIDGE_CODE = path.join(
+  __dirname,
+  'src',
+  'engagement',
+  'pageBridge',
+  'createPageBridge.ts',
+);
 const UPDATES_CODE = new Set([
   path.join(__dirname, 'src', 'platform', 'updates', 'index.ts'),
   path.join(__dirname, 'src', 'runtime', 'updates', 'updatePolicy.ts'),
@@ -105,6 +115,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { ...resolution, filePaths: subsets };
   }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    PAGE_BRIDGE_OFF &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === PAGE_BRIDGE_CODE
+  ) {
     return { type: 'empty' };
   }
   const updatesOff = UPDATES_OFF || platform === 'web';

@@ -24,7 +24,10 @@ export function WebsiteScreen({ record }: { readonly record: WebsiteScreenConfig
   const closeCheck = useCallback(() => websiteCloseCheck(controller.current), []);
   const downloads = usePageDownloadHandling();
   const config = useAppConfig();
-  const [createPageBridge] = useState(() => pageBridgeFor(config));
+  // Only where pages may call the app: elsewhere the bundle holds no bridge to make.
+  const [createPageBridge] = useState(() =>
+    config.pageBridge === undefined ? undefined : pageBridgeFor(config),
+  );
   return (
     <ScreenPage record={record} closeCheck={closeCheck} closeCheckHolds={hasHistory}>
       {/* The page ends above the keyboard, so it can scroll its focused field into view. */}
