@@ -1,3 +1,4 @@
+// @ts-check
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
 // Sentry upload settings, the launcher icons and the splash screen that come out. Push, page

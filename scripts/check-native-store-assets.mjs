@@ -1,3 +1,4 @@
+// @ts-check
 // The prebuild check's part for the store assets: the launcher icons and the splash logo that
 // prebuild generated are the app folder's own pictures (not Expo's defaults), the adaptive icon is
 // set up, and the splash background is the configured theme's colour, on both platforms.
