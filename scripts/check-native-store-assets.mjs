@@ -5,12 +5,10 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(root, 'package.json'));
+const require = createRequire(import.meta.url);
 const { Jimp } = require('jimp');
-const { storeAssetFile } = require('./scripts/storeAssets.js');
+const { storeAssetFile } = require('./storeAssets.js');
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 /** Pictures are compared at this size, where resampling differences are gone. */
@@ -22,6 +20,10 @@ const SAMPLE_SIDE = 32;
  */
 const MOST_DIFFERENT = 0.02;
 
+/**
+ * @param {string} file
+ * @returns {Promise<Buffer>}
+ */
 async function samplePixels(file) {
   const image = await Jimp.read(file);
   image.resize({ w: SAMPLE_SIDE, h: SAMPLE_SIDE });
@@ -31,23 +33,36 @@ async function samplePixels(file) {
 /**
  * How far `generated` is from `source`, in premultiplied colour and coverage. A round icon is
  * compared only inside its circle, where it shows the source.
+ * @param {string} generated
+ * @param {string} source
+ * @param {{ round?: boolean }} [options]
+ * @returns {Promise<number>}
  */
 async function difference(generated, source, { round = false } = {}) {
   const [made, own] = await Promise.all([samplePixels(generated), samplePixels(source)]);
   let total = 0;
   let count = 0;
+  // Both are SAMPLE_SIDE square: every index is in either.
+  /** @type {(pixels: Buffer, index: number) => number} */
+  const byte = (pixels, index) => pixels[index] ?? 0;
   for (let at = 0; at < made.length; at += 4) {
-    if (round && made[at + 3] < 250) continue;
+    const madeAlpha = byte(made, at + 3);
+    const ownAlpha = byte(own, at + 3);
+    if (round && madeAlpha < 250) continue;
     for (let channel = 0; channel < 3; channel += 1) {
-      total += Math.abs(made[at + channel] * made[at + 3] - own[at + channel] * own[at + 3]) / 255;
+      total +=
+        Math.abs(byte(made, at + channel) * madeAlpha - byte(own, at + channel) * ownAlpha) / 255;
     }
-    total += Math.abs(made[at + 3] - own[at + 3]);
+    total += Math.abs(madeAlpha - ownAlpha);
     count += 4;
   }
   return count === 0 ? 1 : total / count / 255;
 }
 
-/** "#rrggbb" of an ARGB colour. */
+/**
+ * "#rrggbb" of an ARGB colour.
+ * @param {number} argb
+ */
 function hexColour(argb) {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
@@ -55,10 +70,24 @@ function hexColour(argb) {
 /**
  * Checks the generated native projects in `dir` against the app folder `appDir` and the
  * configured theme; `check` and `checkEqual` record the results as the prebuild check does.
+ * @param {object} options
+ * @param {string} options.dir the scratch project with the generated native projects
+ * @param {string} options.appDir the app folder in it
+ * @param {import('../src/runtime/theme/types.ts').ThemeRecord} options.theme
+ * @param {string} options.iosName the Xcode project's name
+ * @param {(label: string, ok: boolean, detail?: string) => void} options.check
+ * @param {(label: string, actual: unknown, expected: unknown) => void} options.checkEqual
  */
 export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, check, checkEqual }) {
+  /** @param {string} role */
   const own = (role) => path.join(appDir, storeAssetFile(role));
 
+  /**
+   * @param {string} label
+   * @param {string} generated
+   * @param {string} role
+   * @param {{ round?: boolean }} [options]
+   */
   async function madeFrom(label, generated, role, options) {
     if (!fs.existsSync(generated)) {
       check(label, false, `${path.relative(dir, generated)} was not generated`);
@@ -68,7 +97,11 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
     try {
       distance = await difference(generated, own(role), options);
     } catch (failure) {
-      check(label, false, `${path.relative(dir, generated)} cannot be read: ${failure.message}`);
+      check(
+        label,
+        false,
+        `${path.relative(dir, generated)} cannot be read: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
       return;
     }
     check(
@@ -136,6 +169,7 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
   const components = fs.existsSync(colourSet)
     ? JSON.parse(fs.readFileSync(colourSet, 'utf8')).colors?.[0]?.color?.components
     : undefined;
+  /** @param {string} name */
   const channel = (name) => Math.round(Number(components?.[name]) * 255);
   checkEqual(
     'ios splash background',
