@@ -776,7 +776,6 @@ async function checkApp(app, keep, variant) {
       theme: configured.appTheme,
       iosName: iosProjectName(path.join(dir, 'ios')),
       check,
-      checkEqual,
     });
     // Last: it alters the copy.
     if (updates) checkRuntimeVersionSources(dir, app, runtimeVersions(dir, app));

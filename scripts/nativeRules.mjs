@@ -853,3 +853,100 @@ export function androidSentryPropertiesFindings(properties, expo) {
     ],
   };
 }
+
+/**
+ * Largest mean difference (0 to 1) of a generated picture from the one it was made from. Made from
+ * the same picture it is under 0.01; another app's icon of the same design in other colours
+ * differs by 0.05 or more, Expo's default icon by far more.
+ */
+export const MOST_DIFFERENT = 0.02;
+
+/**
+ * How far the RGBA pixels `made` are from `own` (the same size), in premultiplied colour and
+ * coverage, from 0 to 1. A round icon is compared only inside its circle (where `made` is opaque),
+ * where it shows the source; with nothing to compare, they differ wholly.
+ * @param {Uint8Array} made
+ * @param {Uint8Array} own
+ * @param {boolean} round
+ */
+export function pixelDifference(made, own, round) {
+  let total = 0;
+  let count = 0;
+  /** @type {(pixels: Uint8Array, index: number) => number} */
+  const byte = (pixels, index) => pixels[index] ?? 0;
+  for (let at = 0; at < made.length; at += 4) {
+    const madeAlpha = byte(made, at + 3);
+    const ownAlpha = byte(own, at + 3);
+    if (round && madeAlpha < 250) continue;
+    for (let channel = 0; channel < 3; channel += 1) {
+      total +=
+        Math.abs(byte(made, at + channel) * madeAlpha - byte(own, at + channel) * ownAlpha) / 255;
+    }
+    total += Math.abs(madeAlpha - ownAlpha);
+    count += 4;
+  }
+  return count === 0 ? 1 : total / count / 255;
+}
+
+/**
+ * "#rrggbb" of an ARGB colour.
+ * @param {number} argb
+ */
+export function hexColour(argb) {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The adaptive icon layers the generated foreground and background (`xml` empty: not generated).
+ * @param {string} name
+ * @param {string} xml
+ */
+export function adaptiveIconFinding(name, xml) {
+  return holds(
+    `android adaptive icon ${name}`,
+    xml.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+      xml.includes('<background android:drawable="@mipmap/ic_launcher_background"/>'),
+    xml === '' ? 'not generated' : 'does not layer the generated foreground and background',
+  );
+}
+
+/**
+ * Android's splash background (res/values/colors.xml) is the theme's.
+ * @param {string} colours
+ * @param {{ scaffoldBackgroundColour: number }} theme
+ */
+export function androidSplashFinding(colours, theme) {
+  return equal(
+    'android splash background',
+    matched(colours, /<color name="splashscreen_background">([^<]*)<\/color>/)?.toLowerCase(),
+    hexColour(theme.scaffoldBackgroundColour),
+  );
+}
+
+/**
+ * iOS's splash background colour set (its Contents.json, undefined when missing) is the theme's.
+ * @param {{ colors?: { color?: { components?: Record<string, string | number> } }[] } | undefined} contents
+ * @param {{ scaffoldBackgroundColour: number }} theme
+ */
+export function iosSplashFinding(contents, theme) {
+  const components = contents?.colors?.[0]?.color?.components;
+  /** @param {string} name */
+  const channel = (name) => Math.round(Number(components?.[name]) * 255);
+  return equal(
+    'ios splash background',
+    components && hexColour((channel('red') << 16) | (channel('green') << 8) | channel('blue')),
+    hexColour(theme.scaffoldBackgroundColour),
+  );
+}
+
+/**
+ * The splash screen fills its view with the colour set.
+ * @param {string} storyboard
+ */
+export function iosSplashStoryboardFinding(storyboard) {
+  return holds(
+    'ios splash screen uses its background colour',
+    storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'),
+    'SplashScreen.storyboard does not fill its view with SplashScreenBackground',
+  );
+}

@@ -6,22 +6,27 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import {
+  MOST_DIFFERENT,
+  adaptiveIconFinding,
   androidPermissionFindings,
   androidPlainHttpFinding,
   androidPushFindings,
   androidQueryFinding,
   androidRecordedAppFindings,
   androidSchemeFinding,
+  androidSplashFinding,
   androidUpdateFindings,
   deploymentTargets,
   identityFindings,
   iosPushFindings,
   iosSchemeFindings,
+  iosSplashFinding,
   iosStopFinding,
   iosTransportFindings,
   iosUpdateFindings,
   iosUsageFindings,
   manifestPermissionNames,
+  pixelDifference,
   shippedSchemeFindings,
 } from './nativeRules.mjs';
 
@@ -713,6 +718,105 @@ describe('the recorded app and the scheme', () => {
         `<manifest><uses-permission android:name="${P}WAKE_LOCK"/>\n<uses-permission\n android:maxSdkVersion="32" android:name="${P}WRITE_EXTERNAL_STORAGE" /></manifest>`,
       ),
       [`${P}WAKE_LOCK`, `${P}WRITE_EXTERNAL_STORAGE`],
+    );
+  });
+});
+
+/**
+ * RGBA pixels, each of one of the given colours.
+ * @param {...[number, number, number, number]} pixels
+ */
+const rgba = (...pixels) => Uint8Array.from(pixels.flat());
+
+describe('store asset rules', () => {
+  const RED = /** @type {const} */ ([255, 0, 0, 255]);
+  const NEAR_RED = /** @type {const} */ ([250, 3, 0, 255]);
+  const BLUE = /** @type {const} */ ([0, 0, 255, 255]);
+  const CLEAR = /** @type {const} */ ([0, 0, 0, 0]);
+  /** @type {[string, Uint8Array, Uint8Array, boolean, boolean][]} */
+  const pictures = [
+    ['the same picture', rgba([...RED], [...BLUE]), rgba([...RED], [...BLUE]), false, true],
+    [
+      'a picture a few steps off',
+      rgba([...NEAR_RED], [...BLUE]),
+      rgba([...RED], [...BLUE]),
+      false,
+      true,
+    ],
+    ['another colour', rgba([...BLUE], [...BLUE]), rgba([...RED], [...BLUE]), false, false],
+    [
+      'transparent where the source is opaque',
+      rgba([...CLEAR], [...BLUE]),
+      rgba([...RED], [...BLUE]),
+      false,
+      false,
+    ],
+    [
+      'round, outside its circle only',
+      rgba([...CLEAR], [...BLUE]),
+      rgba([...RED], [...BLUE]),
+      true,
+      true,
+    ],
+    ['round, with nothing inside its circle', rgba([...CLEAR]), rgba([...RED]), true, false],
+  ];
+  for (const [name, made, own, round, same] of pictures) {
+    it(`takes as made from its source: ${name}: ${same}`, () => {
+      assert.equal(pixelDifference(made, own, round) <= MOST_DIFFERENT, same);
+    });
+  }
+
+  const FOREGROUND = '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>';
+  const BACKGROUND = '<background android:drawable="@mipmap/ic_launcher_background"/>';
+  /** @type {[string, string, string | null][]} */
+  const icons = [
+    ['both layers', `<adaptive-icon>${BACKGROUND}${FOREGROUND}</adaptive-icon>`, null],
+    [
+      'a colour for the background',
+      `<adaptive-icon><background android:drawable="@color/iconBackground"/>${FOREGROUND}</adaptive-icon>`,
+      'does not layer the generated foreground and background',
+    ],
+    ['no file', '', 'not generated'],
+  ];
+  for (const [name, xml, detail] of icons) {
+    it(`adaptive icon: ${name}`, () => {
+      const finding = adaptiveIconFinding('ic_launcher.xml', xml);
+      assert.deepEqual([finding.ok, finding.ok ? null : finding.detail], [detail === null, detail]);
+    });
+  }
+
+  it("compares both splash backgrounds with the theme's colour, whatever its letter case", () => {
+    const theme = { scaffoldBackgroundColour: 0xff1a2b3c };
+    /** @param {number} red @param {number} green @param {number} blue */
+    const colourSet = (red, green, blue) => ({
+      colors: [
+        {
+          color: {
+            components: {
+              red: String(red / 255),
+              green: String(green / 255),
+              blue: String(blue / 255),
+            },
+          },
+        },
+      ],
+    });
+    assert.deepEqual(
+      [
+        androidSplashFinding(
+          '<resources><color name="splashscreen_background">#1A2B3C</color></resources>',
+          theme,
+        ).ok,
+        androidSplashFinding(
+          '<resources><color name="splashscreen_background">#ffffff</color></resources>',
+          theme,
+        ).ok,
+        androidSplashFinding('<resources/>', theme).ok,
+        iosSplashFinding(colourSet(0x1a, 0x2b, 0x3c), theme).ok,
+        iosSplashFinding(colourSet(0x1a, 0x2b, 0x3d), theme).ok,
+        iosSplashFinding(undefined, theme).ok,
+      ],
+      [true, false, false, true, false, false],
     );
   });
 });
