@@ -5,7 +5,8 @@
 // location and updates are checked both ways: each app folder as it is, and the first one again
 // with push, and with page location, turned on in a copy of its configuration, and an app folder
 // without updates with an update address in a copy of its app.json. Reports the runtime version
-// (the native side's fingerprint) of each. `--keep` leaves the folders for a look.
+// (the native side's fingerprint) of each. `--keep` leaves the folders for a look. What each file
+// must carry is a rule over it once read and parsed, in nativeRules.mjs.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
