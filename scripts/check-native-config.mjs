@@ -1,10 +1,12 @@
+// @ts-check
 // Checks what a store build of each phone platform carries: generates both native projects offline
 // (expo prebuild) into a temporary folder and reads the Android manifest, the iOS Info.plist, the
 // Sentry upload settings, the launcher icons and the splash screen that come out. Push, page
 // location and updates are checked both ways: each app folder as it is, and the first one again
 // with push, and with page location, turned on in a copy of its configuration, and an app folder
 // without updates with an update address in a copy of its app.json. Reports the runtime version
-// (the native side's fingerprint) of each. `--keep` leaves the folders for a look.
+// (the native side's fingerprint) of each. `--keep` leaves the folders for a look. What each file
+// must carry is a rule over it once read and parsed, in nativeRules.mjs.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,70 +15,57 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkNativeStoreAssets } from './check-native-store-assets.mjs';
+import {
+  NOTIFICATION_ICON_SIZES,
+  PUSH_EXTENSION,
+  androidBuildFindings,
+  androidPermissionFindings,
+  androidPlainHttpFinding,
+  androidPushFindings,
+  androidQueryFinding,
+  androidRecordedAppFindings,
+  androidSchemeFinding,
+  androidSdkFindings,
+  androidSentryPropertiesFindings,
+  androidUpdateFindings,
+  androidWindowFindings,
+  equal,
+  expectedRelease,
+  holds,
+  identityFindings,
+  iosAdNetworkFindings,
+  iosIdentityFindings,
+  iosLookFindings,
+  iosPushFindings,
+  iosQueryFinding,
+  iosSchemeFindings,
+  iosStopFinding,
+  iosTransportFindings,
+  iosUpdateFindings,
+  iosUsageFindings,
+  manifestPermissionNames,
+  notificationIconFinding,
+  pluginOptions,
+  pushLinkedFinding,
+  shippedSchemeFindings,
+} from './nativeRules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(root, 'package.json'));
+const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { DEFAULT_APP, appNames, selectedApp } = require('./scripts/appFolder.js');
-const { loadAppConfig } = require('./scripts/loadAppConfig.js');
-const { appLinkScheme } = require('./scripts/appScheme.js');
-const { UPDATE_TIMING, updateSettings } = require('./scripts/updateSettings.js');
-// The scheme links inside pages are written in (the shipped app registers it with the phone too);
-// what the app launches through canOpenURL (the link policy's outside schemes and web addresses);
-// plain-http pages.
-const {
-  APP_SCHEME: PAGE_LINK_SCHEME,
-  LAUNCHED_SCHEMES,
-  hasPlainHttpPages,
-} = require('./src/primitives/linkRules.js');
-// The app itself needs the network only. The ads and error-reporting SDKs ask for the rest in
-// their own manifests (react-native-google-mobile-ads: network state, wake lock; the Sentry SDK:
-// network state). Their Maven libraries add more when Gradle merges; that needs a device build.
-// Downloads from pages need the storage permission up to Android 9 only (SDK 28): the app's
-// declaration replaces the file library's, which reaches SDK 32.
-const STORAGE_WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const STORAGE_WRITE_MAX_SDK = '28';
-const APP_PERMISSIONS = ['android.permission.INTERNET', STORAGE_WRITE];
-const MERGED_PERMISSIONS = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.INTERNET',
-  'android.permission.WAKE_LOCK',
-  STORAGE_WRITE,
-];
-// What prebuild's template or an SDK would add that the app does not use.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-];
-const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
-// Push, when the configuration turns it on (app.config.ts). The app declares Android 13's
-// notification permission itself; the push SDK's Maven libraries add their receivers and more
-// permissions when Gradle merges, which only a device build shows.
-const PUSH_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
-const PUSH_SDK = 'react-native-onesignal';
-const PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
-const PUSH_LAUNCH_URLS = {
-  android: 'com.onesignal.suppressLaunchURLs',
-  ios: 'OneSignal_suppress_launch_urls',
-};
+const { DEFAULT_APP, appNames, selectedApp } = require('./appFolder.js');
+const { loadAppConfig } = require('./loadAppConfig.js');
+const { appLinkScheme } = require('./appScheme.js');
+const { updateSettings } = require('./updateSettings.js');
 /** Stands in for an app maker's OneSignal app id in the copy with push on. */
 const PUSH_SETTINGS = { oneSignalAppId: '0f2b7c1e-93aa-4d0e-9a4c-5e6f7a8b9c0d' };
-// Page location, when the configuration turns it on (app.config.ts): both Android permissions
-// (asked for together) and iOS's when-in-use text; never the always-on one.
-const LOCATION_PERMISSIONS = [
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-];
-const LOCATION_USAGE = 'NSLocationWhenInUseUsageDescription';
-const LOCATION_ALWAYS_USAGE = [
-  'NSLocationAlwaysAndWhenInUseUsageDescription',
-  'NSLocationAlwaysUsageDescription',
-];
 /** Stands in for an app maker's location hosts in the copy with page location on. */
 const LOCATION_SETTINGS = { hosts: ['maps.example.org'] };
-/** The copies of the first app folder checked besides the folders as they are. */
+/**
+ * The copies of the first app folder checked besides the folders as they are.
+ * @type {{ label: string, settings?: Record<string, unknown>, updates?: boolean }[]}
+ */
 const VARIANTS = [
   { label: 'with push on', settings: { pushNotifications: PUSH_SETTINGS } },
   { label: 'with page location on', settings: { pageLocation: LOCATION_SETTINGS } },
@@ -91,62 +80,68 @@ const UPDATES_ON = {
   requestHeaders: { 'expo-channel-name': 'production' },
 };
 const UPDATE_CERTIFICATE = path.join(root, 'src', 'testing', 'update-certificate.pem');
-/** What the prebuild writes for a fingerprint runtime version; the build puts the hash in. */
-const FINGERPRINT_RUNTIME_VERSION = 'file:fingerprint';
-/** The update library's check-on-launch value in the native projects, as Expo writes it. */
-const CHECK_ON_LAUNCH = { ON_ERROR_RECOVERY: 'ERROR_RECOVERY_ONLY' }[
-  UPDATE_TIMING.checkAutomatically
-];
-// A page's file input may ask for these; iOS ends an app that asks without a usage text.
-const USAGE_DESCRIPTIONS = [
-  'NSCameraUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-  // Saving a page's picture ("Add to Photos" on a long press).
-  'NSPhotoLibraryAddUsageDescription',
-];
+
+/** @typedef {import('@expo/config-types').ExpoConfig} ExpoConfig */
+/** @typedef {import('../src/runtime/config/types.ts').AppConfig} AppConfig */
+/** @typedef {import('./nativeRules.mjs').Finding} Finding */
+/** @typedef {import('./nativeRules.mjs').Plist} Plist */
+/** @typedef {{ label: string, settings?: Record<string, unknown>, updates?: boolean }} Variant */
 
 /**
  * The scheme the app folder registers: its app.json `scheme`, or one made from the application id.
  * The shipped app keeps the one pages write links in.
+ * @param {string} dir
+ * @param {string} app
+ * @param {AppConfig} configured
  */
 function registeredScheme(dir, app, configured) {
   const appJson = JSON.parse(readText(path.join(dir, 'apps', app, 'app.json')));
   const scheme = appLinkScheme(configured.applicationId, appJson.expo?.scheme);
-  if (app === DEFAULT_APP)
-    checkEqual('registered scheme of the shipped app', scheme, PAGE_LINK_SCHEME);
+  record(...shippedSchemeFindings(app, scheme));
   return scheme;
 }
 
+/** @type {string[]} */
 const failures = [];
 let passed = 0;
-/** One line per checked app: its runtime version, or that it has no updates. */
+/**
+ * One line per checked app: its runtime version, or that it has no updates.
+ * @type {string[]}
+ */
 const runtimeReports = [];
 /** The app folder being checked, named in every failure. */
 let currentApp = '';
 
-function check(label, ok, detail = '') {
-  if (ok) {
-    passed += 1;
-    return;
+/**
+ * Counts each finding that holds; each other is a failure naming the app folder.
+ * @param {...Finding} findings
+ */
+function record(...findings) {
+  for (const { label, ok, detail } of findings) {
+    if (ok) passed += 1;
+    else failures.push(`${currentApp}: ${detail ? `${label}: ${detail}` : label}`);
   }
-  failures.push(`${currentApp}: ${detail ? `${label}: ${detail}` : label}`);
 }
 
+/**
+ * @param {string} label
+ * @param {boolean} ok
+ * @param {string} [detail]
+ */
+function check(label, ok, detail = '') {
+  record(holds(label, ok, detail));
+}
+
+/**
+ * @param {string} label
+ * @param {unknown} actual
+ * @param {unknown} expected
+ */
 function checkEqual(label, actual, expected) {
-  const same = JSON.stringify(actual) === JSON.stringify(expected);
-  check(label, same, `expected ${JSON.stringify(expected)}, found ${JSON.stringify(actual)}`);
+  record(equal(label, actual, expected));
 }
 
-function checkIncludes(label, actual, expected) {
-  const missing = expected.filter((item) => !(actual ?? []).includes(item));
-  check(label, missing.length === 0, `missing ${JSON.stringify(missing)}`);
-}
-
-function sorted(values) {
-  return [...new Set(values)].sort();
-}
-
+/** @param {string} file */
 function readText(file) {
   return fs.readFileSync(file, 'utf8');
 }
@@ -154,6 +149,8 @@ function readText(file) {
 /**
  * The app folder's generated configuration, under another name, with `settings` over it: what
  * the app builder writes for an app maker who turns those options on.
+ * @param {string} appFolder
+ * @param {Record<string, unknown>} settings
  */
 function turnOptionsOn(appFolder, settings) {
   fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, 'appConfigAsBuilt.ts'));
@@ -171,7 +168,10 @@ function turnOptionsOn(appFolder, settings) {
   );
 }
 
-/** The app folder's app.json with an update address, a signing certificate and a channel. */
+/**
+ * The app folder's app.json with an update address, a signing certificate and a channel.
+ * @param {string} appFolder
+ */
 function turnUpdatesOn(appFolder) {
   const file = path.join(appFolder, 'app.json');
   const json = JSON.parse(readText(file));
@@ -186,6 +186,9 @@ function turnUpdatesOn(appFolder) {
  * and the selected app's folder it builds the configuration from), in a folder of their own;
  * node_modules is linked. `settings` go over the app's configuration; with `updates`, its app.json
  * names an update address.
+ * @param {string} app
+ * @param {Record<string, unknown>} [settings]
+ * @param {boolean} [updates]
  */
 function scratchProject(app, settings, updates = false) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-config-'));
@@ -219,6 +222,10 @@ function scratchProject(app, settings, updates = false) {
   return dir;
 }
 
+/**
+ * @param {string} dir
+ * @param {string} app
+ */
 function prebuild(dir, app) {
   const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const result = spawnSync(
@@ -232,16 +239,6 @@ function prebuild(dir, app) {
   }
 }
 
-function pluginOptions(expo, name) {
-  const entry = (expo.plugins ?? []).find((plugin) => [plugin].flat()[0] === name);
-  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
-}
-
-function expectedRelease(expo, applicationId, buildNumber) {
-  const { builderVersion } = pluginOptions(expo, './plugins/withSentryUploads.js');
-  return `${applicationId}+${expo.version}+${buildNumber}@${builderVersion}`;
-}
-
 /** Permissions that Android library manifests under node_modules ask for, by permission. */
 function libraryPermissions() {
   const modules = path.join(root, 'node_modules');
@@ -249,13 +246,12 @@ function libraryPermissions() {
     if (!name.startsWith('@')) return [name];
     return fs.readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`);
   });
+  /** @type {Map<string, string[]>} */
   const byPermission = new Map();
   for (const pkg of packages) {
     const manifest = path.join(modules, pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (!fs.existsSync(manifest)) continue;
-    for (const [, name] of readText(manifest).matchAll(
-      /<uses-permission[^>]*android:name="([^"]+)"/g,
-    )) {
+    for (const name of manifestPermissionNames(readText(manifest))) {
       byPermission.set(name, [...(byPermission.get(name) ?? []), pkg]);
     }
   }
@@ -263,244 +259,90 @@ function libraryPermissions() {
 }
 
 /**
- * The storage permission as the merged manifest carries it: up to SDK 28, whatever bound the
- * libraries ask for (the file library's is 32), which the app's declaration replaces.
+ * The update settings the native projects must carry: the address the app folder names (the copy
+ * with updates has the test certificate and channel); null when it names none.
+ * @param {ExpoConfig} expo
+ * @returns {import('./nativeRules.mjs').UpdatesExpected}
  */
-function checkStorageWrite(requested) {
-  const declared = requested.filter((item) => item.$['android:name'] === STORAGE_WRITE);
-  checkEqual(
-    'android storage permission bounded to SDK 28',
-    declared.map((item) => ({
-      maxSdkVersion: item.$['android:maxSdkVersion'],
-      replace: item.$['tools:replace'],
-    })),
-    [{ maxSdkVersion: STORAGE_WRITE_MAX_SDK, replace: 'android:maxSdkVersion' }],
-  );
+function expectedUpdates(expo) {
+  const settings = updateSettings(undefined, expo);
+  if (settings === null) return null;
+  return {
+    url: settings.url,
+    certificate: readText(UPDATE_CERTIFICATE),
+    requestHeaders: UPDATES_ON.requestHeaders,
+  };
 }
 
+/**
+ * @param {string} dir
+ * @param {string} appName
+ * @param {ExpoConfig} expo
+ * @param {AppConfig} configured
+ */
 async function checkAndroid(dir, appName, expo, configured) {
   const android = path.join(dir, 'android');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
   const gradle = readText(path.join(android, 'app', 'build.gradle'));
+  const gradleProperties = readText(path.join(android, 'gradle.properties'));
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-
-  checkEqual(
-    'android applicationId',
-    gradle.match(/applicationId ['"]([^'"]+)['"]/)?.[1],
-    expo.android.package,
-  );
-  checkEqual(
-    'android versionCode',
-    Number(gradle.match(/versionCode (\d+)/)?.[1]),
-    expo.android.versionCode,
-  );
-  checkEqual('android versionName', gradle.match(/versionName "([^"]+)"/)?.[1], expo.version);
-
-  const adsAppId = (app['meta-data'] ?? []).find(
-    (item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
-  )?.$['android:value'];
-  checkEqual(
-    'android AdMob app id',
-    adsAppId,
-    pluginOptions(expo, 'react-native-google-mobile-ads').androidAppId,
-  );
-
-  const anrDetection = (app['meta-data'] ?? []).find(
-    (item) => item.$['android:name'] === 'io.sentry.anr.enable',
-  )?.$['android:value'];
-  checkEqual('android ANR detection', anrDetection, 'false');
-
   const push = configured.pushNotifications !== undefined;
-  const optional = [
-    ...(push ? [PUSH_PERMISSION] : []),
-    ...(configured.pageLocation !== undefined ? LOCATION_PERMISSIONS : []),
-  ];
-  const appPermissions = sorted([...APP_PERMISSIONS, ...optional]);
-  const mergedPermissions = sorted([...MERGED_PERMISSIONS, ...optional]);
-  const uses = manifest.manifest['uses-permission'] ?? [];
-  const removed = uses.filter((item) => item.$['tools:node'] === 'remove');
-  const requested = uses.filter((item) => item.$['tools:node'] !== 'remove');
-  const blocked = sorted(removed.map((item) => item.$['android:name']));
-  checkEqual(
-    'android permissions of the app',
-    sorted(requested.map((item) => item.$['android:name'])),
-    appPermissions,
-  );
-  checkEqual('android blocked permissions', blocked, BLOCKED_PERMISSIONS);
-  checkStorageWrite(requested);
-  const fromLibraries = libraryPermissions();
-  const merged = sorted(
-    [...requested.map((item) => item.$['android:name']), ...fromLibraries.keys()].filter(
-      (name) => !blocked.includes(name),
-    ),
-  );
-  const sources = merged
-    .filter((name) => !mergedPermissions.includes(name))
-    .map((name) => `${name} (from ${(fromLibraries.get(name) ?? ['the app']).join(', ')})`);
-  check(
-    'android merged permissions',
-    JSON.stringify(merged) === JSON.stringify(mergedPermissions),
-    `expected ${JSON.stringify(mergedPermissions)}, found ${JSON.stringify(merged)}` +
-      (sources.length ? `; unexpected: ${sources.join('; ')}` : ''),
-  );
 
-  const queried = (manifest.manifest.queries ?? [])
-    .flatMap((query) => query.intent ?? [])
-    .filter((intent) => intent.action?.[0]?.$['android:name'] === 'android.intent.action.VIEW')
-    .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
-  checkIncludes('android <queries> schemes', queried, LAUNCHED_SCHEMES);
-
-  const scheme = registeredScheme(dir, appName, configured);
-  const opened = (activity['intent-filter'] ?? []).flatMap((filter) => {
-    const actions = (filter.action ?? []).map((item) => item.$['android:name']);
-    const categories = (filter.category ?? []).map((item) => item.$['android:name']);
-    const browsable =
-      actions.includes('android.intent.action.VIEW') &&
-      categories.includes('android.intent.category.BROWSABLE') &&
-      categories.includes('android.intent.category.DEFAULT');
-    return browsable ? (filter.data ?? []).map((item) => item.$['android:scheme']) : [];
-  });
-  // Its own scheme only: a scheme two apps share hands every link to both.
-  checkEqual('android opens the app scheme', sorted(opened), [scheme]);
-  // Under edge-to-edge the window keeps its size for the keyboard, but only with adjustResize does
-  // it leave the page in place (no pan) and report the keyboard, which the app then clears itself.
-  checkEqual(
-    'android keyboard leaves the window in place',
-    activity.$['android:windowSoftInputMode'],
-    'adjustResize',
-  );
-
+  record(...androidBuildFindings(gradle, expo));
+  record(...androidSdkFindings(app, expo));
+  record(...androidPermissionFindings(manifest, configured, libraryPermissions()));
+  record(androidQueryFinding(manifest));
+  record(androidSchemeFinding(activity, registeredScheme(dir, appName, configured)));
   const styles = readText(path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'));
-  const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
-  check(
-    'android light status bar icons',
-    /<item name="android:windowLightStatusBar">false<\/item>/.test(appTheme),
-    'AppTheme does not set android:windowLightStatusBar to false',
-  );
-  checkEqual(
-    'android JavaScript engine',
-    readText(path.join(android, 'gradle.properties')).match(/^hermesEnabled=(\w+)/m)?.[1],
-    'true',
-  );
-
-  checkEqual(
-    'android plain-http pages',
-    app.$['android:usesCleartextTraffic'],
-    hasPlainHttpPages(configured) ? 'true' : undefined,
-  );
-
-  const launchUrlsHeld = (app['meta-data'] ?? []).find(
-    (item) => item.$['android:name'] === PUSH_LAUNCH_URLS.android,
-  )?.$['android:value'];
-  checkEqual(
-    'android push launch URLs opened by the app',
-    launchUrlsHeld,
-    push ? 'true' : undefined,
-  );
-  checkEqual(
-    'android push location module',
-    readText(path.join(android, 'gradle.properties')).match(
-      /^onesignal\.disableLocation=(\w+)/m,
-    )?.[1],
-    push ? 'true' : undefined,
-  );
+  record(...androidWindowFindings(activity, styles, gradleProperties));
+  record(androidPlainHttpFinding(app, configured));
+  record(...androidPushFindings(app, gradleProperties, push));
 
   checkNotificationIcons(android, expo);
-  checkAndroidUpdates(app, expo);
+  record(...androidUpdateFindings(app, expectedUpdates(expo)));
   checkAndroidSentry(android, expo, gradle);
 }
 
-// The push plugin scales the app folder's status-bar icon to each density Android picks from.
-const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
-
-/** With a status-bar icon in the app folder, every density of it is in the project. */
+/**
+ * With a status-bar icon in the app folder, every density of it is in the project.
+ * @param {string} android
+ * @param {ExpoConfig} expo
+ */
 function checkNotificationIcons(android, expo) {
   if (!pluginOptions(expo, 'onesignal-expo-plugin').smallIcons) return;
-  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+  for (const density of /** @type {(keyof typeof NOTIFICATION_ICON_SIZES)[]} */ (
+    Object.keys(NOTIFICATION_ICON_SIZES)
+  )) {
     const file = path.join(android, 'app', 'src', 'main', 'res', `drawable-${density}`);
     const icon = path.join(file, 'ic_stat_onesignal_default.png');
-    const bytes = fs.existsSync(icon) ? fs.readFileSync(icon) : null;
-    const found = bytes ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : null;
-    checkEqual(`android notification icon ${density}`, found, [size, size]);
+    record(notificationIconFinding(density, fs.existsSync(icon) ? fs.readFileSync(icon) : null));
   }
 }
 
-/** The update library's settings in the manifest: off without an address, else its settings. */
-function checkAndroidUpdates(app, expo) {
-  const settings = updateSettings(undefined, expo);
-  const metaData = (name) =>
-    (app['meta-data'] ?? []).find(
-      (item) => item.$['android:name'] === `expo.modules.updates.${name}`,
-    )?.$['android:value'];
-  checkEqual('android updates enabled', metaData('ENABLED'), settings ? 'true' : 'false');
-  if (settings === null) {
-    checkEqual('android update address', metaData('EXPO_UPDATE_URL'), undefined);
-    return;
-  }
-  checkEqual('android update address', metaData('EXPO_UPDATE_URL'), settings.url);
-  checkEqual(
-    'android update runtime version',
-    metaData('EXPO_RUNTIME_VERSION'),
-    '@string/expo_runtime_version',
-  );
-  checkEqual(
-    'android update check on launch',
-    metaData('EXPO_UPDATES_CHECK_ON_LAUNCH'),
-    CHECK_ON_LAUNCH,
-  );
-  checkEqual('android update launch wait', metaData('EXPO_UPDATES_LAUNCH_WAIT_MS'), '0');
-  checkEqual(
-    'android update signing certificate',
-    metaData('CODE_SIGNING_CERTIFICATE'),
-    readText(UPDATE_CERTIFICATE),
-  );
-  checkEqual(
-    'android update request headers',
-    JSON.parse(metaData('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? 'null'),
-    UPDATES_ON.requestHeaders,
-  );
-}
-
+/**
+ * @param {string} android
+ * @param {ExpoConfig} expo
+ * @param {string} gradle
+ */
 function checkAndroidSentry(android, expo, gradle) {
-  const sentry = pluginOptions(expo, '@sentry/react-native/expo');
   check('android Sentry build step', gradle.includes('sentry.gradle'), 'sentry.gradle not applied');
   const properties = readText(path.join(android, 'sentry.properties'));
-  checkEqual(
-    'android Sentry org',
-    properties.match(/^defaults\.org=(.*)$/m)?.[1],
-    sentry.organization,
-  );
-  checkEqual(
-    'android Sentry project',
-    properties.match(/^defaults\.project=(.*)$/m)?.[1],
-    sentry.project,
-  );
-  check(
-    'android Sentry token kept out',
-    !/^auth\.token=/m.test(properties),
-    'auth.token is written',
-  );
-  // sentry.gradle runs it from the project root: a path from there holds on any machine.
-  const cli = properties.match(/^cli\.executable=(.*)$/m)?.[1];
+  const { cli, findings } = androidSentryPropertiesFindings(properties, expo);
+  record(...findings);
   const project = path.dirname(android);
-  check(
-    'android Sentry cli.executable from the project',
-    cli !== undefined && !path.isAbsolute(cli) && !cli.includes('\\'),
-    `cli.executable "${cli}" is not a path from the project root`,
-  );
   if (!cli || !fs.existsSync(path.join(project, cli))) {
     check('android Sentry upload release', false, `cli.executable "${cli}" does not exist`);
     return;
   }
   // Runs it as sentry.gradle does, with a stand-in sentry-cli that records its arguments.
-  const record = path.join(android, 'sentry-cli-args.json');
+  const recorded = path.join(android, 'sentry-cli-args.json');
   const fakeCli = path.join(android, 'fake-sentry-cli.js');
   fs.writeFileSync(
     fakeCli,
-    `#!/usr/bin/env node\nrequire('fs').writeFileSync(${JSON.stringify(record)}, JSON.stringify(process.argv.slice(2)));\n`,
+    `#!/usr/bin/env node\nrequire('fs').writeFileSync(${JSON.stringify(recorded)}, JSON.stringify(process.argv.slice(2)));\n`,
     { mode: 0o755 },
   );
   const result = spawnSync(
@@ -522,233 +364,87 @@ function checkAndroidSentry(android, expo, gradle) {
       env: { ...process.env, SENTRY_AUTH_TOKEN: 'a-token', SENTRY_CLI_EXECUTABLE: fakeCli },
     },
   );
-  const args = fs.existsSync(record) ? JSON.parse(readText(record)) : [];
+  /** @type {unknown} */
+  const written = fs.existsSync(recorded) ? JSON.parse(readText(recorded)) : [];
+  const args = Array.isArray(written) ? written.map(String) : [];
+  /** @param {string} flag */
   const value = (flag) => args[args.indexOf(flag) + 1];
   check('android Sentry upload runs sentry-cli', result.status === 0, `exit ${result.status}`);
   checkEqual(
     'android Sentry upload release',
     value('--release'),
-    expectedRelease(expo, expo.android.package, expo.android.versionCode),
+    expectedRelease(expo, expo.android?.package, expo.android?.versionCode),
   );
-  checkEqual('android Sentry upload dist', value('--dist'), String(expo.android.versionCode));
+  checkEqual('android Sentry upload dist', value('--dist'), String(expo.android?.versionCode));
 }
 
+/** @param {string} ios */
 function iosProjectName(ios) {
   const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
   if (!project) throw new Error('prebuild wrote no Xcode project');
   return project.replace(/\.xcodeproj$/, '');
 }
 
-function argb(hex) {
-  const [, rgb] = /^#([0-9a-f]{6})$/i.exec(hex) ?? [];
-  return rgb === undefined ? undefined : Number.parseInt(`ff${rgb}`, 16);
-}
-
+/**
+ * @param {string} dir
+ * @param {string} app
+ * @param {ExpoConfig} expo
+ * @param {AppConfig} configured
+ */
 function checkIos(dir, app, expo, configured) {
   const ios = path.join(dir, 'ios');
   const name = iosProjectName(ios);
+  /** @type {Plist} */
   const info = plist.parse(readText(path.join(ios, name, 'Info.plist')));
   const pbxproj = readText(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'));
-
   const push = configured.pushNotifications !== undefined;
-  const bundleIds = sorted(
-    [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
-  );
-  checkEqual(
-    'ios bundle identifiers',
-    bundleIds,
-    sorted([
-      expo.ios.bundleIdentifier,
-      ...(push ? [`${expo.ios.bundleIdentifier}.${PUSH_EXTENSION}`] : []),
-    ]),
-  );
-  checkEqual('ios CFBundleIdentifier', info.CFBundleIdentifier, '$(PRODUCT_BUNDLE_IDENTIFIER)');
-  checkEqual('ios CFBundleShortVersionString', info.CFBundleShortVersionString, expo.version);
-  checkEqual('ios CFBundleVersion', info.CFBundleVersion, expo.ios.buildNumber);
-  checkEqual(
-    'ios AdMob app id',
-    info.GADApplicationIdentifier,
-    pluginOptions(expo, 'react-native-google-mobile-ads').iosAppId,
-  );
 
-  checkIncludes(
-    'ios LSApplicationQueriesSchemes',
-    info.LSApplicationQueriesSchemes,
-    LAUNCHED_SCHEMES,
-  );
-  const scheme = registeredScheme(dir, app, configured);
-  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
-  checkIncludes('ios URL schemes', urlSchemes, [scheme]);
-  // Prebuild adds the bundle identifier, which is the app's own too.
-  checkEqual(
-    'ios URL schemes of the app only',
-    sorted(urlSchemes),
-    sorted([scheme, expo.ios.bundleIdentifier]),
-  );
-  checkEqual('ios UIStatusBarStyle', info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
-  checkEqual(
-    'ios UIViewControllerBasedStatusBarAppearance',
-    info.UIViewControllerBasedStatusBarAppearance,
-    false,
-  );
-  checkEqual(
-    'ios root view background',
-    info.RCTRootViewBackgroundColor,
-    argb(expo.backgroundColor),
-  );
-
-  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
-  checkIncludes('ios SKAdNetworkItems', networks, [
-    GOOGLE_SKADNETWORK_ID,
-    ...(pluginOptions(expo, 'react-native-google-mobile-ads').skAdNetworkItems ?? []),
-  ]);
-  check(
-    'ios SKAdNetworkItems without repeats',
-    new Set(networks).size === networks.length,
-    'an identifier is listed twice',
-  );
+  record(...iosIdentityFindings(info, pbxproj, expo, push));
+  record(iosQueryFinding(info));
+  record(...iosSchemeFindings(info, registeredScheme(dir, app, configured), expo));
+  record(...iosLookFindings(info, expo));
+  record(...iosAdNetworkFindings(info, expo));
   checkEqual(
     'ios JavaScript engine',
     JSON.parse(readText(path.join(ios, 'Podfile.properties.json')))['expo.jsEngine'],
     'hermes',
   );
+  record(...iosTransportFindings(info, configured));
+  record(...iosUsageFindings(info, expo, configured));
 
-  const transport = info.NSAppTransportSecurity ?? {};
-  checkEqual('ios arbitrary loads', transport.NSAllowsArbitraryLoads, false);
-  checkEqual(
-    'ios plain-http pages as web content',
-    transport.NSAllowsArbitraryLoadsInWebContent,
-    hasPlainHttpPages(configured) ? true : undefined,
-  );
-  for (const key of USAGE_DESCRIPTIONS) {
-    check(`ios ${key}`, typeof info[key] === 'string' && info[key].trim() !== '', 'missing');
-    // The app folder's app.json words it over the shared text.
-    checkEqual(`ios ${key} as configured`, info[key], expo.ios?.infoPlist?.[key]);
-  }
-  const location = configured.pageLocation !== undefined;
-  checkEqual(
-    `ios ${LOCATION_USAGE}`,
-    typeof info[LOCATION_USAGE] === 'string' && info[LOCATION_USAGE].trim() !== '',
-    location,
-  );
-  checkEqual(
-    'ios always-on location texts',
-    LOCATION_ALWAYS_USAGE.filter((key) => key in info),
-    [],
-  );
-
-  checkIosPush(ios, name, expo, info, pbxproj, push);
-  checkIosUpdates(ios, name, expo);
+  const extension = path.join(ios, PUSH_EXTENSION);
+  const pushFiles = {
+    name,
+    info,
+    pbxproj,
+    podfile: readText(path.join(ios, 'Podfile')),
+    entitlements: readPlist(path.join(ios, name, `${name}.entitlements`)),
+    extensionEntitlements: readPlist(path.join(extension, `${PUSH_EXTENSION}.entitlements`)),
+    extensionInfo: readPlist(path.join(extension, `${PUSH_EXTENSION}-Info.plist`)),
+  };
+  record(...iosPushFindings(pushFiles, expo, push));
+  const updates = readPlist(path.join(ios, name, 'Supporting', 'Expo.plist'));
+  record(...iosUpdateFindings(updates, expectedUpdates(expo)));
   checkIosSentry(ios, expo, pbxproj);
 }
 
-/** The update library's settings in Expo.plist: off without an address, else its settings. */
-function checkIosUpdates(ios, name, expo) {
-  const settings = updateSettings(undefined, expo);
-  const plistFile = path.join(ios, name, 'Supporting', 'Expo.plist');
-  const updates = readPlist(plistFile);
-  checkEqual('ios updates enabled', updates.EXUpdatesEnabled, settings !== null);
-  if (settings === null) {
-    checkEqual('ios update address', updates.EXUpdatesURL, undefined);
-    return;
-  }
-  checkEqual('ios update address', updates.EXUpdatesURL, settings.url);
-  checkEqual(
-    'ios update runtime version',
-    updates.EXUpdatesRuntimeVersion,
-    FINGERPRINT_RUNTIME_VERSION,
-  );
-  checkEqual('ios update check on launch', updates.EXUpdatesCheckOnLaunch, CHECK_ON_LAUNCH);
-  checkEqual('ios update launch wait', updates.EXUpdatesLaunchWaitMs, 0);
-  checkEqual(
-    'ios update signing certificate',
-    updates.EXUpdatesCodeSigningCertificate,
-    readText(UPDATE_CERTIFICATE),
-  );
-  checkEqual(
-    'ios update request headers',
-    updates.EXUpdatesRequestHeaders,
-    UPDATES_ON.requestHeaders,
-  );
-}
-
+/**
+ * A property list, or an empty one when the file is not there.
+ * @param {string} file
+ * @returns {Plist}
+ */
 function readPlist(file) {
   return fs.existsSync(file) ? plist.parse(readText(file)) : {};
 }
 
-/** The iOS versions the targets of a project build for, by the target's product name. */
-function deploymentTargets(pbxproj) {
-  const targets = new Map();
-  for (const [, settings] of pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)) {
-    const product = settings.match(/PRODUCT_NAME = "?([^";]+)"?;/)?.[1];
-    const version = settings.match(/IPHONEOS_DEPLOYMENT_TARGET = "?([^";]+)"?;/)?.[1];
-    if (product && version) targets.set(product, version);
-  }
-  return targets;
-}
-
-/** With push: the push entitlement, background mode and extension; without: none of them. */
-function checkIosPush(ios, name, expo, info, pbxproj, push) {
-  const entitlements = readPlist(path.join(ios, name, `${name}.entitlements`));
-  const group = `group.${expo.ios.bundleIdentifier}.onesignal`;
-  checkEqual(
-    'ios push entitlement',
-    entitlements['aps-environment'],
-    push ? 'production' : undefined,
-  );
-  checkEqual(
-    'ios push app group',
-    entitlements['com.apple.security.application-groups'],
-    push ? [group] : undefined,
-  );
-  checkEqual(
-    'ios remote-notification background mode',
-    (info.UIBackgroundModes ?? []).includes('remote-notification'),
-    push,
-  );
-  checkEqual(
-    'ios push launch URLs opened by the app',
-    info[PUSH_LAUNCH_URLS.ios],
-    push ? true : undefined,
-  );
-  const podfile = readText(path.join(ios, 'Podfile'));
-  checkEqual('ios push extension target', pbxproj.includes(`name = ${PUSH_EXTENSION};`), push);
-  checkEqual('ios push extension pods', podfile.includes(`target '${PUSH_EXTENSION}'`), push);
-  checkEqual(
-    'ios push location module',
-    podfile.match(/^ENV\['ONESIGNAL_DISABLE_LOCATION'\] = '(\w+)'/m)?.[1],
-    push ? 'true' : undefined,
-  );
-  if (!push) return;
-  check(
-    'ios push signing team',
-    !/(DEVELOPMENT_TEAM|DevelopmentTeam) = undefined;/.test(pbxproj),
-    'the Xcode project names the team "undefined"',
-  );
-  const targets = deploymentTargets(pbxproj);
-  checkEqual(
-    'ios push extension deployment target',
-    targets.get(PUSH_EXTENSION) ?? 'none',
-    targets.get(name) ?? "the app's unknown",
-  );
-  const extension = path.join(ios, PUSH_EXTENSION);
-  checkEqual(
-    'ios push extension app group',
-    readPlist(path.join(extension, `${PUSH_EXTENSION}.entitlements`))[
-      'com.apple.security.application-groups'
-    ],
-    [group],
-  );
-  const extensionInfo = readPlist(path.join(extension, `${PUSH_EXTENSION}-Info.plist`));
-  checkEqual('ios push extension version', extensionInfo.CFBundleShortVersionString, expo.version);
-  checkEqual(
-    'ios push extension build number',
-    extensionInfo.CFBundleVersion,
-    expo.ios.buildNumber,
-  );
-}
-
-/** Which native modules the app links, as the Android and iOS builds ask (react-native.config.js). */
+/**
+ * Which native modules the app links, as the Android and iOS builds ask (react-native.config.js).
+ * @param {string} dir
+ * @param {string} app
+ * @param {AppConfig} configured
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {string} [how]
+ */
 function checkLinking(dir, app, configured, env = { ...process.env, APP: app }, how = '') {
   const push = configured.pushNotifications !== undefined;
   for (const platform of ['android', 'ios']) {
@@ -777,12 +473,15 @@ function checkLinking(dir, app, configured, env = { ...process.env, APP: app }, 
       );
       continue;
     }
-    const linked = Object.keys(JSON.parse(result.stdout).dependencies ?? {});
-    checkEqual(`${platform} push SDK linked${how}`, linked.includes(PUSH_SDK), push);
+    record(pushLinkedFinding(platform, JSON.parse(result.stdout), push, how));
   }
 }
 
-/** The Sentry settings the Xcode build phases see once they have sourced ios/.xcode.env. */
+/**
+ * The Sentry settings the Xcode build phases see once they have sourced ios/.xcode.env.
+ * @param {string} ios
+ * @param {string | undefined} token
+ */
 function xcodeEnvironment(ios, token) {
   const env = { ...process.env };
   delete env.SENTRY_AUTH_TOKEN;
@@ -800,6 +499,11 @@ function xcodeEnvironment(ios, token) {
   return { release, dist, disabled };
 }
 
+/**
+ * @param {string} ios
+ * @param {ExpoConfig} expo
+ * @param {string} pbxproj
+ */
 function checkIosSentry(ios, expo, pbxproj) {
   check(
     'ios Sentry bundle phase',
@@ -808,20 +512,24 @@ function checkIosSentry(ios, expo, pbxproj) {
   );
   const properties = readText(path.join(ios, 'sentry.properties'));
   check('ios Sentry token kept out', !/^auth\.token=/m.test(properties), 'auth.token is written');
-  const release = expectedRelease(expo, expo.ios.bundleIdentifier, expo.ios.buildNumber);
+  const release = expectedRelease(expo, expo.ios?.bundleIdentifier, expo.ios?.buildNumber);
   checkEqual('ios Sentry upload without a token', xcodeEnvironment(ios, undefined), {
     release,
-    dist: expo.ios.buildNumber,
+    dist: expo.ios?.buildNumber,
     disabled: 'true',
   });
   checkEqual('ios Sentry upload with a token', xcodeEnvironment(ios, 'a-token'), {
     release,
-    dist: expo.ios.buildNumber,
+    dist: expo.ios?.buildNumber,
     disabled: '',
   });
 }
 
-/** The environment of a build step run where no APP reaches it (Gradle, Xcode). */
+/**
+ * The environment of a build step run where no APP reaches it (Gradle, Xcode).
+ * @param {NodeJS.ProcessEnv} [extra]
+ * @returns {NodeJS.ProcessEnv}
+ */
 function withoutApp(extra = {}) {
   const env = { ...process.env, ...extra };
   delete env.APP;
@@ -833,14 +541,17 @@ function withoutApp(extra = {}) {
  * The app the native projects were made for is recorded in them, and what runs in their builds
  * without APP (Metro's app folder, native linking) takes it; APP naming another app stops the
  * Xcode steps with one line naming both (Gradle's check needs a device build's Gradle).
+ * @param {string} dir
+ * @param {string} app
+ * @param {AppConfig} configured
  */
 function checkRecordedApp(dir, app, configured) {
-  const properties = readText(path.join(dir, 'android', 'gradle.properties'));
-  checkEqual('android recorded app', properties.match(/^appFolder=(.*)$/m)?.[1], app);
-  check(
-    'android build stops on another APP',
-    readText(path.join(dir, 'android', 'app', 'build.gradle')).includes('System.getenv("APP")'),
-    'app/build.gradle does not compare APP with the recorded app',
+  record(
+    ...androidRecordedAppFindings(
+      readText(path.join(dir, 'android', 'gradle.properties')),
+      readText(path.join(dir, 'android', 'app', 'build.gradle')),
+      app,
+    ),
   );
   const ios = path.join(dir, 'ios');
   const sourced = spawnSync('/bin/sh', ['-c', '. ./.xcode.env && printf %s "$PREBUILT_APP"'], {
@@ -855,16 +566,7 @@ function checkRecordedApp(dir, app, configured) {
     env: { ...withoutApp(), APP: other },
     encoding: 'utf8',
   });
-  const lines = stopped.stderr.trim().split('\n');
-  check(
-    'ios build stops on another APP',
-    stopped.status !== 0 &&
-      !stopped.stdout.includes('went-on') &&
-      lines.length === 1 &&
-      lines[0].includes(`"${other}"`) &&
-      lines[0].includes(`"${app}"`),
-    `exit ${stopped.status}, ${JSON.stringify(stopped.stderr)}`,
-  );
+  record(iosStopFinding(stopped, app, other));
   const selected = spawnSync(
     process.execPath,
     ['-e', "process.stdout.write(require('./scripts/appFolder.js').selectedAppName())"],
@@ -877,6 +579,8 @@ function checkRecordedApp(dir, app, configured) {
 /**
  * The bundle a release build makes from the prebuilt project, with APP unset: the app's own
  * configuration, not the default app's.
+ * @param {string} dir
+ * @param {AppConfig} configured
  */
 function checkBundleWithoutApp(dir, configured) {
   const bundle = path.join(dir, 'bundle-without-app.android.js');
@@ -913,7 +617,12 @@ function checkBundleWithoutApp(dir, configured) {
   );
 }
 
-/** The Expo configuration that prebuild saw, as app.config.ts makes it for `app`. */
+/**
+ * The Expo configuration that prebuild saw, as app.config.ts makes it for `app`.
+ * @param {string} dir
+ * @param {string} app
+ * @returns {ExpoConfig}
+ */
 function expoConfig(dir, app) {
   const env = { ...process.env, APP: app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const result = spawnSync(
@@ -928,24 +637,13 @@ function expoConfig(dir, app) {
   return JSON.parse(result.stdout);
 }
 
-/** What the generated configuration says the native projects must carry. */
-function checkIdentity(expo, configured) {
-  checkEqual('configured application id', expo.android.package, configured.applicationId);
-  checkEqual('configured bundle identifier', expo.ios.bundleIdentifier, configured.applicationId);
-  checkEqual('configured version', expo.version, configured.appVersion);
-  checkEqual('configured build number', expo.android.versionCode, configured.buildNumber);
-  checkEqual('configured iOS build number', expo.ios.buildNumber, String(configured.buildNumber));
-  checkEqual(
-    'configured root background',
-    argb(expo.backgroundColor),
-    (configured.appTheme.scaffoldBackgroundColour | 0xff000000) >>> 0,
-  );
-}
-
 /**
  * The runtime version a release build of the project gets, per platform: the fingerprint the
  * update library's build step makes, of a project whose native folders are generated and not
  * kept (this repository ignores android/ and ios/).
+ * @param {string} dir
+ * @param {string} app
+ * @returns {{ android: string, ios: string }}
  */
 function runtimeVersions(dir, app) {
   const script = `
@@ -967,7 +665,12 @@ function runtimeVersions(dir, app) {
   return JSON.parse(result.stdout);
 }
 
-/** Puts `alteration` (a function body over the built configuration `built`) over the app's. */
+/**
+ * Puts `alteration` (a function body over the built configuration `built`) over the app's.
+ * @param {string} appFolder
+ * @param {string} step names the configuration as it was before
+ * @param {string} alteration
+ */
 function alterConfiguration(appFolder, step, alteration) {
   const asBuilt = `appConfig${step}`;
   fs.renameSync(path.join(appFolder, 'appConfig.ts'), path.join(appFolder, `${asBuilt}.ts`));
@@ -985,6 +688,10 @@ function alterConfiguration(appFolder, step, alteration) {
   );
 }
 
+/**
+ * The files under `dir`, in name order.
+ * @param {string} dir
+ */
 function files(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -996,6 +703,9 @@ function files(dir) {
 /**
  * What the runtime version is made of: a changed address, title and card picture keep it, so an
  * update reaches the builds already installed; a new icon and push turned on change it.
+ * @param {string} dir
+ * @param {string} app
+ * @param {{ android: string, ios: string }} base the runtime versions before any change
  */
 function checkRuntimeVersionSources(dir, app, base) {
   const folder = path.join(dir, 'apps', app);
@@ -1032,7 +742,12 @@ function checkRuntimeVersionSources(dir, app, base) {
   );
 }
 
-/** Checks one app folder as it is, or a copy of it with an option turned on (VARIANTS). */
+/**
+ * Checks one app folder as it is, or a copy of it with an option turned on (VARIANTS).
+ * @param {string} app
+ * @param {boolean} keep
+ * @param {Variant} [variant]
+ */
 async function checkApp(app, keep, variant) {
   currentApp = variant ? `${app} ${variant.label}` : app;
   const configured = { ...loadAppConfig(app), ...variant?.settings };
@@ -1049,7 +764,7 @@ async function checkApp(app, keep, variant) {
         `${currentApp}: runtime version android ${versions.android}, ios ${versions.ios}`,
       );
     }
-    checkIdentity(expo, configured);
+    record(...identityFindings(expo, configured));
     checkLinking(dir, app, configured);
     checkRecordedApp(dir, app, configured);
     // Where it shows: an app other than the one bundled when nothing names an app.
@@ -1062,7 +777,6 @@ async function checkApp(app, keep, variant) {
       theme: configured.appTheme,
       iosName: iosProjectName(path.join(dir, 'ios')),
       check,
-      checkEqual,
     });
     // Last: it alters the copy.
     if (updates) checkRuntimeVersionSources(dir, app, runtimeVersions(dir, app));
@@ -1080,8 +794,10 @@ async function main() {
   // Each option on, once: what it adds does not depend on the app. Updates go on in an app folder
   // that has none.
   const withoutUpdates = apps.find((app) => updateSettings(path.join(root, 'apps', app)) === null);
-  const variants = VARIANTS.map((variant) => [variant.updates ? withoutUpdates : apps[0], variant]);
-  const checked = variants.filter(([app]) => app !== undefined);
+  const checked = VARIANTS.flatMap((variant) => {
+    const app = variant.updates ? withoutUpdates : apps[0];
+    return app === undefined ? [] : [/** @type {const} */ ([app, variant])];
+  });
   for (const [app, variant] of checked) await checkApp(app, keep, variant);
   for (const line of runtimeReports) console.log(line);
   for (const failure of failures) console.error(`✗ ${failure}`);

@@ -1,26 +1,32 @@
+// @ts-check
 // The prebuild check's part for the store assets: the launcher icons and the splash logo that
 // prebuild generated are the app folder's own pictures (not Expo's defaults), the adaptive icon is
 // set up, and the splash background is the configured theme's colour, on both platforms.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(root, 'package.json'));
+import {
+  MOST_DIFFERENT,
+  adaptiveIconFinding,
+  androidSplashFinding,
+  iosSplashFinding,
+  iosSplashStoryboardFinding,
+  pixelDifference,
+} from './nativeRules.mjs';
+
+const require = createRequire(import.meta.url);
 const { Jimp } = require('jimp');
-const { storeAssetFile } = require('./scripts/storeAssets.js');
+const { storeAssetFile } = require('./storeAssets.js');
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 /** Pictures are compared at this size, where resampling differences are gone. */
 const SAMPLE_SIDE = 32;
-/**
- * Largest mean difference (0 to 1) of a generated picture from the one it was made from. Made from
- * the same picture it is under 0.01; another app's icon of the same design in other colours
- * differs by 0.05 or more, Expo's default icon by far more.
- */
-const MOST_DIFFERENT = 0.02;
 
+/**
+ * @param {string} file
+ * @returns {Promise<Buffer>}
+ */
 async function samplePixels(file) {
   const image = await Jimp.read(file);
   image.resize({ w: SAMPLE_SIDE, h: SAMPLE_SIDE });
@@ -30,34 +36,36 @@ async function samplePixels(file) {
 /**
  * How far `generated` is from `source`, in premultiplied colour and coverage. A round icon is
  * compared only inside its circle, where it shows the source.
+ * @param {string} generated
+ * @param {string} source
+ * @param {{ round?: boolean }} [options]
+ * @returns {Promise<number>}
  */
 async function difference(generated, source, { round = false } = {}) {
   const [made, own] = await Promise.all([samplePixels(generated), samplePixels(source)]);
-  let total = 0;
-  let count = 0;
-  for (let at = 0; at < made.length; at += 4) {
-    if (round && made[at + 3] < 250) continue;
-    for (let channel = 0; channel < 3; channel += 1) {
-      total += Math.abs(made[at + channel] * made[at + 3] - own[at + channel] * own[at + 3]) / 255;
-    }
-    total += Math.abs(made[at + 3] - own[at + 3]);
-    count += 4;
-  }
-  return count === 0 ? 1 : total / count / 255;
-}
-
-/** "#rrggbb" of an ARGB colour. */
-function hexColour(argb) {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  return pixelDifference(made, own, round);
 }
 
 /**
  * Checks the generated native projects in `dir` against the app folder `appDir` and the
- * configured theme; `check` and `checkEqual` record the results as the prebuild check does.
+ * configured theme; `check` records the results as the prebuild check does.
+ * @param {object} options
+ * @param {string} options.dir the scratch project with the generated native projects
+ * @param {string} options.appDir the app folder in it
+ * @param {import('../src/runtime/theme/types.ts').ThemeRecord} options.theme
+ * @param {string} options.iosName the Xcode project's name
+ * @param {(label: string, ok: boolean, detail?: string) => void} options.check
  */
-export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, check, checkEqual }) {
+export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, check }) {
+  /** @param {string} role */
   const own = (role) => path.join(appDir, storeAssetFile(role));
 
+  /**
+   * @param {string} label
+   * @param {string} generated
+   * @param {string} role
+   * @param {{ round?: boolean }} [options]
+   */
   async function madeFrom(label, generated, role, options) {
     if (!fs.existsSync(generated)) {
       check(label, false, `${path.relative(dir, generated)} was not generated`);
@@ -67,7 +75,11 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
     try {
       distance = await difference(generated, own(role), options);
     } catch (failure) {
-      check(label, false, `${path.relative(dir, generated)} cannot be read: ${failure.message}`);
+      check(
+        label,
+        false,
+        `${path.relative(dir, generated)} cannot be read: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
       return;
     }
     check(
@@ -77,7 +89,8 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
     );
   }
 
-  const splashColour = hexColour(theme.scaffoldBackgroundColour);
+  /** @param {import('./nativeRules.mjs').Finding} finding */
+  const record = ({ label, ok, detail }) => check(label, ok, detail);
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
   for (const density of DENSITIES) {
     const mipmap = path.join(res, `mipmap-${density}`);
@@ -105,20 +118,10 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
   }
   for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
     const file = path.join(res, 'mipmap-anydpi-v26', name);
-    const xml = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-    check(
-      `android adaptive icon ${name}`,
-      xml.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
-        xml.includes('<background android:drawable="@mipmap/ic_launcher_background"/>'),
-      xml === '' ? 'not generated' : 'does not layer the generated foreground and background',
-    );
+    record(adaptiveIconFinding(name, fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''));
   }
   const colours = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
-  checkEqual(
-    'android splash background',
-    colours.match(/<color name="splashscreen_background">([^<]*)<\/color>/)?.[1]?.toLowerCase(),
-    splashColour,
-  );
+  record(androidSplashFinding(colours, theme));
 
   const assets = path.join(dir, 'ios', iosName, 'Images.xcassets');
   await madeFrom(
@@ -132,22 +135,13 @@ export async function checkNativeStoreAssets({ dir, appDir, theme, iosName, chec
     'splash',
   );
   const colourSet = path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
-  const components = fs.existsSync(colourSet)
-    ? JSON.parse(fs.readFileSync(colourSet, 'utf8')).colors?.[0]?.color?.components
+  const contents = fs.existsSync(colourSet)
+    ? JSON.parse(fs.readFileSync(colourSet, 'utf8'))
     : undefined;
-  const channel = (name) => Math.round(Number(components?.[name]) * 255);
-  checkEqual(
-    'ios splash background',
-    components && hexColour((channel('red') << 16) | (channel('green') << 8) | channel('blue')),
-    splashColour,
-  );
+  record(iosSplashFinding(contents, theme));
   const storyboard = fs.readFileSync(
     path.join(dir, 'ios', iosName, 'SplashScreen.storyboard'),
     'utf8',
   );
-  check(
-    'ios splash screen uses its background colour',
-    storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'),
-    'SplashScreen.storyboard does not fill its view with SplashScreenBackground',
-  );
+  record(iosSplashStoryboardFinding(storyboard));
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Node's test runner runs the picture tools' tests (npm run test:scripts): jimp decodes through a
 // dynamic import of an ES module, which jest's module runtime refuses.
 import assert from 'node:assert/strict';
@@ -10,6 +11,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 const require = createRequire(import.meta.url);
 require('./loadAppConfig.js').registerTypeScript();
 // The checker's own modules; its index also brings the theme's fonts, which need a bundler.
+/** @param {string} name */
 const checker = (name) => require(`../src/runtime/config/checker/${name}.ts`);
 const { checkPictureShapes } = checker('checkPictureShapes');
 const { checkStoreAssets } = checker('checkStoreAssets');
@@ -19,20 +21,25 @@ const { cardDashboardConfig } = require('../src/testing/fixtureConfig.tsx');
 const { drawPictures } = require('./draw-pictures.js');
 const { STORE_ASSETS } = require('./storeAssets.js');
 
-let dir;
+/** @type {string} */
+let dir = '';
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'draw-pictures-'));
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+/** @param {string} file */
 const inDir = (file) => path.join(dir, file);
+/** @param {string} file */
 const headerOf = (file) => imageHeader(fs.readFileSync(inDir(file)));
+/** @param {string} file */
 const exists = (file) => fs.existsSync(inDir(file));
 const quiet = () => {};
 
 /** The fixture's dashboard (four columns) with cards of several shapes. */
 function fixture() {
   const fixtureCards = cardDashboardConfig();
+  /** @type {[number, number][]} */
   const spans = [
     [1, 2],
     [4, 1],
@@ -40,7 +47,7 @@ function fixture() {
     [3, 2],
   ];
   fixtureCards.cards.forEach((card, index) => {
-    const [columnSpan, rowSpan] = spans[index];
+    const [columnSpan, rowSpan] = spans[index] ?? [1, 1];
     Object.assign(card, { columnSpan, rowSpan, tile: { columnSpan, rowSpan } });
   });
   return fixtureCards;
@@ -71,7 +78,10 @@ describe('drawPictures', () => {
   for (const replace of [false, true]) {
     it(`${replace ? 'replaces' : 'keeps'} the pictures already there with replace ${replace}`, async () => {
       const { config, cards } = fixture();
-      const own = [cards[0].image, STORE_ASSETS[0].file];
+      const [card] = cards;
+      const [asset] = STORE_ASSETS;
+      assert.ok(card && asset);
+      const own = [card.image, asset.file];
       for (const file of own) {
         fs.mkdirSync(path.dirname(inDir(file)), { recursive: true });
         fs.writeFileSync(inDir(file), 'the maker’s own');
@@ -87,7 +97,10 @@ describe('drawPictures', () => {
   it('draws nothing for a picture path that leaves its card’s folder', async () => {
     const { config, cards } = fixture();
     const escape = 'downloaded_assets/../../escaped/file_1700000000001.jpg';
-    cards[1].image = escape;
+    const card = cards[1];
+    assert.ok(card);
+    Object.assign(card, { image: escape });
+    /** @type {string[]} */
     const lines = [];
 
     const { problems } = await drawPictures({

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run import-pictures -- <folder>`: takes the app maker's own card pictures (JPEG or PNG,
 // each named by the route it shows without "/", such as website_1624084899_bd18bb9bc3.png, or by
 // its link card id) into the selected app folder (APP) as the JPEG files its configuration names,
@@ -24,15 +25,27 @@ const HEADER_BYTES = 1 << 20;
 const MAKER_PICTURE = /^([A-Za-z0-9_-]+)\.(jpe?g|png)$/i;
 const JPEG_QUALITY = 85;
 
-/** Lays the picture over the card colour, which shows where the picture is transparent. */
+/** @typedef {Awaited<ReturnType<typeof Jimp.read>>} Image */
+/** @typedef {import('./cardPictures').CardPicture} CardPicture */
+/** @typedef {(line: string) => void} Log */
+
+/**
+ * Lays the picture over the card colour, which shows where the picture is transparent.
+ * @param {Image} image
+ * @param {number} argb
+ * @returns {Image}
+ */
 function flattenOnto(image, argb) {
   const rgb = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
   const copy = image.clone();
   const { data } = copy.bitmap;
   for (let at = 0; at < data.length; at += 4) {
-    const alpha = data[at + 3] / 255;
+    const alpha = /** @type {number} */ (data[at + 3]) / 255;
     for (let channel = 0; channel < 3; channel += 1) {
-      data[at + channel] = Math.round(data[at + channel] * alpha + rgb[channel] * (1 - alpha));
+      const own = /** @type {number} */ (data[at + channel]);
+      data[at + channel] = Math.round(
+        own * alpha + /** @type {number} */ (rgb[channel]) * (1 - alpha),
+      );
     }
     data[at + 3] = 255;
   }
@@ -42,6 +55,9 @@ function flattenOnto(image, argb) {
 /**
  * The first symbolic link on the way from the app folder `dir` down to `file`, or null: a link
  * in the app folder could send a picture anywhere on the machine.
+ * @param {string} dir
+ * @param {string} file
+ * @returns {string | null}
  */
 function linkOnTheWay(dir, file) {
   const parts = path.relative(dir, file).split(path.sep);
@@ -58,6 +74,7 @@ function linkOnTheWay(dir, file) {
   return null;
 }
 
+/** @param {string} file */
 function isFile(file) {
   try {
     return fs.statSync(file).isFile();
@@ -66,8 +83,15 @@ function isFile(file) {
   }
 }
 
-/** The maker's pictures by item, in name order; the names not taken are reported. */
+/**
+ * The maker's pictures by item, in name order; the names not taken are reported.
+ * @param {string} from
+ * @param {Map<string, CardPicture[]>} items
+ * @param {Log} log
+ * @returns {Map<string, string>}
+ */
 function makerPictures(from, items, log) {
+  /** @type {Map<string, string>} */
   const byItem = new Map();
   for (const name of fs.readdirSync(from).sort()) {
     if (name.startsWith('.')) continue;
@@ -76,7 +100,7 @@ function makerPictures(from, items, log) {
       log(`skipped ${name}: not a route without "/" or a link card id, with .jpg, .jpeg or .png`);
       continue;
     }
-    const item = match[1];
+    const item = /** @type {string} */ (match[1]);
     if (!items.has(item)) {
       log(`skipped ${name}: no card shows "${item}"`);
     } else if (byItem.has(item)) {
@@ -90,7 +114,10 @@ function makerPictures(from, items, log) {
   return byItem;
 }
 
-/** The first bytes of a file, where a picture's header is. */
+/**
+ * The first bytes of a file, where a picture's header is.
+ * @param {string} file
+ */
 function readHead(file) {
   const handle = fs.openSync(file, 'r');
   try {
@@ -105,6 +132,10 @@ function readHead(file) {
  * Decodes a maker's picture; null (and an error line) when it is no readable JPEG or PNG or
  * declares more pixels than the tools take. The header is read first, so a small file that
  * declares a huge picture is refused before any pixel is decoded.
+ * @param {string} file
+ * @param {string} name
+ * @param {Log} log
+ * @returns {Promise<Image | null>}
  */
 async function readPicture(file, name, log) {
   const header = imageHeader(readHead(file)) ?? imageHeader(fs.readFileSync(file));
@@ -131,12 +162,16 @@ async function readPicture(file, name, log) {
 /**
  * Imports the pictures in `from` for the cards of `config` into the app folder `dir`; answers
  * the paths it wrote and the number of errors. Every problem is one line through `log`.
+ * @param {{ from: string, dir: string, config: import('../src/runtime/config/types').AppConfig, log: Log }} options
+ * @returns {Promise<{ written: string[], errors: number }>}
  */
 async function importPictures({ from, dir, config, log }) {
+  /** @type {Map<string, CardPicture[]>} */
   const items = new Map();
   for (const picture of cardPictures(config)) {
     items.set(picture.itemId, [...(items.get(picture.itemId) ?? []), picture]);
   }
+  /** @type {string[]} */
   const written = [];
   let errors = 0;
   const found = makerPictures(from, items, log);
@@ -146,7 +181,7 @@ async function importPictures({ from, dir, config, log }) {
       errors += 1;
       continue;
     }
-    for (const picture of items.get(item)) {
+    for (const picture of items.get(item) ?? []) {
       const file = picturePathIn(dir, picture);
       if (file === null) {
         log(`error ${picture.field}.image: "${picture.image}" is not a picture path of this card`);
@@ -172,7 +207,7 @@ async function importPictures({ from, dir, config, log }) {
   }
   for (const [item, pictures] of items) {
     if (found.has(item)) continue;
-    const { image, title } = pictures[0];
+    const [{ image, title }] = /** @type {[CardPicture, ...CardPicture[]]} */ (pictures);
     const left = fs.existsSync(path.join(dir, ...image.split('/')))
       ? `it keeps ${image}`
       : 'it has no picture';
@@ -189,6 +224,7 @@ async function main() {
     return;
   }
   const app = selectedApp();
+  /** @type {Log} */
   const log = (line) => console.log(line);
   const { written, errors } = await importPictures({
     from,

@@ -1,3 +1,4 @@
+// @ts-check
 // Run by Node's test runner (npm run test:scripts): jimp decodes through a dynamic import of an ES
 // module, which jest's module runtime refuses.
 import assert from 'node:assert/strict';
@@ -19,8 +20,10 @@ const RACING = 'website_1700000100_bbbbbbbb01';
 const CHESS = 'website_1700000200_bbbbbbbb02';
 const QUIZ = 'website_1700000300_bbbbbbbb03';
 
-let maker;
-let app;
+/** @typedef {import('../src/runtime/config/types.ts').AppConfig} AppConfig */
+
+let maker = '';
+let app = '';
 beforeEach(() => {
   maker = fs.mkdtempSync(path.join(os.tmpdir(), 'maker-pictures-'));
   app = fs.mkdtempSync(path.join(os.tmpdir(), 'app-folder-'));
@@ -30,12 +33,18 @@ afterEach(() => {
   fs.rmSync(app, { recursive: true, force: true });
 });
 
+/**
+ * @param {string} name
+ * @param {{ width?: number, height?: number, mime?: 'image/png' | 'image/jpeg', color: number }} picture
+ */
 async function makerPicture(name, { width = 60, height = 30, mime = 'image/png', color }) {
   const image = new Jimp({ width, height, color });
   fs.writeFileSync(path.join(maker, name), await image.getBuffer(mime));
 }
 
+/** @param {AppConfig} [config] */
 async function run(config = cardDashboardConfig().config) {
+  /** @type {string[]} */
   const lines = [];
   const result = await importPictures({
     from: maker,
@@ -46,10 +55,17 @@ async function run(config = cardDashboardConfig().config) {
   return { ...result, lines, config };
 }
 
-const pictureOf = (config, item) =>
-  config.screens
+/**
+ * @param {AppConfig} config
+ * @param {string} item
+ */
+function pictureOf(config, item) {
+  const card = config.screens
     .flatMap((entry) => [...entry.cards.values()])
-    .find((card) => card.image.includes(`/${item}/`));
+    .find((each) => each.image.includes(`/${item}/`));
+  assert.ok(card, `no card shows ${item}`);
+  return card;
+}
 
 describe('importPictures', () => {
   it('converts pictures named by route or card id into the JPEG files their cards name', async () => {
@@ -103,7 +119,7 @@ describe('importPictures', () => {
     ];
     // JPEG keeps colours within a few steps.
     assert.ok(
-      [r, g, b].every((value, index) => Math.abs(value - want[index]) <= 4),
+      [r, g, b].every((value, index) => Math.abs(value - (want[index] ?? -255)) <= 4),
       `${[r, g, b]} vs ${want}`,
     );
   });
@@ -153,7 +169,9 @@ describe('importPictures', () => {
   it('writes nothing outside the app folder for a card whose picture path leaves it', async () => {
     const { config } = cardDashboardConfig();
     const card = pictureOf(config, RACING);
-    card.image = `downloaded_assets/${RACING}/../../../escaped/file_1700000000001.jpg`;
+    Object.assign(card, {
+      image: `downloaded_assets/${RACING}/../../../escaped/file_1700000000001.jpg`,
+    });
     await makerPicture(`${RACING}.png`, { color: 0xffffffff });
 
     const { written, errors, lines } = await run(config);
@@ -207,6 +225,10 @@ describe('importPictures', () => {
 });
 
 /** A small PNG whose header declares `width` × `height`: what a decoder would have to fill. */
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 async function declaringPng(width, height) {
   const bytes = Buffer.from(
     await new Jimp({ width: 8, height: 8, color: 0xff0000ff }).getBuffer('image/png'),
@@ -217,6 +239,7 @@ async function declaringPng(width, height) {
 }
 
 describe('importPictures: the picture limit', () => {
+  /** @type {[string, number, number, string][]} */
   const cases = [
     ['20,000 × 20,000 pixels', 20_000, 20_000, 'is 20000 × 20000 pixels, over 8192 pixels a side'],
     ['one side over 8,192', 8_193, 100, 'is 8193 × 100 pixels, over 8192 pixels a side'],

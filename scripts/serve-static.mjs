@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a web export on loopback, gzip-compressed, with the app shell for unknown paths. A
 // re-export may replace files while a browser run reads them: any file error fails that request
 // alone, and the server stays up.
@@ -7,6 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -23,7 +25,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf']);
 /** Answers 204 at "/__app/<name>" for the app it serves, 404 for any other: a test run can tell. */
 const APP_PROBE = '/__app/';
 
-/** The request's path, or null when its address is malformed. */
+/**
+ * The request's path, or null when its address is malformed.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {string | null}
+ */
 function requestPath(req) {
   try {
     return decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -35,7 +41,12 @@ function requestPath(req) {
 /** Errors that mean there is no such file: the address is a page's, answered with the shell. */
 const NOT_FOUND = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'EISDIR']);
 
-/** The file `path` names under `base`, or null when it would lie outside `base`. */
+/**
+ * The file `path` names under `base`, or null when it would lie outside `base`.
+ * @param {string} base
+ * @param {string} path
+ * @returns {string | null}
+ */
 function fileUnder(base, path) {
   if (path.includes('\0')) return null;
   const file = resolve(base, `.${sep}${path}`);
@@ -46,6 +57,8 @@ function fileUnder(base, path) {
  * Opens `file` for reading and calls `done` with its descriptor, or with the error code; a folder
  * answers 'EISDIR'. Reading from the descriptor opened here, a file removed after the check still
  * reads whole, and one removed before it is not found.
+ * @param {string} file
+ * @param {(code: string | null, fd?: number) => void} done
  */
 function openFile(file, done) {
   open(file, 'r', (error, fd) => {
@@ -60,24 +73,43 @@ function openFile(file, done) {
   });
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ */
 function failRequest(res, status) {
   if (res.headersSent) res.destroy();
   else res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end();
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {number} fd
+ */
 function send(req, res, file, fd) {
   const type = extname(file);
+  /** @type {Record<string, string>} */
   const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
   const gzip = COMPRESSIBLE.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   if (gzip) headers['content-encoding'] = 'gzip';
   res.writeHead(200, headers);
   const stream = createReadStream(file, { fd });
   // A read that fails midway cuts that response short; the client sees it as failed.
+  /** @param {NodeJS.ErrnoException | null} error */
   const done = (error) => error && res.destroy();
   if (gzip) pipeline(stream, createGzip(), res, done);
   else pipeline(stream, res, done);
 }
 
+/**
+ * @param {string} root the export's folder
+ * @param {number} port
+ * @param {string} [host]
+ * @param {{ app?: string }} [options] the app it serves, which the probe answers for
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
   const base = resolve(root);
   const shell = join(base, 'index.html');
@@ -97,11 +129,11 @@ export function serveStatic(root, port, host = '127.0.0.1', { app } = {}) {
       return;
     }
     openFile(file, (code, fd) => {
-      if (!code) return send(req, res, file, fd);
-      if (!NOT_FOUND.has(code)) return failRequest(res, 500);
+      if (fd !== undefined) return send(req, res, file, fd);
+      if (!NOT_FOUND.has(code ?? 'EIO')) return failRequest(res, 500);
       openFile(shell, (shellCode, shellFd) => {
-        if (!shellCode) send(req, res, shell, shellFd);
-        else failRequest(res, NOT_FOUND.has(shellCode) ? 404 : 500);
+        if (shellFd !== undefined) send(req, res, shell, shellFd);
+        else failRequest(res, NOT_FOUND.has(shellCode ?? 'EIO') ? 404 : 500);
       });
     });
   });
