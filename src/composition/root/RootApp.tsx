@@ -22,6 +22,7 @@ import type { AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
 import { initialSafeAreaMetrics } from '@/shell/frame/safeArea/safeAreaMetrics';
+import { afterFrameDrawn } from '@/shell/frame/useAfterFirstFrame';
 import { ShellPartsProvider, type ShellParts } from '@/shell/parts/ShellParts';
 
 /** What the shell draws but the app's seam loads (late, on the web). */
@@ -35,7 +36,9 @@ function useRootStartOnce(config: AppConfig): void {
     RatePromptService.instance.setUp(config.ratePrompt);
     runLaunchNoticeCheck(config.launchNotice, {
       preferences,
-      afterNextFrame: (callback) => requestAnimationFrame(callback),
+      // Once the frame is drawn, not just before it: the dialog's code then downloads after the
+      // first paint on the web.
+      afterNextFrame: (callback) => void afterFrameDrawn(callback),
       show: showLaunchNotice,
     }).catch((error: unknown) => log.info`Launch notice check failed: ${error}`);
   }, [config]);
