@@ -29,8 +29,6 @@ const THROTTLED_TIMEOUT_FACTOR = 4;
 const NO_CARDS_TIMEOUT_MS = 5_000;
 /** The screenful counts as done once no new card picture has shown up for this long. */
 const SETTLE_MS = 500;
-/** Controls of the page frame that are buttons but not cards. */
-const SHELL_LABELS = ['About', 'Back', 'Open navigation menu', 'Search', 'Close ad'];
 
 async function answerOutside(route) {
   const request = route.request();
@@ -61,18 +59,15 @@ function firstContentfulPaint() {
  * Installed in the page before its scripts run: `window.__cardPictures` resolves with the time at
  * which every card in the viewport had a loaded and decoded picture, once that has held for
  * `settleMs`. Checked on every frame from navigation start, so the time carries no delay from the
- * test driver. A card is a labelled button that is not one of the frame's controls.
+ * test driver. A card is the button in a card cell (`testID="card-cell"`).
  */
-function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) {
-  const shell = new Set(shellLabels);
+function watchCardPictures({ settleMs, timeoutMs, noCardsTimeoutMs }) {
   const inView = (element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
   const cardsInView = () =>
-    [...document.querySelectorAll('[role="button"][aria-label]')].filter(
-      (button) => !shell.has(button.getAttribute('aria-label')) && inView(button),
-    );
+    [...document.querySelectorAll('[data-testid="card-cell"] [role="button"]')].filter(inView);
   window.__cardPictures = new Promise((resolve) => {
     // The frame that first shows a card: its callback runs just before that frame is drawn.
     let firstCardAt = null;
@@ -83,10 +78,10 @@ function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs 
       const cards = cardsInView();
       mostCards = Math.max(mostCards, cards.length);
       if (firstCardAt === null && cards.length > 0) firstCardAt = performance.now();
-      const pictures = cards.map((card) => card.querySelector('img'));
+      // A card without a picture shows its colour: there is nothing of it to wait for.
+      const pictures = cards.map((card) => card.querySelector('img')).filter(Boolean);
       const loaded =
-        cards.length > 0 &&
-        pictures.every((img) => img !== null && img.complete && img.naturalWidth > 0);
+        cards.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
       if (loaded) {
         await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
         // A card that scrolls in or mounts late restarts the wait.
@@ -210,7 +205,6 @@ async function oneStart(browser, url, { withPictures, profile = null, heap = fal
     if (network) await page.addInitScript(watchTextPaints);
     if (withPictures) {
       await page.addInitScript(watchCardPictures, {
-        shellLabels: SHELL_LABELS,
         settleMs: SETTLE_MS,
         timeoutMs: PICTURES_TIMEOUT_MS * slower,
         noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS * slower,
