@@ -296,9 +296,7 @@ async function measureWeb(app, lastBundle) {
   log(`Starting ${app} and the blank app ${runs} times each in fresh Chromium contexts…`);
   const start = await starts(runs, null, true);
   const startCpu = cpuRuns > 0 ? await starts(cpuRuns, CPU_PROFILE) : null;
-  if (startCpu) log(`  and ${cpuRuns} times with the CPU 4 × slower`);
   const startThrottled = throttledRuns > 0 ? await starts(throttledRuns, MOBILE_PROFILE) : null;
-  if (startThrottled) log(`  and ${throttledRuns} times on a slow phone network and CPU`);
   // Whatever loaded before the first paint in any start, open or throttled, counts.
   const every = (side) => [start, startCpu, startThrottled].flatMap((s) => s?.[side] ?? []);
   const appWeb = webSizes(dirs.web, every('app'));

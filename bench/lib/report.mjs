@@ -37,8 +37,14 @@ function bundleSection(bundle) {
     row('JS before first paint, minified', app.prePaint.raw, blank.prePaint.raw),
     row('all JS, gzip', app.all.gzip, blank.all.gzip),
     row('all JS, Brotli', app.all.brotli, blank.all.brotli),
-    row(`Android bundle (${android.app.kind})`, android.app.bytes, android.blank.bytes),
-    ...(ios ? [row(`iOS bundle (${ios.app.kind})`, ios.app.bytes, ios.blank.bytes)] : []),
+    ...[
+      ['Android', android],
+      ['iOS', ios],
+    ]
+      .filter(([, sizes]) => sizes)
+      .map(([platform, sizes]) =>
+        row(`${platform} bundle (${sizes.app.kind})`, sizes.app.bytes, sizes.blank.bytes),
+      ),
   ];
   const files = (side) => side.prePaintFiles.map((file) => `\`${file}\``).join(', ');
   const shares = prePaintShares.flatMap((script) => [
@@ -68,7 +74,7 @@ function bundleSection(bundle) {
     '(hermesc -O -output-source-map); their size is that of the file a phone loads.',
     '',
     table(['figure', 'app', 'blank app', 'app / blank'], rows),
-    ...androidShares(android),
+    ...(android ? androidShares(android) : []),
     ...shares,
   ].join('\n');
 }

@@ -272,7 +272,9 @@ export async function measureStarts({
       app.push(a);
       peer.push(p);
     }
-    log?.(`  ${runs} ${profile ? 'throttled ' : ''}starts of each in ${browser.version()}`);
+    log?.(
+      `  ${runs} ${profile ? `${profile.latencyMs === undefined ? 'CPU-' : ''}throttled ` : ''}starts of each in ${browser.version()}`,
+    );
     return { app, peer, browserVersion: browser.version(), ...(profile ? { profile } : {}) };
   } finally {
     await browser.close();
