@@ -21,8 +21,8 @@ import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
+import { afterFirstPaint } from '@/shell/frame/firstPaint';
 import { initialSafeAreaMetrics } from '@/shell/frame/safeArea/safeAreaMetrics';
-import { afterFrameDrawn } from '@/shell/frame/useAfterFirstFrame';
 import { ShellPartsProvider, type ShellParts } from '@/shell/parts/ShellParts';
 
 /** What the shell draws but the app's seam loads (late, on the web). */
@@ -36,9 +36,9 @@ function useRootStartOnce(config: AppConfig): void {
     RatePromptService.instance.setUp(config.ratePrompt);
     runLaunchNoticeCheck(config.launchNotice, {
       preferences,
-      // Once the frame is drawn, not just before it: the dialog's code then downloads after the
-      // first paint on the web.
-      afterNextFrame: (callback) => void afterFrameDrawn(callback),
+      // Once the first paint is on screen, not just before it: on the web the dialog's code
+      // downloads then.
+      afterNextFrame: (callback) => void afterFirstPaint(callback),
       show: showLaunchNotice,
     }).catch((error: unknown) => log.info`Launch notice check failed: ${error}`);
   }, [config]);
