@@ -91,16 +91,19 @@ testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
       );
       return [...document.querySelectorAll('img')].map((img) => {
         const entry = entries.get(img.src) as PerformanceResourceTiming | undefined;
+        const top = img.getBoundingClientRect().top;
         return {
-          inView: img.getBoundingClientRect().top < innerHeight,
+          inView: top < innerHeight,
+          // Past the band the start preloads (a screenful below the app bar).
+          farBelow: top >= 2 * innerHeight,
           start: entry?.startTime ?? Number.NaN,
           end: entry?.responseEnd ?? Number.NaN,
         };
       });
     });
     const inView = timings.filter((timing) => timing.inView);
-    const offScreen = timings.filter((timing) => !timing.inView);
-    test.skip(offScreen.length === 0, 'every card of the opening dashboard fits in one screen');
+    const offScreen = timings.filter((timing) => timing.farBelow);
+    test.skip(offScreen.length === 0, 'the opening dashboard builds no card two screens down');
     const lastInView = Math.max(...inView.map((timing) => timing.end));
     for (const timing of offScreen) expect(timing.start).toBeGreaterThanOrEqual(lastInView);
   },
