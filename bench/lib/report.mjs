@@ -502,6 +502,73 @@ function mountSection(mount) {
   ].join('\n');
 }
 
+/** Gzip bytes each package adds to the scripts before the first paint, largest first. */
+function prePaintPackages(bundle) {
+  const byPackage = new Map();
+  for (const script of bundle.prePaintShares ?? []) {
+    for (const share of script.packages) {
+      if (share.name === 'other' || share.name === 'unmapped') continue;
+      byPackage.set(share.name, (byPackage.get(share.name) ?? 0) + share.gzipSaved);
+    }
+  }
+  return [...byPackage].sort((a, b) => b[1] - a[1]);
+}
+
+/** Where a missed web budget's figure goes, in this run's own figures. */
+function missedReasons(app, web) {
+  const reasons = [];
+  const { bundle, start, startCpu, startThrottled } = web;
+  const prePaint = ratio(bundle.app.prePaint.gzip, bundle.blank.prePaint.gzip);
+  if (prePaint > BUDGETS.prePaintGzip) {
+    const top = prePaintPackages(bundle)
+      .slice(0, 4)
+      .map(([name, bytes]) => `${name} ${kilobytes(bytes)}`)
+      .join(', ');
+    const extra = bundle.app.prePaintFiles.filter(
+      (file) => !/\/(index|__common|__expo-metro-runtime)-/.test(file),
+    );
+    reasons.push(
+      `${app}, web JS before first paint: ${kilobytes(bundle.app.prePaint.gzip)} gzip against ${kilobytes(bundle.blank.prePaint.gzip)};` +
+        ` the largest shares (gzip each would save; the blank app’s entry holds React DOM and the web toolkit too): ${top}` +
+        (extra.length > 0
+          ? `; besides the entry, ${extra.map((f) => `\`${f.split('/').pop()}\``).join(', ')} loaded before the paint in some start`
+          : '') +
+        '.',
+    );
+  }
+  const paintRatio = (starts) =>
+    ratio(median(starts.app.map((s) => s.fcp)), median(starts.peer.map((s) => s.fcp)));
+  if (startCpu) {
+    const { card, blankPaint } = firstCardMedians(startCpu);
+    if (ratio(card, blankPaint) > BUDGETS.firstCardCpu) {
+      reasons.push(
+        `${app}, first card with the CPU 4 × slower: its first paint alone is ${times(paintRatio(startCpu))} the blank app’s.`,
+      );
+    }
+  }
+  if (startThrottled) {
+    const pictures = startThrottled.app.map((s) => s.pictures?.at).filter(Number.isFinite);
+    const appPaint = median(startThrottled.app.map((s) => s.fcp));
+    const blankPaint = median(startThrottled.peer.map((s) => s.fcp));
+    if (
+      pictures.length > 0 &&
+      ratio(median(pictures), blankPaint) > BUDGETS.picturesSlowVsBlankPaint
+    ) {
+      reasons.push(
+        `${app}, first screenful of pictures on the slow profile: the first paint comes at ${milliseconds(appPaint)} (${times(ratio(appPaint, blankPaint))} the blank app’s),` +
+          ` the pictures ${milliseconds(median(pictures) - appPaint)} after it.`,
+      );
+    }
+  }
+  const heap = heapMedians(start);
+  if (heap && ratio(heap.app, heap.blank) > BUDGETS.webHeap) {
+    reasons.push(
+      `${app}, web JS heap: ${kilobytes(heap.app - heap.blank)} more live than the blank app, which holds React DOM and the web toolkit as well.`,
+    );
+  }
+  return reasons;
+}
+
 /** One app folder's web and phone-bundle budgets. */
 function webBudgets(app, { bundle, start, startCpu, startThrottled }) {
   const out = [];
@@ -660,7 +727,7 @@ export function renderReport(results, { command, when, machine }) {
     'machines these runs use are shared and noisy, so absolute times move between runs; the ratios',
     'are what to compare.',
     '',
-    'Reproduce (about four minutes; writes this file):',
+    'Reproduce (about twenty minutes for three app folders; writes this file):',
     '',
     '```sh',
     command,
@@ -675,6 +742,13 @@ export function renderReport(results, { command, when, machine }) {
       budgets.map(([name, measured, met]) => [name, measured, verdict(met)]),
     ),
   ];
+  const reasons = Object.entries(results.web ?? {}).flatMap(([app, web]) =>
+    missedReasons(app, web),
+  );
+  if (reasons.length > 0) {
+    sections.push('', 'Where the missed web budgets go, by this run’s figures:', '');
+    sections.push(...reasons.map((reason) => `- ${reason}`));
+  }
   for (const [app, web] of Object.entries(results.web ?? {})) {
     sections.push('', ...appWebSections(app, web));
   }
