@@ -727,7 +727,7 @@ export function renderReport(results, { command, when, machine }) {
     'machines these runs use are shared and noisy, so absolute times move between runs; the ratios',
     'are what to compare.',
     '',
-    'Reproduce (about twenty minutes for three app folders; writes this file):',
+    'Reproduce (about ten minutes for three app folders with the runs below, fifteen with the defaults; writes this file):',
     '',
     '```sh',
     command,
