@@ -1,7 +1,11 @@
 // Runs every benchmark against its peer in one go and writes docs/performance.md.
-// Usage: node bench/run.mjs [--runs N] [--throttled-runs N] [--phone-runs N] [--report-only]
-//   --runs N             cold starts of each web export (15 by default)
+// Usage: node bench/run.mjs [--runs N] [--throttled-runs N] [--cpu-runs N] [--phone-runs N]
+//                         [--web-only] [--phone-only] [--report-only]
+//   --runs N             cold starts of each web export (15 by default), for every app folder
 //   --throttled-runs N   of those, under a slow phone network and CPU (5 by default)
+//   --cpu-runs N         of those, under the CPU alone 4 × slower (5 by default)
+//   --web-only           measures the web figures alone, over the last run's other figures
+//                        (the phone bundles' sizes too)
 //   --phone-runs N       phone starts of each Android bundle in a Hermes VM (9 by default)
 //   --phone-only         measures the phone starts alone, over the last run's other figures
 //   --report-only        write the report again from bench/out/results.json
@@ -21,14 +25,18 @@ import { expoExport } from './lib/exports.mjs';
 import { renderReport } from './lib/report.mjs';
 import { compressedSizes, entryScripts, filesUnder } from './lib/sizes.mjs';
 import { measurePhoneStartup } from './lib/phoneStartup.mjs';
-import { MOBILE_PROFILE, measureStarts } from './lib/startup.mjs';
+import { CPU_PROFILE, MOBILE_PROFILE, measureStarts } from './lib/startup.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
 // Exports go outside the tree: the linters would otherwise read megabytes of bundled code.
 const EXPORTS = join(tmpdir(), 'games-portal-bench');
 const BLANK = join(ROOT, 'bench', 'blank');
-const PORTS = [8190, 8191];
+// BENCH_PORTS=9221,9222 moves the web starts off the default ports, for a second run beside.
+const PORTS = (process.env.BENCH_PORTS ?? '8190,8191').split(',').map(Number);
+if (PORTS.length !== 2 || !PORTS.every((port) => Number.isInteger(port) && port > 0)) {
+  throw new Error('BENCH_PORTS takes two port numbers, as 8190,8191');
+}
 const JEST_TIMEOUT_MS = 420_000;
 const SHARE_ROWS = 12;
 
@@ -36,11 +44,14 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '15' },
     'throttled-runs': { type: 'string', default: '5' },
+    'cpu-runs': { type: 'string', default: '5' },
     'phone-runs': { type: 'string', default: '9' },
     // Renders the report again from the last run's figures, measuring nothing.
     'report-only': { type: 'boolean', default: false },
     // Measures the phone starts alone, over the last run's other figures.
     'phone-only': { type: 'boolean', default: false },
+    // Measures the web figures alone (exports, starts, sizes), over the last run's other figures.
+    'web-only': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -49,6 +60,8 @@ const throttledRuns = Number(values['throttled-runs']);
 if (!Number.isInteger(throttledRuns) || throttledRuns < 0) {
   throw new Error('--throttled-runs takes a whole number');
 }
+const cpuRuns = Number(values['cpu-runs']);
+if (!Number.isInteger(cpuRuns) || cpuRuns < 0) throw new Error('--cpu-runs takes a whole number');
 const phoneRuns = Number(values['phone-runs']);
 if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
   throw new Error('--phone-runs takes a whole number');
@@ -58,44 +71,57 @@ const { appNames } = require('../scripts/appFolder.js');
 const { loadAppConfig } = require('../scripts/loadAppConfig.js');
 
 const log = (line) => console.log(line);
-const dirs = {
-  app: join(EXPORTS, 'app'),
-  appMaps: join(EXPORTS, 'app-maps'),
-  blank: join(EXPORTS, 'blank'),
-  appAndroid: join(EXPORTS, 'app-android'),
-  blankAndroid: join(EXPORTS, 'blank-android'),
+/** Where each app folder's exports go; the blank app's are shared by every folder. */
+const blankDirs = {
+  web: join(EXPORTS, 'blank'),
+  android: join(EXPORTS, 'blank-android'),
+  ios: join(EXPORTS, 'blank-ios'),
 };
+const appDirs = (app) => ({
+  web: join(EXPORTS, `web-${app}`),
+  webMaps: join(EXPORTS, `web-maps-${app}`),
+  android: join(EXPORTS, `android-${app}`),
+  ios: join(EXPORTS, `ios-${app}`),
+});
 
-async function exportAll() {
-  log('Exporting the app and the blank app (web, Android)…');
-  const app = { root: ROOT, projectDir: ROOT, log };
+// With source maps, as a release build compiles its bundle (hermesc -O -output-source-map, the
+// React Native Gradle plugin's default): without a map hermesc keeps its debug information in
+// the bytecode, which makes both files about a quarter larger. The map also tells whose
+// instructions the bytes are.
+const NATIVE_ARGS = ['--source-maps'];
+
+/** The phone bundles are exported too, unless the run measures the web alone. */
+const NATIVE_PLATFORMS = values['web-only'] ? [] : ['android', 'ios'];
+
+async function exportBlank() {
+  log('Exporting the blank app…');
   const blank = { root: ROOT, projectDir: BLANK, log };
-  await expoExport({ ...app, platform: 'web', outputDir: dirs.app });
-  await expoExport({ ...blank, platform: 'web', outputDir: dirs.blank });
+  await expoExport({ ...blank, platform: 'web', outputDir: blankDirs.web });
+  for (const platform of NATIVE_PLATFORMS) {
+    await expoExport({
+      ...blank,
+      platform,
+      outputDir: blankDirs[platform],
+      extraArgs: NATIVE_ARGS,
+    });
+  }
+}
+
+async function exportApp(app) {
+  log(`Exporting ${app}…`);
+  const dirs = appDirs(app);
+  const options = { root: ROOT, projectDir: ROOT, env: { APP: app }, log };
+  await expoExport({ ...options, platform: 'web', outputDir: dirs.web });
   // A second export with source maps tells whose code the bytes are; the sizes come from the first.
   await expoExport({
-    ...app,
+    ...options,
     platform: 'web',
-    outputDir: dirs.appMaps,
+    outputDir: dirs.webMaps,
     extraArgs: ['--source-maps', 'external'],
   });
-  // With source maps, as a release build compiles its bundle (hermesc -O -output-source-map, the
-  // React Native Gradle plugin's default): without a map hermesc keeps its debug information in
-  // the bytecode, which makes both files about a quarter larger. The map also tells whose
-  // instructions the bytes are.
-  const androidArgs = ['--source-maps'];
-  await expoExport({
-    ...app,
-    platform: 'android',
-    outputDir: dirs.appAndroid,
-    extraArgs: androidArgs,
-  });
-  await expoExport({
-    ...blank,
-    platform: 'android',
-    outputDir: dirs.blankAndroid,
-    extraArgs: androidArgs,
-  });
+  for (const platform of NATIVE_PLATFORMS) {
+    await expoExport({ ...options, platform, outputDir: dirs[platform], extraArgs: NATIVE_ARGS });
+  }
 }
 
 /** Files of an export that the browser asked for before the first paint, in any run. */
@@ -115,8 +141,8 @@ function webSizes(exportDir, starts) {
   };
 }
 
-function androidSize(exportDir) {
-  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+function nativeSize(exportDir, platform) {
+  const dir = join(exportDir, '_expo', 'static', 'js', platform);
   const bytecode = filesUnder(dir, '.hbc');
   const files = bytecode.length > 0 ? bytecode : filesUnder(dir, '.js');
   const [only] = bytecode;
@@ -143,8 +169,8 @@ const SHARE_GROUPS = {
  * (the hash is of the code); failing that, a file is matched by its name before the hash when
  * that is unambiguous (split chunks can share it).
  */
-function prePaintShares(prePaint) {
-  const mappedDir = join(dirs.appMaps, '_expo', 'static', 'js', 'web');
+function prePaintShares(prePaint, dirs) {
+  const mappedDir = join(dirs.webMaps, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(mappedDir).filter((name) => name.endsWith('.js'));
   const stem = (name) => name.replace(/-[0-9a-f]{32}\.js$/, '');
   const mappedName = (name) => {
@@ -161,7 +187,7 @@ function prePaintShares(prePaint) {
         top: SHARE_ROWS,
         groups: SHARE_GROUPS,
       });
-      return { file: relative(dirs.app, file), ...shares };
+      return { file: relative(dirs.web, file), ...shares };
     })
     .filter((shares) => shares !== null);
 }
@@ -249,53 +275,80 @@ function runNodeBenches() {
   });
 }
 
-async function measureAll() {
-  await exportAll();
-  log(`Starting each web export ${runs} times in fresh Chromium contexts…`);
-  const start = await measureStarts({
-    appDir: dirs.app,
-    peerDir: dirs.blank,
-    runs,
-    ports: PORTS,
-    log,
-  });
-  let startThrottled = null;
-  if (throttledRuns > 0) {
-    log(`Starting each web export ${throttledRuns} times on a slow phone network and CPU…`);
-    startThrottled = await measureStarts({
-      appDir: dirs.app,
-      peerDir: dirs.blank,
-      runs: throttledRuns,
+/**
+ * One app folder's web figures beside the blank app's: cold starts open (with the live heap once
+ * the dashboard is up), under the CPU alone 4 × slower, and under the slow phone profile; the
+ * sizes of what loaded before the first paint; both phone bundles.
+ */
+async function measureWeb(app, lastBundle) {
+  await exportApp(app);
+  const dirs = appDirs(app);
+  const starts = (count, profile, heap = false) =>
+    measureStarts({
+      appDir: dirs.web,
+      peerDir: blankDirs.web,
+      runs: count,
       ports: PORTS,
       log,
-      profile: MOBILE_PROFILE,
+      profile,
+      heap,
     });
-  }
-  const appWeb = webSizes(dirs.app, start.app);
+  log(`Starting ${app} and the blank app ${runs} times each in fresh Chromium contexts…`);
+  const start = await starts(runs, null, true);
+  const startCpu = cpuRuns > 0 ? await starts(cpuRuns, CPU_PROFILE) : null;
+  const startThrottled = throttledRuns > 0 ? await starts(throttledRuns, MOBILE_PROFILE) : null;
+  // Whatever loaded before the first paint in any start, open or throttled, counts.
+  const every = (side) => [start, startCpu, startThrottled].flatMap((s) => s?.[side] ?? []);
+  const appWeb = webSizes(dirs.web, every('app'));
   const bundle = {
     app: appWeb,
-    blank: webSizes(dirs.blank, start.peer),
-    android: { app: androidSize(dirs.appAndroid), blank: androidSize(dirs.blankAndroid) },
-    prePaintShares: prePaintShares(appWeb.prePaintFiles.map((file) => join(dirs.app, file))),
+    blank: webSizes(blankDirs.web, every('peer')),
+    ...Object.fromEntries(
+      ['android', 'ios'].map((platform) => [
+        platform,
+        NATIVE_PLATFORMS.includes(platform)
+          ? {
+              app: nativeSize(dirs[platform], platform),
+              blank: nativeSize(blankDirs[platform], platform),
+            }
+          : lastBundle?.[platform],
+      ]),
+    ),
+    prePaintShares: prePaintShares(
+      appWeb.prePaintFiles.map((file) => join(dirs.web, file)),
+      dirs,
+    ),
   };
-  const phoneStart = await measurePhoneStarts();
-  const node = await runNodeBenches();
+  return { bundle, start, startCpu, startThrottled };
+}
+
+/** Every app folder's web figures; a web-only run keeps the phone bundles' sizes of `last`. */
+async function measureWebApps(last = {}) {
+  await exportBlank();
+  const web = {};
+  for (const app of appNames()) web[app] = await measureWeb(app, last[app]?.bundle);
+  return web;
+}
+
+function machineFigures() {
   const cpu = cpus();
   return {
-    bundle,
-    start,
-    startThrottled,
-    phoneStart,
-    ...node,
     when: `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
     machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
   };
 }
 
+async function measureAll() {
+  const web = await measureWebApps();
+  const phoneStart = await measurePhoneStarts();
+  const node = await runNodeBenches();
+  return { web, phoneStart, ...node, ...machineFigures() };
+}
+
 async function writeReport(results) {
   const report = renderReport(results, {
     command:
-      'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5] [--phone-runs 9]',
+      'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5] [--cpu-runs 5] [--phone-runs 9]',
     when: results.when,
     machine: results.machine,
   });
@@ -318,6 +371,11 @@ if (values['report-only']) {
 } else if (values['phone-only']) {
   const last = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
   results = { ...last, phoneStart: await measurePhoneStarts() };
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+} else if (values['web-only']) {
+  const last = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
+  results = { ...last, web: await measureWebApps(last.web), ...machineFigures() };
   mkdirSync(OUT, { recursive: true });
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 } else {

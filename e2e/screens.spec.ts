@@ -15,6 +15,7 @@ import {
   showCard,
   expect,
   openApp,
+  test,
   titleOf,
   webView,
   websiteHeading,
@@ -69,6 +70,42 @@ testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
     // The early fetch and the card's own image share one request per picture.
     const asked = requests.filter((path) => path.endsWith('.jpg'));
     expect(new Set(asked).size).toBe(asked.length);
+  },
+);
+
+testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
+  'cards built off screen ask for their pictures only once those in view have arrived',
+  async ({ page }) => {
+    await openApp(page);
+    await expect(cardButton(page, CARD_TITLES[0]!).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    // Once every card built around the view has its picture too.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    const timings = await page.evaluate(() => {
+      const entries = new Map(
+        performance.getEntriesByType('resource').map((entry) => [entry.name, entry]),
+      );
+      return [...document.querySelectorAll('img')].map((img) => {
+        const entry = entries.get(img.src) as PerformanceResourceTiming | undefined;
+        const top = img.getBoundingClientRect().top;
+        return {
+          inView: top < innerHeight,
+          // Past the band the start preloads (a screenful below the app bar).
+          farBelow: top >= 2 * innerHeight,
+          start: entry?.startTime ?? Number.NaN,
+          end: entry?.responseEnd ?? Number.NaN,
+        };
+      });
+    });
+    const inView = timings.filter((timing) => timing.inView);
+    const offScreen = timings.filter((timing) => timing.farBelow);
+    test.skip(offScreen.length === 0, 'the opening dashboard builds no card two screens down');
+    const lastInView = Math.max(...inView.map((timing) => timing.end));
+    for (const timing of offScreen) expect(timing.start).toBeGreaterThanOrEqual(lastInView);
   },
 );
 

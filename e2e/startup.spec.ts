@@ -129,3 +129,27 @@ testWhere(!config.launchNotice && 'the configuration has no launch notice')(
     await expect(page.getByText(notice!.message, { exact: true })).toHaveCount(0);
   },
 );
+
+testWhere(!config.launchNotice && 'the configuration has no launch notice')(
+  'a launch notice asks for no code before the first paint',
+  async ({ page }) => {
+    await openApp(page, { launchNotice: true });
+    await expect(page.getByText(config.launchNotice!.message, { exact: true })).toBeVisible();
+    const early = await page.evaluate(async () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const html = await (await fetch(location.origin + '/')).text();
+      const entry = new Set(
+        [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+          ([, src]) => new URL(src!, location.origin).href,
+        ),
+      );
+      return performance
+        .getEntriesByType('resource')
+        .filter((timing) => timing.name.endsWith('.js') && timing.startTime < paint)
+        .map((timing) => timing.name)
+        .filter((name) => !entry.has(name));
+    });
+    // Only the scripts the page itself names load before its first paint.
+    expect(early).toEqual([]);
+  },
+);

@@ -4,11 +4,16 @@ import { count, kilobytes, milliseconds, table, times, verdict } from './format.
 import { median, p90, ratio } from './stats.mjs';
 
 export const BUDGETS = {
-  prePaintGzip: 2,
-  picturesVsBlankPaint: 2,
-  androidBytecode: 2.5,
-  /** What the Android bundle aims at; reported, not judged. */
-  androidBytecodeAim: 2,
+  /** Web JS the browser asked for before its first paint, gzip, × the blank app's. */
+  prePaintGzip: 1.5,
+  /** The first card drawn with the CPU 4 × slower, × the blank app's first paint so. */
+  firstCardCpu: 2,
+  /** The first screenful of card pictures on the slow profile, × the blank app's first paint. */
+  picturesSlowVsBlankPaint: 2.5,
+  /** Live web JS heap after a full collection with the dashboard up, × the blank app's. */
+  webHeap: 2.5,
+  androidBytecode: 2,
+  iosBytecode: 2,
   searchVsFuse: 1,
   /** One frame at 60 Hz: a keystroke's search must not hold back the next frame. */
   searchFrameMs: 1000 / 60,
@@ -24,7 +29,7 @@ export const BUDGETS = {
 const LINEAR_15_TO_10K = 10_000 / 15;
 
 function bundleSection(bundle) {
-  const { app, blank, android, prePaintShares } = bundle;
+  const { app, blank, android, ios, prePaintShares } = bundle;
   const row = (figure, a, b) => [figure, kilobytes(a), kilobytes(b), times(ratio(a, b))];
   const rows = [
     row('JS before first paint, gzip', app.prePaint.gzip, blank.prePaint.gzip),
@@ -32,7 +37,14 @@ function bundleSection(bundle) {
     row('JS before first paint, minified', app.prePaint.raw, blank.prePaint.raw),
     row('all JS, gzip', app.all.gzip, blank.all.gzip),
     row('all JS, Brotli', app.all.brotli, blank.all.brotli),
-    row(`Android bundle (${android.app.kind})`, android.app.bytes, android.blank.bytes),
+    ...[
+      ['Android', android],
+      ['iOS', ios],
+    ]
+      .filter(([, sizes]) => sizes)
+      .map(([platform, sizes]) =>
+        row(`${platform} bundle (${sizes.app.kind})`, sizes.app.bytes, sizes.blank.bytes),
+      ),
   ];
   const files = (side) => side.prePaintFiles.map((file) => `\`${file}\``).join(', ');
   const shares = prePaintShares.flatMap((script) => [
@@ -58,11 +70,11 @@ function bundleSection(bundle) {
     'the files: gzip level 9 and Brotli quality 11. "Before first paint" is every script the',
     'browser requested before its first contentful paint',
     `(app: ${files(app)}; blank: ${files(blank)}).`,
-    'The Android bundle is exported with its source map, as a release build compiles it',
-    '(hermesc -O -output-source-map); its size is that of the file a phone loads.',
+    'The phone bundles are exported with their source maps, as a release build compiles them',
+    '(hermesc -O -output-source-map); their size is that of the file a phone loads.',
     '',
     table(['figure', 'app', 'blank app', 'app / blank'], rows),
-    ...androidShares(android),
+    ...(android ? androidShares(android) : []),
     ...shares,
   ].join('\n');
 }
@@ -173,9 +185,77 @@ function startSection(start) {
     'frame. Both rows are compared with the blank app’s first paint.',
     '',
     ...startTable(start, rows),
+    ...heapLines(start),
     ...(errors.length > 0
       ? ['', `Page errors seen: ${errors.map((e) => `\`${e}\``).join(', ')}.`]
       : []),
+  ].join('\n');
+}
+
+/** Medians of the live heap each start weighed, app and blank app. */
+function heapMedians(start) {
+  const weighed = (side) => start[side].map((s) => s.heapBytes).filter(Number.isFinite);
+  const app = weighed('app');
+  const blank = weighed('peer');
+  return app.length > 0 && blank.length > 0 ? { app: median(app), blank: median(blank) } : null;
+}
+
+function heapLines(start) {
+  const heap = heapMedians(start);
+  if (!heap) return [];
+  return [
+    '',
+    'The live JS heap of each start, once its dashboard is up (its pictures settled; the blank',
+    'app 500 ms after its paint): a full collection (`HeapProfiler.collectGarbage`), then',
+    '`Runtime.getHeapUsage`, both by the DevTools protocol.',
+    '',
+    table(
+      ['figure', 'app median', 'blank median', 'app / blank'],
+      [
+        [
+          'live JS heap after a full collection',
+          kilobytes(heap.app),
+          kilobytes(heap.blank),
+          times(ratio(heap.app, heap.blank)),
+        ],
+      ],
+    ),
+  ];
+}
+
+/** Medians of the first card drawn (app) and the first paint (blank) of a set of starts. */
+function firstCardMedians(start) {
+  const cards = start.app.map((s) => s.pictures?.firstCardAt).filter(Number.isFinite);
+  return {
+    card: cards.length > 0 ? median(cards) : Number.NaN,
+    blankPaint: median(start.peer.map((s) => s.fcp)),
+  };
+}
+
+function cpuStartSection(start) {
+  const appPaint = start.app.map((s) => s.fcp);
+  const blankPaint = start.peer.map((s) => s.fcp);
+  const blankMedian = median(blankPaint);
+  const row = (figure, values) => [
+    figure,
+    milliseconds(median(values)),
+    milliseconds(p90(values)),
+    milliseconds(blankMedian),
+    milliseconds(p90(blankPaint)),
+    times(ratio(median(values), blankMedian)),
+  ];
+  const rows = [row('first contentful paint', appPaint)];
+  const cards = start.app.map((s) => s.pictures?.firstCardAt).filter(Number.isFinite);
+  if (cards.length > 0) rows.push(row('first card drawn', cards));
+  return [
+    '## Start on a slow phone’s CPU',
+    '',
+    `${start.app.length} cold starts of each export as in the open starts, with Chromium’s CPU`,
+    `throttling at ${start.profile.cpuSlowdown} × and the network left alone. The first card is`,
+    'the frame that first shows a card in the viewport (timed by the same per-frame script as',
+    'the pictures); the blank app has no cards, so its first paint stands in.',
+    '',
+    ...startTable(start, rows),
   ].join('\n');
 }
 
@@ -211,7 +291,7 @@ function throttledStartSection(start) {
     `${profile.latencyMs} ms added to every request, ${profile.downloadBitsPerSecond / 1e6} Mbit/s down,`,
     `${profile.uploadBitsPerSecond / 1e3} kbit/s up, and the CPU ${profile.cpuSlowdown} × slower. Lighthouse itself`,
     'simulates such a network from an open run instead, so its times differ; the ratio is the',
-    'figure to watch. It has no budget (see the note under Budgets).',
+    'figure to watch.',
     'Words and icons are timed with the Element Timing API on every element that holds text: it',
     'reports the first frame that really drew the text, so text whose face the browser holds',
     'back counts only once its face has arrived.',
@@ -422,39 +502,133 @@ function mountSection(mount) {
   ].join('\n');
 }
 
-/** Every budget with the figure that decides it; null where the figure could not be taken. */
-export function budgetResults(results) {
-  const { bundle, start, search, scale, mount } = results;
+/** Gzip bytes each package adds to the scripts before the first paint, largest first. */
+function prePaintPackages(bundle) {
+  const byPackage = new Map();
+  for (const script of bundle.prePaintShares ?? []) {
+    for (const share of script.packages) {
+      if (share.name === 'other' || share.name === 'unmapped') continue;
+      byPackage.set(share.name, (byPackage.get(share.name) ?? 0) + share.gzipSaved);
+    }
+  }
+  return [...byPackage].sort((a, b) => b[1] - a[1]);
+}
+
+/** Where a missed web budget's figure goes, in this run's own figures. */
+function missedReasons(app, web) {
+  const reasons = [];
+  const { bundle, start, startCpu, startThrottled } = web;
+  const prePaint = ratio(bundle.app.prePaint.gzip, bundle.blank.prePaint.gzip);
+  if (prePaint > BUDGETS.prePaintGzip) {
+    const top = prePaintPackages(bundle)
+      .slice(0, 4)
+      .map(([name, bytes]) => `${name} ${kilobytes(bytes)}`)
+      .join(', ');
+    const extra = bundle.app.prePaintFiles.filter(
+      (file) => !/\/(index|__common|__expo-metro-runtime)-/.test(file),
+    );
+    reasons.push(
+      `${app}, web JS before first paint: ${kilobytes(bundle.app.prePaint.gzip)} gzip against ${kilobytes(bundle.blank.prePaint.gzip)};` +
+        ` the largest shares (gzip each would save; the blank app’s entry holds React DOM and the web toolkit too): ${top}` +
+        (extra.length > 0
+          ? `; besides the entry, ${extra.map((f) => `\`${f.split('/').pop()}\``).join(', ')} loaded before the paint in some start`
+          : '') +
+        '.',
+    );
+  }
+  const paintRatio = (starts) =>
+    ratio(median(starts.app.map((s) => s.fcp)), median(starts.peer.map((s) => s.fcp)));
+  if (startCpu) {
+    const { card, blankPaint } = firstCardMedians(startCpu);
+    if (ratio(card, blankPaint) > BUDGETS.firstCardCpu) {
+      reasons.push(
+        `${app}, first card with the CPU 4 × slower: its first paint alone is ${times(paintRatio(startCpu))} the blank app’s.`,
+      );
+    }
+  }
+  if (startThrottled) {
+    const pictures = startThrottled.app.map((s) => s.pictures?.at).filter(Number.isFinite);
+    const appPaint = median(startThrottled.app.map((s) => s.fcp));
+    const blankPaint = median(startThrottled.peer.map((s) => s.fcp));
+    if (
+      pictures.length > 0 &&
+      ratio(median(pictures), blankPaint) > BUDGETS.picturesSlowVsBlankPaint
+    ) {
+      reasons.push(
+        `${app}, first screenful of pictures on the slow profile: the first paint comes at ${milliseconds(appPaint)} (${times(ratio(appPaint, blankPaint))} the blank app’s),` +
+          ` the pictures ${milliseconds(median(pictures) - appPaint)} after it.`,
+      );
+    }
+  }
+  const heap = heapMedians(start);
+  if (heap && ratio(heap.app, heap.blank) > BUDGETS.webHeap) {
+    reasons.push(
+      `${app}, web JS heap: ${kilobytes(heap.app - heap.blank)} more live than the blank app, which holds React DOM and the web toolkit as well.`,
+    );
+  }
+  return reasons;
+}
+
+/** One app folder's web and phone-bundle budgets. */
+function webBudgets(app, { bundle, start, startCpu, startThrottled }) {
   const out = [];
-  if (bundle) {
-    const r = ratio(bundle.app.prePaint.gzip, bundle.blank.prePaint.gzip);
+  const prePaint = ratio(bundle.app.prePaint.gzip, bundle.blank.prePaint.gzip);
+  out.push([
+    `${app}: web JS before first paint, gzip ≤ ${BUDGETS.prePaintGzip} × blank app`,
+    `${times(prePaint)} (${kilobytes(bundle.app.prePaint.gzip)} / ${kilobytes(bundle.blank.prePaint.gzip)})`,
+    prePaint <= BUDGETS.prePaintGzip,
+  ]);
+  if (startCpu) {
+    const { card, blankPaint } = firstCardMedians(startCpu);
+    const r = ratio(card, blankPaint);
     out.push([
-      `web JS before first paint, gzip ≤ ${BUDGETS.prePaintGzip} × blank app`,
-      `${times(r)} (${kilobytes(bundle.app.prePaint.gzip)} / ${kilobytes(bundle.blank.prePaint.gzip)})`,
-      r <= BUDGETS.prePaintGzip,
+      `${app}: first card, CPU 4 × slower ≤ ${BUDGETS.firstCardCpu} × blank app’s first paint`,
+      Number.isFinite(card)
+        ? `${times(r)} (${milliseconds(card)} / ${milliseconds(blankPaint)})`
+        : 'the opening screen shows no cards',
+      Number.isFinite(card) ? r <= BUDGETS.firstCardCpu : null,
     ]);
   }
-  if (bundle?.android) {
-    const { app, blank } = bundle.android;
-    const r = ratio(app.bytes, blank.bytes);
-    out.push([
-      `Android bundle (${app.kind}) ≤ ${BUDGETS.androidBytecode} × blank app (aim: ${BUDGETS.androidBytecodeAim} ×)`,
-      `${times(r)} (${kilobytes(app.bytes)} / ${kilobytes(blank.bytes)})`,
-      app.kind === 'Hermes bytecode' ? r <= BUDGETS.androidBytecode : null,
-    ]);
-  }
-  if (start) {
-    const pictures = start.app.map((s) => s.pictures?.at).filter((at) => Number.isFinite(at));
-    const blank = median(start.peer.map((s) => s.fcp));
+  if (startThrottled) {
+    const pictures = startThrottled.app.map((s) => s.pictures?.at).filter(Number.isFinite);
+    const blank = median(startThrottled.peer.map((s) => s.fcp));
     const r = pictures.length > 0 ? ratio(median(pictures), blank) : Number.NaN;
     out.push([
-      `first screenful of card pictures ≤ ${BUDGETS.picturesVsBlankPaint} × blank app’s first paint (median)`,
+      `${app}: first screenful of card pictures, slow profile ≤ ${BUDGETS.picturesSlowVsBlankPaint} × blank app’s first paint`,
       pictures.length > 0
         ? `${times(r)} (${milliseconds(median(pictures))} / ${milliseconds(blank)})`
-        : 'TODO: no cards shown',
-      pictures.length > 0 ? r <= BUDGETS.picturesVsBlankPaint : null,
+        : 'the opening screen shows no card pictures',
+      pictures.length > 0 ? r <= BUDGETS.picturesSlowVsBlankPaint : null,
     ]);
   }
+  const heap = heapMedians(start);
+  out.push([
+    `${app}: web JS heap after a full collection, dashboard up ≤ ${BUDGETS.webHeap} × blank app`,
+    heap
+      ? `${times(ratio(heap.app, heap.blank))} (${kilobytes(heap.app)} / ${kilobytes(heap.blank)})`
+      : 'not weighed',
+    heap ? ratio(heap.app, heap.blank) <= BUDGETS.webHeap : null,
+  ]);
+  for (const [platform, budget, sizes] of [
+    ['Android', BUDGETS.androidBytecode, bundle.android],
+    ['iOS', BUDGETS.iosBytecode, bundle.ios],
+  ]) {
+    if (!sizes) continue;
+    const r = ratio(sizes.app.bytes, sizes.blank.bytes);
+    out.push([
+      `${app}: ${platform} bundle (${sizes.app.kind}) ≤ ${budget} × blank app`,
+      `${times(r)} (${kilobytes(sizes.app.bytes)} / ${kilobytes(sizes.blank.bytes)})`,
+      sizes.app.kind === 'Hermes bytecode' ? r <= budget : null,
+    ]);
+  }
+  return out;
+}
+
+/** Every budget with the figure that decides it; null where the figure could not be taken. */
+export function budgetResults(results) {
+  const { search, scale, mount } = results;
+  const out = [];
+  for (const [app, web] of Object.entries(results.web ?? {})) out.push(...webBudgets(app, web));
   if (search) {
     const engine = search.search ?? search.matcher;
     const label = search.search ? 'whole search' : 'matcher';
@@ -529,6 +703,20 @@ export function budgetResults(results) {
   return out;
 }
 
+/** One app folder's web sections, a heading level down under its name. */
+function appWebSections(app, { bundle, start, startCpu, startThrottled }) {
+  const sections = [bundleSection(bundle), startSection(start)];
+  if (startCpu) sections.push(cpuStartSection(startCpu));
+  if (startThrottled) sections.push(throttledStartSection(startThrottled));
+  return [
+    `## Web and bundles: ${app}`,
+    '',
+    `The app built from \`apps/${app}/\` (\`APP=${app}\`), beside the same blank app.`,
+    '',
+    sections.join('\n\n').replace(/^(#+) /gm, '#$1 '),
+  ];
+}
+
 export function renderReport(results, { command, when, machine }) {
   const budgets = budgetResults(results);
   const sections = [
@@ -539,7 +727,7 @@ export function renderReport(results, { command, when, machine }) {
     'machines these runs use are shared and noisy, so absolute times move between runs; the ratios',
     'are what to compare.',
     '',
-    'Reproduce (about four minutes; writes this file):',
+    'Reproduce (about ten minutes for three app folders with the runs below, fifteen with the defaults; writes this file):',
     '',
     '```sh',
     command,
@@ -554,16 +742,16 @@ export function renderReport(results, { command, when, machine }) {
       budgets.map(([name, measured, met]) => [name, measured, verdict(met)]),
     ),
   ];
-  if (results.startThrottled) {
-    sections.push(
-      '',
-      'The start on a slow phone network has no budget yet: it is reported beside the blank app',
-      'to show what a slow network and CPU add, and watched for growth.',
-    );
+  const reasons = Object.entries(results.web ?? {}).flatMap(([app, web]) =>
+    missedReasons(app, web),
+  );
+  if (reasons.length > 0) {
+    sections.push('', 'Where the missed web budgets go, by this run’s figures:', '');
+    sections.push(...reasons.map((reason) => `- ${reason}`));
   }
-  if (results.bundle) sections.push('', bundleSection(results.bundle));
-  if (results.start) sections.push('', startSection(results.start));
-  if (results.startThrottled) sections.push('', throttledStartSection(results.startThrottled));
+  for (const [app, web] of Object.entries(results.web ?? {})) {
+    sections.push('', ...appWebSections(app, web));
+  }
   if (results.phoneStart) sections.push('', phoneStartSection(results.phoneStart));
   if (results.search) sections.push('', searchSection(results.search));
   if (results.scale) sections.push('', scaleSection(results.scale));

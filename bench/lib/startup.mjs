@@ -19,14 +19,16 @@ export const MOBILE_PROFILE = {
   uploadBitsPerSecond: 750e3,
   cpuSlowdown: 4,
 };
+/** The CPU alone 4 × slower, on loopback's own network: what a slow phone's processor adds. */
+export const CPU_PROFILE = { cpuSlowdown: 4 };
+/** How long the blank app's page settles after its first paint before its heap is weighed. */
+const BLANK_SETTLE_MS = 500;
 /** Timeouts for a throttled start, which takes seconds where an open one takes milliseconds. */
 const THROTTLED_TIMEOUT_FACTOR = 4;
 /** A page that shows no card at all this long after navigation start has no dashboard to time. */
 const NO_CARDS_TIMEOUT_MS = 5_000;
 /** The screenful counts as done once no new card picture has shown up for this long. */
 const SETTLE_MS = 500;
-/** Controls of the page frame that are buttons but not cards. */
-const SHELL_LABELS = ['About', 'Back', 'Open navigation menu', 'Search', 'Close ad'];
 
 async function answerOutside(route) {
   const request = route.request();
@@ -57,29 +59,29 @@ function firstContentfulPaint() {
  * Installed in the page before its scripts run: `window.__cardPictures` resolves with the time at
  * which every card in the viewport had a loaded and decoded picture, once that has held for
  * `settleMs`. Checked on every frame from navigation start, so the time carries no delay from the
- * test driver. A card is a labelled button that is not one of the frame's controls.
+ * test driver. A card is the button in a card cell (`testID="card-cell"`).
  */
-function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs }) {
-  const shell = new Set(shellLabels);
+function watchCardPictures({ settleMs, timeoutMs, noCardsTimeoutMs }) {
   const inView = (element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
   const cardsInView = () =>
-    [...document.querySelectorAll('[role="button"][aria-label]')].filter(
-      (button) => !shell.has(button.getAttribute('aria-label')) && inView(button),
-    );
+    [...document.querySelectorAll('[data-testid="card-cell"] [role="button"]')].filter(inView);
   window.__cardPictures = new Promise((resolve) => {
+    // The frame that first shows a card: its callback runs just before that frame is drawn.
+    let firstCardAt = null;
     let readyAt = null;
     let readyCards = 0;
     let mostCards = 0;
     const check = async () => {
       const cards = cardsInView();
       mostCards = Math.max(mostCards, cards.length);
-      const pictures = cards.map((card) => card.querySelector('img'));
+      if (firstCardAt === null && cards.length > 0) firstCardAt = performance.now();
+      // A card without a picture shows its colour: there is nothing of it to wait for.
+      const pictures = cards.map((card) => card.querySelector('img')).filter(Boolean);
       const loaded =
-        cards.length > 0 &&
-        pictures.every((img) => img !== null && img.complete && img.naturalWidth > 0);
+        cards.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
       if (loaded) {
         await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
         // A card that scrolls in or mounts late restarts the wait.
@@ -90,9 +92,9 @@ function watchCardPictures({ shellLabels, settleMs, timeoutMs, noCardsTimeoutMs 
       }
       const now = performance.now();
       if (readyAt !== null && now - readyAt >= settleMs) {
-        resolve({ at: readyAt, cards: readyCards });
+        resolve({ at: readyAt, cards: readyCards, firstCardAt });
       } else if (now > timeoutMs || (mostCards === 0 && now > noCardsTimeoutMs)) {
-        resolve({ at: null, cards: mostCards });
+        resolve({ at: null, cards: mostCards, firstCardAt });
       } else {
         requestAnimationFrame(() => void check());
       }
@@ -166,31 +168,43 @@ function scriptsBeforePaint(fcp) {
     .map((entry) => new URL(entry.name).pathname);
 }
 
-async function throttle(context, page, profile) {
-  const session = await context.newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: profile.latencyMs,
-    downloadThroughput: profile.downloadBitsPerSecond / 8,
-    uploadThroughput: profile.uploadBitsPerSecond / 8,
-  });
+async function throttle(session, profile) {
+  if (profile.latencyMs !== undefined) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: profile.downloadBitsPerSecond / 8,
+      uploadThroughput: profile.uploadBitsPerSecond / 8,
+    });
+  }
   await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
 }
 
-async function oneStart(browser, url, { withPictures, profile = null }) {
+/**
+ * The JS heap still reachable after a full collection, by the DevTools protocol:
+ * `performance.memory` rounds and lags, this counts the live objects now.
+ */
+async function liveHeapBytes(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function oneStart(browser, url, { withPictures, profile = null, heap = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const slower = profile ? THROTTLED_TIMEOUT_FACTOR : 1;
   try {
     await context.route('**/*', answerOutside);
     const page = await context.newPage();
-    if (profile) await throttle(context, page, profile);
+    const session = await context.newCDPSession(page);
+    if (profile) await throttle(session, profile);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    if (profile) await page.addInitScript(watchTextPaints);
+    const network = profile?.latencyMs !== undefined;
+    if (network) await page.addInitScript(watchTextPaints);
     if (withPictures) {
       await page.addInitScript(watchCardPictures, {
-        shellLabels: SHELL_LABELS,
         settleMs: SETTLE_MS,
         timeoutMs: PICTURES_TIMEOUT_MS * slower,
         noCardsTimeoutMs: NO_CARDS_TIMEOUT_MS * slower,
@@ -203,8 +217,18 @@ async function oneStart(browser, url, { withPictures, profile = null }) {
     const fcp = await page.evaluate(firstContentfulPaint);
     const scripts = await page.evaluate(scriptsBeforePaint, fcp);
     const pictures = withPictures ? await page.evaluate(() => window.__cardPictures) : null;
-    const text = profile ? await page.evaluate(textPaints) : null;
-    return { fcp, pictures, scripts, errors, ...(text ? { text } : {}) };
+    const text = network ? await page.evaluate(textPaints) : null;
+    // With the dashboard up: its pictures settled, or the blank page settled after its paint.
+    if (heap && !withPictures) await page.waitForTimeout(BLANK_SETTLE_MS);
+    const heapBytes = heap ? await liveHeapBytes(session) : null;
+    return {
+      fcp,
+      pictures,
+      scripts,
+      errors,
+      ...(text ? { text } : {}),
+      ...(heap ? { heapBytes } : {}),
+    };
   } finally {
     await context.close();
   }
@@ -213,9 +237,17 @@ async function oneStart(browser, url, { withPictures, profile = null }) {
 /**
  * Alternates app and peer starts so that load on the machine falls on both alike; the first
  * start of each is a discarded warm-up. With a `profile`, every start runs under that network
- * and CPU throttling.
+ * and CPU throttling; with `heap`, each start weighs its live JS heap once the page has settled.
  */
-export async function measureStarts({ appDir, peerDir, runs, ports, log, profile = null }) {
+export async function measureStarts({
+  appDir,
+  peerDir,
+  runs,
+  ports,
+  log,
+  profile = null,
+  heap = false,
+}) {
   const [appPort, peerPort] = ports;
   const servers = [await serveStatic(appDir, appPort), await serveStatic(peerDir, peerPort)];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
@@ -224,18 +256,25 @@ export async function measureStarts({ appDir, peerDir, runs, ports, log, profile
   let withPictures = true;
   try {
     for (let run = 0; run <= runs; run += 1) {
-      const a = await oneStart(browser, `http://127.0.0.1:${appPort}/`, { withPictures, profile });
+      const a = await oneStart(browser, `http://127.0.0.1:${appPort}/`, {
+        withPictures,
+        profile,
+        heap,
+      });
       // No cards on the warm-up start: the page has no dashboard of pictures to wait for.
       if (run === 0 && a.pictures?.cards === 0) withPictures = false;
       const p = await oneStart(browser, `http://127.0.0.1:${peerPort}/`, {
         withPictures: false,
         profile,
+        heap,
       });
       if (run === 0) continue;
       app.push(a);
       peer.push(p);
     }
-    log?.(`  ${runs} ${profile ? 'throttled ' : ''}starts of each in ${browser.version()}`);
+    log?.(
+      `  ${runs} ${profile ? `${profile.latencyMs === undefined ? 'CPU-' : ''}throttled ` : ''}starts of each in ${browser.version()}`,
+    );
     return { app, peer, browserVersion: browser.version(), ...(profile ? { profile } : {}) };
   } finally {
     await browser.close();

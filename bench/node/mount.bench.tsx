@@ -31,6 +31,11 @@ it('mounts the dashboard', async () => {
   const Provider = loadIfPresent<{ AppConfigProvider: ConfigProvider }>(
     'runtime/config/AppConfigContext',
   )?.AppConfigProvider;
+  // The parts the app root hands the shell (search overlay, overflow menu).
+  const ShellParts =
+    loadIfPresent<{ WithShellParts: ComponentType<{ readonly children: ReactNode }> }>(
+      'testing/shellParts',
+    )?.WithShellParts ?? (({ children }: { readonly children: ReactNode }) => children);
   const storage = loadIfPresent<{
     DASHBOARD_STORAGE_KEY: string;
     storeScrollOffset: (key: string, offset: number) => void;
@@ -46,7 +51,9 @@ it('mounts the dashboard', async () => {
     const start = now();
     const view = render(
       <Provider config={config}>
-        <Screen record={record} />
+        <ShellParts>
+          <Screen record={record} />
+        </ShellParts>
       </Provider>,
     );
     const list = screen.getByTestId('dashboard-cards');

@@ -21,6 +21,7 @@ import { AppConfigProvider } from '@/runtime/config/AppConfigContext';
 import type { AppConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import { APP_FONTS } from '@/runtime/theme/fonts';
+import { afterFirstPaint } from '@/shell/frame/firstPaint';
 import { initialSafeAreaMetrics } from '@/shell/frame/safeArea/safeAreaMetrics';
 import { ShellPartsProvider, type ShellParts } from '@/shell/parts/ShellParts';
 
@@ -35,7 +36,9 @@ function useRootStartOnce(config: AppConfig): void {
     RatePromptService.instance.setUp(config.ratePrompt);
     runLaunchNoticeCheck(config.launchNotice, {
       preferences,
-      afterNextFrame: (callback) => requestAnimationFrame(callback),
+      // Once the first paint is on screen, not just before it: on the web the dialog's code
+      // downloads then.
+      afterNextFrame: (callback) => void afterFirstPaint(callback),
       show: showLaunchNotice,
     }).catch((error: unknown) => log.info`Launch notice check failed: ${error}`);
   }, [config]);

@@ -13,8 +13,11 @@ export type * from './types';
 type Sdk = typeof SentrySdk;
 type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
 
-/** How long to wait for a first paint that may never come (a tab opened in the background). */
-const FIRST_PAINT_FALLBACK_MS = 5000;
+/**
+ * How long to wait for a first screen that may never come: a tab opened in the background, a
+ * picture that never arrives.
+ */
+const FIRST_SCREEN_FALLBACK_MS = 10_000;
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error'];
 const BREADCRUMB_LEVEL = { log: 'log', info: 'info', warn: 'warning', error: 'error' } as const;
 
@@ -34,7 +37,7 @@ function withSdk(call: (sentry: Sdk) => void): void {
 function load(): void {
   if (loading) return;
   loading = true;
-  // A chunk of its own, fetched after the first paint: the SDK is over a third of the bundle.
+  // A chunk of its own, fetched after the first screen: the SDK is over a third of the bundle.
   import('@sentry/react-native')
     .then((module) => {
       sdk = module;
@@ -43,22 +46,35 @@ function load(): void {
     .catch((error: unknown) => log.info`Error reporting could not load: ${error}`);
 }
 
-function afterFirstPaint(run: () => void): void {
+function whenPainted(then: () => void): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+function whenLoaded(then: () => void): void {
+  if (document.readyState === 'complete') then();
+  else window.addEventListener('load', then, { once: true });
+}
+
+/**
+ * After the first paint and the page's load event, which waits for the first screenful's
+ * pictures: on a slow network the SDK's download would otherwise share their bandwidth.
+ */
+function afterFirstScreen(run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     setTimeout(run, 0);
   };
-  setTimeout(once, FIRST_PAINT_FALLBACK_MS);
-  if (typeof PerformanceObserver === 'undefined') return;
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-    observer.disconnect();
-    once();
-  });
-  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(once, FIRST_SCREEN_FALLBACK_MS);
+  whenPainted(() => whenLoaded(once));
 }
 
 /** Until the SDK has installed its own handlers, uncaught errors wait in the queue. */
@@ -110,7 +126,7 @@ export const errorReportingClient: ErrorReportingClient = {
         });
       }
     });
-    afterFirstPaint(load);
+    afterFirstScreen(load);
   },
   guardUncaughtErrors(onUncaught) {
     if (onUncaught) window.addEventListener('error', (event) => onUncaught(event.error ?? event));
