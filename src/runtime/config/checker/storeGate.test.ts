@@ -51,7 +51,7 @@ const ADS = [
 
 function appJsonFindings(alter: (expo: Loose) => void = () => {}): ConfigFinding[] {
   const expo: Loose = {
-    name: 'Arcade',
+    name: 'Fixture Hall',
     plugins: [ADS, [SENTRY, { organization: 'arcade-org', project: 'arcade_app' }]],
   };
   alter(expo);
@@ -111,7 +111,7 @@ const rows: Row[] = [
   ],
   [
     "markup in app.json's name",
-    () => appJsonFindings((expo) => (expo.name = 'Arcade <b>')),
+    () => appJsonFindings((expo) => (expo.name = 'Fixture Hall <b>')),
     'error',
     'app.json expo.name',
     /holds markup/,
