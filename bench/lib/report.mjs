@@ -232,11 +232,11 @@ function firstCardMedians(start) {
   };
 }
 
-function cpuStartSection(start) {
-  const appPaint = start.app.map((s) => s.fcp);
+/** A table row of the app's times beside the blank app's first paint, median and p90. */
+function paintRow(start) {
   const blankPaint = start.peer.map((s) => s.fcp);
   const blankMedian = median(blankPaint);
-  const row = (figure, values) => [
+  return (figure, values) => [
     figure,
     milliseconds(median(values)),
     milliseconds(p90(values)),
@@ -244,7 +244,16 @@ function cpuStartSection(start) {
     milliseconds(p90(blankPaint)),
     times(ratio(median(values), blankMedian)),
   ];
-  const rows = [row('first contentful paint', appPaint)];
+}
+
+function cpuStartSection(start) {
+  const row = paintRow(start);
+  const rows = [
+    row(
+      'first contentful paint',
+      start.app.map((s) => s.fcp),
+    ),
+  ];
   const cards = start.app.map((s) => s.pictures?.firstCardAt).filter(Number.isFinite);
   if (cards.length > 0) rows.push(row('first card drawn', cards));
   return [
@@ -261,18 +270,13 @@ function cpuStartSection(start) {
 
 function throttledStartSection(start) {
   const { profile } = start;
-  const appPaint = start.app.map((s) => s.fcp);
-  const blankPaint = start.peer.map((s) => s.fcp);
-  const blankMedian = median(blankPaint);
-  const row = (figure, values) => [
-    figure,
-    milliseconds(median(values)),
-    milliseconds(p90(values)),
-    milliseconds(blankMedian),
-    milliseconds(p90(blankPaint)),
-    times(ratio(median(values), blankMedian)),
+  const row = paintRow(start);
+  const rows = [
+    row(
+      'first contentful paint',
+      start.app.map((s) => s.fcp),
+    ),
   ];
-  const rows = [row('first contentful paint', appPaint)];
   const drawn = (pick) => start.app.map((s) => pick(s.text ?? {})).filter(Number.isFinite);
   const words = drawn((text) => text.wordsInWebFace);
   if (words.length > 0) rows.push(row('first words drawn in the app’s own text faces', words));

@@ -107,13 +107,23 @@ export function checkOutsideBrowserHosts(config: AppConfig, findings: Findings):
     findings.error('outsideBrowserHosts', 'is not a list of host names');
     return;
   }
+  checkHostNames(hosts, 'outsideBrowserHosts', 'accounts.google.com', findings);
+}
+
+/** Each item of a host list: a host name, listed once. */
+function checkHostNames(
+  hosts: readonly unknown[],
+  field: string,
+  example: string,
+  findings: Findings,
+): void {
   const seen = new Set<string>();
   hosts.forEach((host: unknown, index) => {
-    const path = `outsideBrowserHosts[${index}]`;
+    const path = `${field}[${index}]`;
     if (typeof host !== 'string' || !isHostName(host)) {
       findings.error(
         path,
-        `${JSON.stringify(host)} is not a host name such as "accounts.google.com" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
+        `${JSON.stringify(host)} is not a host name such as "${example}" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
       );
       return;
     }
@@ -156,18 +166,6 @@ export function checkPageHosts(config: AppConfig, findings: Findings): void {
     if (hosts.length === 0) {
       findings.warning(`${field}.hosts`, 'lists no host: no page gets it; leave the field out');
     }
-    const seen = new Set<string>();
-    hosts.forEach((host: unknown, index) => {
-      const path = `${field}.hosts[${index}]`;
-      if (typeof host !== 'string' || !isHostName(host)) {
-        findings.error(
-          path,
-          `${JSON.stringify(host)} is not a host name such as "shop.example.org" (lower case; no scheme, port, path or "*"; subdomains are covered anyway)`,
-        );
-        return;
-      }
-      if (seen.has(host)) findings.warning(path, `host "${host}" is listed twice`);
-      seen.add(host);
-    });
+    checkHostNames(hosts, `${field}.hosts`, 'shop.example.org', findings);
   }
 }
