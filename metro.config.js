@@ -37,9 +37,10 @@ const LIGHT_COLOR = {
 // On the web, Animated's lists come after the first frame (metro/lazyAnimatedLists).
 const { ANIMATED_MODULE, LAZY_ANIMATED_LISTS } = require('./metro/lazyAnimatedLists/standIns');
 
-// On phones, the error-reporting SDK's browser-only and server-only modules stay out
-// (metro/phoneBundle).
-const { isLeftOutOf } = require('./metro/phoneBundle/leftOutModules');
+// Each platform's bundles leave out the error-reporting SDK's modules that it never runs with the
+// app's options: the browser's on the phones, the native side's on the web, servers' on both
+// (metro/leftOutModules).
+const { isLeftOutOf } = require('./metro/leftOutModules/leftOutModules');
 
 // "@app/…" is the selected app's folder (APP; scripts/appFolder.js).
 const { appDir } = require('./scripts/appFolder');

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import type * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { DeviceAppState } from '@/platform/lifecycle/testing/deviceAppState';
 
@@ -21,7 +21,7 @@ import {
   SUPPRESSED_KINDS_EXTRA,
 } from './reportCap';
 import type { ErrorReportingClient } from './types';
-import { LEFT_OUT_ON_PHONES, leftOutRule } from '../../../metro/phoneBundle/leftOutModules';
+import { leftOutRule, leftOutRules } from '../../../metro/leftOutModules/leftOutModules';
 
 /** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
 function leftOutSdkFiles(): string[] {
@@ -31,7 +31,7 @@ function leftOutSdkFiles(): string[] {
   return [...new Set(scopes)].flatMap((scope) =>
     readdirSync(scope, { recursive: true, encoding: 'utf8' })
       .map((file) => join(scope, file))
-      .filter((file) => file.endsWith('.js') && leftOutRule(file) !== undefined),
+      .filter((file) => file.endsWith('.js') && leftOutRule(Platform.OS, file) !== undefined),
   );
 }
 
@@ -39,7 +39,7 @@ function leftOutSdkFiles(): string[] {
 const requestedLeftOut = new Set<string>();
 for (const file of leftOutSdkFiles()) {
   jest.doMock(file, () => {
-    requestedLeftOut.add(leftOutRule(file)!.reason);
+    requestedLeftOut.add(leftOutRule(Platform.OS, file)!.reason);
     return {};
   });
 }
@@ -235,7 +235,7 @@ describe('uncaught errors in a development build', () => {
 
 describe('the SDK as the phone bundles carry it', () => {
   it('started and reports without every kind of module that they leave out', () => {
-    const reasons = new Set(LEFT_OUT_ON_PHONES.map(({ reason }) => reason));
+    const reasons = new Set(leftOutRules(Platform.OS).map(({ reason }) => reason));
     expect([...requestedLeftOut].sort()).toEqual([...reasons].sort());
   });
 });

@@ -1,10 +1,10 @@
-import type * as SentrySdk from '@sentry/react-native';
 
 import { log } from '@/diagnostics/log';
 
 import { FLUSH_TIMEOUT_MS, flushWithin, waitAtMost } from './boundedWait';
 import { summariseOnBackground } from './heldBackSummary';
 import { createReportCap } from './reportCap';
+import type * as SentrySdk from './sdkCalls';
 import { sdkOptions } from './sdkOptions';
 import type { ErrorReportingClient } from './types';
 
@@ -38,7 +38,7 @@ function load(): void {
   if (loading) return;
   loading = true;
   // A chunk of its own, fetched after the first screen: the SDK is over a third of the bundle.
-  import('@sentry/react-native')
+  import('./sdkCalls')
     .then((module) => {
       sdk = module;
       for (const call of pending.splice(0)) call(module);

@@ -1,11 +1,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { LEFT_OUT_ON_PHONES, leftOutRule, packagePath } from './leftOutModules';
+import { LEFT_OUT, PLATFORMS, leftOutRule, packagePath } from './leftOutModules';
 
-// The phone bundles hand an empty module to whatever imports a left-out module. That is sound
-// while nothing a phone runs reads a name from one; these tests hold the installed SDK, read
-// as the bundler reads it (ES modules from the phone SDK's entry), to that.
+// Each platform's bundles hand an empty module to whatever imports a module left out of them.
+// That is sound while nothing the platform runs reads a name from one; these tests hold the
+// installed SDK, read as the bundler reads it for that platform (ES modules from the phone SDK's
+// entry, a platform's own files first), to that.
 
 const NODE_MODULES = dirname(
   dirname(dirname(require.resolve('@sentry/react-native/package.json'))),
@@ -14,16 +15,12 @@ const NODE_MODULES = dirname(
 const EMPTY_PACKAGES = ['@sentry-internal/replay', '@sentry-internal/replay-canvas'];
 const ENTRY = join(NODE_MODULES, '@sentry/react-native/dist/js/index.js');
 
-/**
- * Call sites in the phone SDK's modules that use a left-out name, and why a phone never gets
- * there. Anything new here needs the same reading of the SDK's source.
- */
-const REVIEWED_USES = {
+type Platform = 'android' | 'ios' | 'web';
+type Review = Record<string, Record<string, string>>;
+
+/** Reviewed call sites that hold on every platform. */
+const EVERYWHERE: Review = {
   '@sentry/react-native/dist/js/integrations/default.js': {
-    // Behind notWeb(), which is Platform.OS !== 'web'.
-    browserApiErrorsIntegration: 'web only',
-    browserGlobalHandlersIntegration: 'web only',
-    browserLinkedErrorsIntegration: 'web only',
     // Each behind an option the app does not set (sdkOptions.ts): a traces sample rate, a
     // profiles sample rate, replay options, failed-request capture.
     appRegistryIntegration: 'tracing only',
@@ -59,6 +56,46 @@ const REVIEWED_USES = {
   },
   '@sentry/react/build/esm/sdk.js': {
     init: 'the web SDK start, which the phone SDK neither calls nor exports',
+  },
+};
+
+/**
+ * Call sites in the phone SDK's modules that use a name left out of a platform, and why that
+ * platform never gets there. Anything new here needs the same reading of the SDK's source.
+ */
+const PHONE_REVIEW: Review = {
+  ...EVERYWHERE,
+  '@sentry/react-native/dist/js/integrations/default.js': {
+    ...EVERYWHERE['@sentry/react-native/dist/js/integrations/default.js'],
+    // Behind notWeb(), which is Platform.OS !== 'web'.
+    browserApiErrorsIntegration: 'web only',
+    browserGlobalHandlersIntegration: 'web only',
+    browserLinkedErrorsIntegration: 'web only',
+  },
+};
+
+const REVIEWED_USES: Record<Platform, Review> = {
+  android: PHONE_REVIEW,
+  ios: PHONE_REVIEW,
+  web: {
+    ...EVERYWHERE,
+    '@sentry/react-native/dist/js/integrations/default.js': {
+      ...EVERYWHERE['@sentry/react-native/dist/js/integrations/default.js'],
+      // Behind notWeb().
+      reactNativeErrorHandlersIntegration: 'phones only',
+      nativeLinkedErrorsIntegration: 'phones only',
+      // Behind options.enableNative, which init sets from NATIVE.isNativeAvailable(): false in
+      // a browser, which has no native module.
+      deviceContextIntegration: 'native side only',
+      logEnricherIntegration: 'native side only',
+      modulesLoaderIntegration: 'native side only',
+      screenshotIntegration: 'native side only',
+      viewHierarchyIntegration: 'native side only',
+    },
+    '@sentry/react-native/dist/js/sdk.js': {
+      ...EVERYWHERE['@sentry/react-native/dist/js/sdk.js'],
+      enableSyncToNative: 'native side only',
+    },
   },
 };
 
@@ -104,13 +141,12 @@ function namesOf(clause: string): (readonly [string, string])[] {
 }
 
 /** The file an import names, or null for a package outside the SDK. */
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, spec: string, platform: Platform): string | null {
   if (EMPTY_PACKAGES.includes(spec)) return `empty:${spec}`;
   if (spec.startsWith('.')) {
     const base = join(dirname(from), spec);
-    const found = [base, `${base}.js`, join(base, 'index.js')].find(
-      (file) => existsSync(file) && file.endsWith('.js'),
-    );
+    const candidates = [base, `${base}.${platform}.js`, `${base}.js`, join(base, 'index.js')];
+    const found = candidates.find((file) => existsSync(file) && file.endsWith('.js'));
     if (!found) throw new Error(`${from} imports ${spec}, which is not there`);
     return found;
   }
@@ -123,23 +159,25 @@ function resolveImport(from: string, spec: string): string | null {
   return join(root, manifest.module ?? manifest.main);
 }
 
+/** Each platform's reading of the SDK's modules, by file. */
 const modules = new Map<string, Module>();
 
-function load(file: string): Module | undefined {
+function load(file: string, platform: Platform): Module | undefined {
   if (file.startsWith('empty:')) return undefined;
-  const known = modules.get(file);
+  const key = `${platform}:${file}`;
+  const known = modules.get(key);
   if (known) return known;
   const source = readFileSync(file, 'utf8');
   const edges: Edge[] = [];
   for (const [, keyword, typeOnly, clause, spec] of source.matchAll(FROM)) {
-    const target = resolveImport(file, spec!);
+    const target = resolveImport(file, spec!, platform);
     if (typeOnly || target === null) continue;
     const names = namesOf(clause!.trim());
     const kind = keyword === 'import' ? 'use' : clause!.trim() === '*' ? 'star' : 'reexport';
     edges.push({ target, kind, names });
   }
   for (const [, spec] of source.matchAll(BARE_IMPORT)) {
-    const target = resolveImport(file, spec!);
+    const target = resolveImport(file, spec!, platform);
     if (target !== null) edges.push({ target, kind: 'use', names: [] });
   }
   const own = new Set([...source.matchAll(OWN_DECLARATION)].map(([, name]) => name!));
@@ -153,64 +191,69 @@ function load(file: string): Module | undefined {
     }
   }
   const module = { edges, own };
-  modules.set(file, module);
+  modules.set(key, module);
   return module;
 }
 
-const isLeftOut = (file: string) => file.startsWith('empty:') || leftOutRule(file) !== undefined;
+const isLeftOut = (file: string, platform: Platform) =>
+  file.startsWith('empty:') || leftOutRule(platform, file) !== undefined;
 
 /** The module that declares export `name` of `file`, following re-exports. */
-function declarer(file: string, name: string): string | null {
-  const module = load(file);
+function declarer(file: string, name: string, platform: Platform): string | null {
+  const module = load(file, platform);
   if (!module) return file;
   if (module.own.has(name)) return file;
   for (const edge of module.edges) {
     const hit = edge.kind === 'reexport' && edge.names.find(([, local]) => local === name);
-    if (hit) return declarer(edge.target, hit[0]);
+    if (hit) return declarer(edge.target, hit[0], platform);
   }
   for (const edge of module.edges.filter(({ kind }) => kind === 'star')) {
-    const found = declarer(edge.target, name);
+    const found = declarer(edge.target, name, platform);
     if (found) return found;
   }
   return null;
 }
 
-/** Every SDK module the phone bundles keep: reachable from the entry without a left-out one. */
-function keptModules(): string[] {
+/** Every SDK module a platform's bundles keep: reachable from the entry without a left-out one. */
+function keptModules(platform: Platform): string[] {
   const kept = new Set<string>();
   const queue = [ENTRY];
   for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
-    if (kept.has(file) || isLeftOut(file)) continue;
+    if (kept.has(file) || isLeftOut(file, platform)) continue;
     kept.add(file);
-    queue.push(...load(file)!.edges.map(({ target }) => target));
+    queue.push(...load(file, platform)!.edges.map(({ target }) => target));
   }
   return [...kept];
 }
 
 /** "importer: name" for every name a kept module reads from a left-out one. */
-function leftOutUses(): string[] {
+function leftOutUses(platform: Platform): string[] {
   const uses = new Set<string>();
-  for (const file of keptModules()) {
-    for (const edge of load(file)!.edges.filter(({ kind }) => kind === 'use')) {
+  for (const file of keptModules(platform)) {
+    for (const edge of load(file, platform)!.edges.filter(({ kind }) => kind === 'use')) {
       const names = edge.names.length === 0 ? [['*', '*'] as const] : edge.names;
       for (const [imported] of names) {
-        const from = imported === '*' ? edge.target : declarer(edge.target, imported);
-        if (from !== null && isLeftOut(from)) uses.add(`${packagePath(file)}: ${imported}`);
+        const from = imported === '*' ? edge.target : declarer(edge.target, imported, platform);
+        if (from !== null && isLeftOut(from, platform)) {
+          uses.add(`${packagePath(file)}: ${imported}`);
+        }
       }
     }
   }
   return [...uses].sort();
 }
 
-describe('modules left out of the phone bundles', () => {
-  it('are read by nothing a phone runs, apart from the reviewed call sites', () => {
-    const reviewed = Object.entries(REVIEWED_USES).flatMap(([file, names]) =>
+describe.each(PLATFORMS as Platform[])('modules left out of the %s bundles', (platform) => {
+  it('are read by nothing the platform runs, apart from the reviewed call sites', () => {
+    const reviewed = Object.entries(REVIEWED_USES[platform]).flatMap(([file, names]) =>
       Object.keys(names).map((name) => `${file}: ${name}`),
     );
-    expect(leftOutUses()).toEqual(reviewed.sort());
+    expect(leftOutUses(platform)).toEqual(reviewed.sort());
   });
+});
 
-  it.each(LEFT_OUT_ON_PHONES.map(({ reason, pattern }) => [reason, pattern]))(
+describe('the rules', () => {
+  it.each(LEFT_OUT.map(({ reason, pattern }) => [reason, pattern]))(
     '%s (%s): matches files of the installed SDK in each build it has',
     (_reason, pattern) => {
       const scopes = ['@sentry', '@sentry-internal'].map((scope) => join(NODE_MODULES, scope));
