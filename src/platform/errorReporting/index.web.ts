@@ -1,4 +1,3 @@
-
 import { log } from '@/diagnostics/log';
 
 import { FLUSH_TIMEOUT_MS, flushWithin, waitAtMost } from './boundedWait';
