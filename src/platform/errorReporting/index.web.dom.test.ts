@@ -81,6 +81,8 @@ beforeAll(() => {
   // The page's own listener, as guardUncaughtErrors installs one; without any, jest's jsdom
   // fails the test on the error that the test raises.
   window.addEventListener('error', () => {});
+  // The SDK wraps the console as it finds it: the line still becomes a breadcrumb, unprinted.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   window.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     requests.push({ url: String(url), body: String(init?.body) });
     return { status: 200, headers: { get: () => null } } as unknown as Response;
