@@ -36,7 +36,7 @@ function withSdk(call: (sentry: Sdk) => void): void {
 function load(): void {
   if (loading) return;
   loading = true;
-  // A chunk of its own, fetched after the first screen: the SDK is over a third of the bundle.
+  // A chunk of its own, fetched after the first screen: the SDK is a fifth of the web's code.
   import('./sdkCalls')
     .then((module) => {
       sdk = module;
