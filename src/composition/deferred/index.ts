@@ -1,17 +1,36 @@
-// The parts that the web loads after its first paint, reached from this one module. Phones
-// bundle everything with the app: each part here is the plain module, drawn at once, and nothing
-// waits for a download, except Paper's parts, which run on first use (paperOnFirstUse). The web's
-// side is index.web.ts.
-// The navigator itself; on the web a slot stands in for it while it downloads.
+// The parts that the web loads after its first paint, reached from this one module (the web's
+// side is index.web.ts). Phones bundle everything with the app and nothing waits for a download,
+// but what the opening screen may not draw runs on its first drawing (onFirstDraw), to keep it
+// out of the start-up's work. The navigator is drawn at once.
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module on first draw */
+import type * as AboutModule from '@/screens/about/AboutContent';
+import type * as WebsiteModule from '@/screens/website/WebsiteView';
+import type * as SearchOverlayModule from '@/shell/appBar/SearchOverlay';
+import type * as DrawerModule from '@/shell/drawer/PageDrawer';
+import type * as SearchResultsModule from '@/shell/search/SearchResultsView';
+
+import { onFirstDraw } from './firstDraw';
+
 export { PageStack } from '@/shell/navigation/PageStack';
-export { PageDrawer } from '@/shell/drawer/PageDrawer';
-export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
-export { SearchResultsView } from '@/shell/search/SearchResultsView';
+export const PageDrawer = onFirstDraw(
+  () => (require('@/shell/drawer/PageDrawer') as typeof DrawerModule).PageDrawer,
+);
+export const SearchOverlay = onFirstDraw(
+  () => (require('@/shell/appBar/SearchOverlay') as typeof SearchOverlayModule).SearchOverlay,
+);
+export const SearchResultsView = onFirstDraw(
+  () =>
+    (require('@/shell/search/SearchResultsView') as typeof SearchResultsModule).SearchResultsView,
+);
 export {
   LaunchNoticeDialog,
   OverflowMenuPopup,
   PaperHost,
   RatePromptDialog,
 } from './paperOnFirstUse';
-export { WebsiteView } from '@/screens/website/WebsiteView';
-export { AboutContent } from '@/screens/about/AboutContent';
+export const WebsiteView = onFirstDraw(
+  () => (require('@/screens/website/WebsiteView') as typeof WebsiteModule).WebsiteView,
+);
+export const AboutContent = onFirstDraw(
+  () => (require('@/screens/about/AboutContent') as typeof AboutModule).AboutContent,
+);

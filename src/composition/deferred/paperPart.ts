@@ -1,19 +1,13 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { onFirstDraw } from './firstDraw';
 import type * as PaperParts from './paperParts';
 
-/**
- * A part drawn with Paper, whose modules run the first time it is drawn: they are in the phone
- * bundle, and a require inside the component runs them only then, with nothing to wait for.
- */
+/** A part drawn with Paper, whose modules (Paper's among them) run the first time it is drawn. */
 export function paperPart<P extends object>(
   _name: string,
   pick: (parts: typeof PaperParts) => ComponentType<P>,
 ): ComponentType<P> {
-  let Part: ComponentType<P> | undefined;
-  return function PaperPart(props: P) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    Part ??= pick(require('./paperParts') as typeof PaperParts);
-    return createElement(Part, props);
-  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return onFirstDraw(() => pick(require('./paperParts') as typeof PaperParts));
 }
