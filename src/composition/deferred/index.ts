@@ -1,17 +1,32 @@
 // The parts that the web loads after its first paint, reached from this one module (the web's
 // side is index.web.ts). Phones bundle everything with the app and nothing waits for a download,
 // but what the opening screen may not draw runs on its first drawing (onFirstDraw), to keep it
-// out of the start-up's work. The navigator is drawn at once.
+// out of the start-up's work. The navigator too: until just after the first commit the opening
+// dashboard shows on its own (PageStackSlot), as on the web.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module on first draw */
 import type * as AboutModule from '@/screens/about/AboutContent';
 import type * as WebsiteModule from '@/screens/website/WebsiteView';
 import type * as SearchOverlayModule from '@/shell/appBar/SearchOverlay';
 import type * as DrawerModule from '@/shell/drawer/PageDrawer';
+import type * as PageStackModule from '@/shell/navigation/PageStack';
 import type * as SearchResultsModule from '@/shell/search/SearchResultsView';
 
 import { onFirstDraw } from './firstDraw';
+import { pageStackSlot, type NavigatorDownload } from './PageStackSlot';
 
-export { PageStack } from '@/shell/navigation/PageStack';
+const requirePageStack = () =>
+  (require('@/shell/navigation/PageStack') as typeof PageStackModule).PageStack;
+let navigator: ReturnType<typeof requirePageStack> | undefined;
+const navigatorModule: NavigatorDownload = {
+  isLoaded: () => navigator !== undefined,
+  load: () => new Promise((resolve) => resolve((navigator ??= requirePageStack()))),
+};
+export const PageStack = pageStackSlot(
+  onFirstDraw(() => (navigator ??= requirePageStack())),
+  navigatorModule,
+  () => null,
+  { afterFirstFrame: false },
+);
 export const PageDrawer = onFirstDraw(
   () => (require('@/shell/drawer/PageDrawer') as typeof DrawerModule).PageDrawer,
 );
