@@ -37,12 +37,8 @@ export const SearchResultsView = onFirstDraw(
   () =>
     (require('@/shell/search/SearchResultsView') as typeof SearchResultsModule).SearchResultsView,
 );
-export {
-  LaunchNoticeDialog,
-  OverflowMenuPopup,
-  PaperHost,
-  RatePromptDialog,
-} from './paperOnFirstUse';
+// The launch notice, the rate prompt, the overflow menu, and the provider they do without.
+export * from './paperOnFirstUse';
 export const WebsiteView = onFirstDraw(
   () => (require('@/screens/website/WebsiteView') as typeof WebsiteModule).WebsiteView,
 );

@@ -60,12 +60,8 @@ export const SearchResultsView = afterFirstFrame((parts) => parts.SearchResultsV
 export const AnimatedFlatList = animatedList((parts) => parts.AnimatedFlatList);
 export const AnimatedSectionList = animatedList((parts) => parts.AnimatedSectionList);
 
-export {
-  LaunchNoticeDialog,
-  OverflowMenuPopup,
-  PaperHost,
-  RatePromptDialog,
-} from './paperOnFirstUse';
+// The launch notice, the rate prompt, the overflow menu, and the provider they do without.
+export * from './paperOnFirstUse';
 
 // The opening page is a dashboard; the other pages' content downloads when first opened.
 export const WebsiteView = onFirstUse(() =>
