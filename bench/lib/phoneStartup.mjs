@@ -1,16 +1,26 @@
 // The phone start-up, measured off the phone: a release Android bundle run in a command-line
 // Hermes VM (hermes-engine-cli) with the native side stubbed (phoneStartup.prelude.js). Two points
 // of a start are measured: the root registered (every module the entry imports has run) and the
-// first render of the opening screen handed to the renderer. For each: the instructions a VM that
-// stops there executes less those of a VM running an empty program (counted by valgrind, so the
-// figure is the same on a busy machine), the VM's own clock at that point, and the bytes it
-// allocated by then.
+// first render of the opening screen handed to the renderer. For each: the instructions the VM
+// has executed when it gets there less those of a VM running an empty program (counted by
+// valgrind, so the figure is the same on a busy machine), the VM's own clock at that point, and
+// the bytes it allocated by then. The VM cannot be stopped at a point (promise jobs already
+// queued still run), so the count is read there: the prelude makes one call that nothing else
+// makes, and valgrind dumps its counters when the VM enters the native function behind it.
 //
 // That VM is older than the phones' engine: the bundle is first lowered to what it runs (classes,
 // private fields, async functions) and compiled with its own hermesc. App and blank peer are
 // lowered alike, so their ratio holds even where the absolute figures do not.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,13 +104,14 @@ function hasValgrind() {
   return spawnSync('valgrind', ['--version'], { encoding: 'utf8' }).status === 0;
 }
 
-/** Instructions one run executes, from callgrind's summary. */
-function instructions(cli, file) {
+function callgrind(cli, file, outFile, extraArgs = []) {
+  rmSync(`${outFile}.1`, { force: true });
   const result = spawnSync(
     'valgrind',
     [
       '--tool=callgrind',
-      '--callgrind-out-file=/dev/null',
+      `--callgrind-out-file=${outFile}`,
+      ...extraArgs,
       cli.vm,
       '-Xes6-proxy',
       '-Xmicrotask-queue',
@@ -108,9 +119,58 @@ function instructions(cli, file) {
     ],
     { encoding: 'utf8', timeout: RUN_TIMEOUT_MS * 5, maxBuffer: 64 * 1024 * 1024 },
   );
-  const count = /Collected : (\d+)/.exec(result.stderr ?? '')?.[1];
-  if (!count)
-    throw new Error(`valgrind counted nothing for ${file}:\n${result.stderr?.slice(-1000)}`);
+  if (result.status !== 0) {
+    throw new Error(`valgrind failed on ${file}:\n${`${result.stderr}`.slice(-1000)}`);
+  }
+}
+
+/** How often each function was called in a callgrind profile, by the name callgrind gives it. */
+function callCounts(outFile) {
+  const names = new Map();
+  const counts = new Map();
+  let callee = null;
+  for (const line of readFileSync(outFile, 'utf8').split('\n')) {
+    const named = /^(c?)fn=\((\d+)\)(?: (.*))?$/.exec(line);
+    if (named) {
+      if (named[3]) names.set(named[2], named[3]);
+      callee = named[1] ? names.get(named[2]) : null;
+      continue;
+    }
+    const calls = /^calls=(\d+)/.exec(line);
+    if (calls && callee) counts.set(callee, (counts.get(callee) ?? 0) + Number(calls[1]));
+    callee = null;
+  }
+  return counts;
+}
+
+/**
+ * The native function behind the prelude's stop-point call, as callgrind names it (the VM is
+ * stripped, so by its address): the one entered exactly as often as a program makes that call,
+ * in two programs that make it a different number of times, and never in one that does not.
+ */
+function stopPointFunction(cli, workDir) {
+  const profile = (times) => {
+    const name = `stop-point-${times}`;
+    const hbc = join(workDir, `${name}.hbc`);
+    compile(cli, `for (var i = 0; i < ${times}; i++) HermesInternal.ttiReached();`, hbc);
+    callgrind(cli, hbc, join(workDir, `${name}.callgrind`));
+    return callCounts(join(workDir, `${name}.callgrind`));
+  };
+  const [none, some, more] = [0, 777, 1000].map(profile);
+  const found = [...more].filter(
+    ([name, count]) => count === 1000 && some.get(name) === 777 && !none.has(name),
+  );
+  if (found.length === 0) throw new Error('callgrind shows no function behind the stop point');
+  return found[0][0];
+}
+
+/** Instructions a run executes until its stop-point call, from the dump callgrind makes there. */
+function instructions(cli, file, stopPoint) {
+  const outFile = `${file}.callgrind`;
+  callgrind(cli, file, outFile, [`--dump-before=${stopPoint}`]);
+  const dump = `${outFile}.1`;
+  const count = existsSync(dump) ? /^summary: (\d+)/m.exec(readFileSync(dump, 'utf8'))?.[1] : null;
+  if (!count) throw new Error(`${file} never reached its stop point under valgrind`);
   return Number(count);
 }
 
@@ -143,13 +203,14 @@ export function measurePhoneStartup({ bundle, marker, runs, workDir, name, log }
     registered: join(workDir, `${name}-registered.hbc`),
     render: join(workDir, `${name}-render.hbc`),
   };
-  compile(cli, 'print("BENCH {}");', files.empty);
+  compile(cli, 'HermesInternal.ttiReached(); print("BENCH {}");', files.empty);
   compile(cli, program(source, { marker, stopAt: 'registered' }), files.registered);
   compile(cli, program(source, { marker, stopAt: 'render' }), files.render);
 
-  const counted = hasValgrind()
+  const stopPoint = hasValgrind() ? stopPointFunction(cli, workDir) : null;
+  const counted = stopPoint
     ? Object.fromEntries(
-        Object.entries(files).map(([point, file]) => [point, instructions(cli, file)]),
+        Object.entries(files).map(([point, file]) => [point, instructions(cli, file, stopPoint)]),
       )
     : null;
   const walls = { empty: [], registered: [], render: [] };

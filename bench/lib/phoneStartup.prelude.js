@@ -23,7 +23,10 @@ function __benchMark(name) {
 function __benchTrace(line) {
   if (__bench.trace) print(line);
 }
+// The stop point: the VM still runs what was queued before it (promise jobs cannot be taken
+// back), so the instruction count is read at this call, which nothing else makes.
 function __benchReport() {
+  HermesInternal.ttiReached();
   print(
     'BENCH ' + JSON.stringify({ marks: __bench.marks, nodes: __bench.nodes, virtualMs: __vnow }),
   );

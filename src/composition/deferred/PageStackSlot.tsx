@@ -1,5 +1,5 @@
-// The web's page stack: the navigator downloads after the first frame (index.web.ts), and this
-// slot stands in for it until then. Phones draw the navigator itself.
+// The page stack until its navigator is in: the web downloads it after the first frame
+// (index.web.ts), phones run its modules just after the first commit (index.ts).
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/diagnostics/log';
@@ -58,6 +58,11 @@ export function pageStackSlot(
   Navigator: PageStackView,
   download: NavigatorDownload,
   addressedPage: (config: AppConfig) => string | null,
+  /**
+   * Whether the navigator waits for the preview's first frame (a download would hold it up), or
+   * only for its first commit (a phone hands that to its UI thread, which draws it meanwhile).
+   */
+  { afterFirstFrame = true }: { readonly afterFirstFrame?: boolean } = {},
 ): PageStackView {
   return function PageStackSlot({ config }) {
     const [loaded, setLoaded] = useState(() => download.isLoaded());
@@ -67,7 +72,7 @@ export function pageStackSlot(
     );
     // The navigator waits for the preview's first frame, which it would otherwise hold up.
     const drawn = useAfterFirstFrame();
-    const load = !loaded && (drawn || preview === null);
+    const load = !loaded && (drawn || !afterFirstFrame || preview === null);
     const [attempt, setAttempt] = useState(0);
     // One download per attempt, also when the effect is torn down and run again for it.
     const asked = useRef<{

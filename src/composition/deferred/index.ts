@@ -1,15 +1,47 @@
-// The parts that the web loads after its first paint, reached from this one module. Phones
-// bundle everything with the app: each part here is the plain module, drawn at once, and nothing
-// waits for a download. The web's side is index.web.ts.
-// The navigator itself; on the web a slot stands in for it while it downloads.
-export { PageStack } from '@/shell/navigation/PageStack';
-export { PageDrawer } from '@/shell/drawer/PageDrawer';
-export { SearchOverlay } from '@/shell/appBar/SearchOverlay';
-export { SearchResultsView } from '@/shell/search/SearchResultsView';
-export { LaunchNoticeDialog } from '@/composition/launchNotice/LaunchNoticeDialog';
-export { RatePromptDialog } from '@/engagement/RatePromptDialog';
-export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
-// One Paper provider around the app; on the web each part drawn with Paper brings its own.
-export { PaperHost } from '@/runtime/theme/PaperLayer';
-export { WebsiteView } from '@/screens/website/WebsiteView';
-export { AboutContent } from '@/screens/about/AboutContent';
+// The parts that the web loads after its first paint, reached from this one module (the web's
+// side is index.web.ts). Phones bundle everything with the app and nothing waits for a download,
+// but what the opening screen may not draw runs on its first drawing (onFirstDraw), to keep it
+// out of the start-up's work. The navigator too: until just after the first commit the opening
+// dashboard shows on its own (PageStackSlot), as on the web.
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module on first draw */
+import type * as AboutModule from '@/screens/about/AboutContent';
+import type * as WebsiteModule from '@/screens/website/WebsiteView';
+import type * as SearchOverlayModule from '@/shell/appBar/SearchOverlay';
+import type * as DrawerModule from '@/shell/drawer/PageDrawer';
+import type * as PageStackModule from '@/shell/navigation/PageStack';
+import type * as SearchResultsModule from '@/shell/search/SearchResultsView';
+
+import { onFirstDraw } from './firstDraw';
+import { pageStackSlot, type NavigatorDownload } from './PageStackSlot';
+
+const requirePageStack = () =>
+  (require('@/shell/navigation/PageStack') as typeof PageStackModule).PageStack;
+let navigator: ReturnType<typeof requirePageStack> | undefined;
+const navigatorModule: NavigatorDownload = {
+  isLoaded: () => navigator !== undefined,
+  load: () => new Promise((resolve) => resolve((navigator ??= requirePageStack()))),
+};
+export const PageStack = pageStackSlot(
+  onFirstDraw(() => (navigator ??= requirePageStack())),
+  navigatorModule,
+  () => null,
+  { afterFirstFrame: false },
+);
+export const PageDrawer = onFirstDraw(
+  () => (require('@/shell/drawer/PageDrawer') as typeof DrawerModule).PageDrawer,
+);
+export const SearchOverlay = onFirstDraw(
+  () => (require('@/shell/appBar/SearchOverlay') as typeof SearchOverlayModule).SearchOverlay,
+);
+export const SearchResultsView = onFirstDraw(
+  () =>
+    (require('@/shell/search/SearchResultsView') as typeof SearchResultsModule).SearchResultsView,
+);
+// The launch notice, the rate prompt, the overflow menu, and the provider they do without.
+export * from './paperOnFirstUse';
+export const WebsiteView = onFirstDraw(
+  () => (require('@/screens/website/WebsiteView') as typeof WebsiteModule).WebsiteView,
+);
+export const AboutContent = onFirstDraw(
+  () => (require('@/screens/about/AboutContent') as typeof AboutModule).AboutContent,
+);

@@ -17,15 +17,12 @@ import {
 
 import { listOnFirstUse, onFirstUse } from '@/runtime/deferred/firstUse';
 import { partsLoader } from '@/runtime/deferred/partsLoader';
-import type { ThemeRecord } from '@/runtime/theme/types';
 import { addressedPage } from '@/shell/navigation/addressPages.web';
 
 import type * as LaterParts from './laterParts';
 import { pageStackSlot } from './PageStackSlot';
-import type * as PaperParts from './paperParts';
 
 type Later = typeof LaterParts;
-type Paper = typeof PaperParts;
 
 const later = partsLoader<Later>(() => import('./laterParts'));
 
@@ -41,10 +38,6 @@ function afterFirstFrame<P extends object>(
     return createElement(Suspense, { fallback: fallback(props) }, createElement(Loaded, props));
   };
 }
-
-// Drawn over the pages: one whose download fails is left out, and the page under it goes on.
-const paper = <P extends object>(name: string, pick: (parts: Paper) => ComponentType<P>) =>
-  onFirstUse(() => import('./paperParts').then(pick), { kind: 'leaveOut', name });
 
 // Animated's lists, which the bundler puts in place of the web toolkit's own (metro.config.js):
 // the first one drawn starts the after-first-frame download.
@@ -67,19 +60,8 @@ export const SearchResultsView = afterFirstFrame((parts) => parts.SearchResultsV
 export const AnimatedFlatList = animatedList((parts) => parts.AnimatedFlatList);
 export const AnimatedSectionList = animatedList((parts) => parts.AnimatedSectionList);
 
-export const LaunchNoticeDialog = paper('The launch notice', (parts) => parts.LaunchNoticeDialog);
-export const RatePromptDialog = paper('The rate prompt', (parts) => parts.RatePromptDialog);
-export const OverflowMenuPopup = paper('The overflow menu', (parts) => parts.OverflowMenuPopup);
-
-/** No provider around the app: each part drawn with Paper brings its own (PaperLayer.web.tsx). */
-export function PaperHost({
-  children,
-}: {
-  readonly theme: ThemeRecord;
-  readonly children: ReactNode;
-}) {
-  return children;
-}
+// The launch notice, the rate prompt, the overflow menu, and the provider they do without.
+export * from './paperOnFirstUse';
 
 // The opening page is a dashboard; the other pages' content downloads when first opened.
 export const WebsiteView = onFirstUse(() =>

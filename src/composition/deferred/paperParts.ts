@@ -1,4 +1,4 @@
-// Everything drawn with Paper, in one chunk the web loads on first use: each import of its own
+// Everything drawn with Paper, run on first use (a chunk of its own on the web): each import of its own
 // would split Paper into a shared chunk that the web page loads at start.
 export { LaunchNoticeDialog } from '@/composition/launchNotice/LaunchNoticeDialog';
 export { RatePromptDialog } from '@/engagement/RatePromptDialog';

@@ -49,8 +49,13 @@ export function baseTextTheme(): TextTheme {
   }));
 }
 
-/** Recolouring replaces the colour of every style. */
+/**
+ * Recolouring replaces the colour of every style. A text theme already in that colour is handed
+ * back as it is: text themes never change, and every screen's theme would otherwise copy the app
+ * theme's thirteen styles three times at start.
+ */
 export function recolour(theme: TextTheme, colour: Argb): TextTheme {
+  if (TEXT_ROLES.every((role) => theme[role].colour === colour)) return theme;
   return mapTextTheme((role) => ({ ...theme[role], colour }));
 }
 
