@@ -1,15 +1,16 @@
-// Modules of the error-reporting SDK that a platform never runs with this app's options, left out
-// of its bundles (the bundler gives their importers an empty module). The phone SDK is built on
-// the browser SDK and re-exports all of it, and its core re-exports integrations for servers and
-// AI libraries; without these rules every one of them would ship, on the phones and in the web's
-// error-reporting chunk alike. Each platform keeps what its own start path runs: the web the
-// browser's global handlers, DOM wrapping, linked errors and fetch transport; the phones their
-// error handlers and native side.
+// Modules that a platform never runs with this app's options, left out of its bundles (the
+// bundler gives their importers an empty module). Most are the error-reporting SDK's: the phone
+// SDK is built on the browser SDK and re-exports all of it, and its core re-exports integrations
+// for servers and AI libraries; without these rules every one of them would ship, on the phones
+// and in the web's error-reporting chunk alike. Each platform keeps what its own start path
+// runs: the web the browser's global handlers, DOM wrapping, linked errors and fetch transport;
+// the phones their error handlers and native side. The ads SDK's consent-string library is the
+// other: the SDK imports it at start but reads it only in calls the app never makes.
 //
 // Each rule is a path under node_modules, in the ES module build that the bundler takes and the
 // CommonJS build that jest loads. A left-out module may only be reached through re-exports or
 // from call sites that its platforms never take; metro/leftOutModules/leftOutModules.test.ts holds
-// the SDK to that for each platform, and the error-reporting tests run the SDK without them.
+// the SDKs to that for each platform, and the error-reporting tests run the SDK without them.
 
 const BROWSER = '@sentry/browser/build/npm/(esm|cjs)/prod';
 const PHONE_SDK = '@sentry/react-native/dist/js';
@@ -126,6 +127,9 @@ const LEFT_OUT = [
     WEB,
     `${PHONE_SDK}/(integrations/(devicecontext|modulesloader|screenshot|viewhierarchy|logEnricherIntegration)|scopeSync)\\.js$`,
   ],
+  // The consent library's TC-string model, which the ads SDK reads only in getTCModel() and
+  // getUserChoices(); the app asks for consent and its status, never for these.
+  ['ads consent strings', EVERY, '@iabtcf/core/'],
 ].map(
   /** @param {[string, string[], string]} rule */ ([reason, platforms, pattern]) => ({
     reason,
@@ -154,11 +158,17 @@ function leftOutRule(platform, filePath) {
     : LEFT_OUT.find(({ platforms, pattern }) => platforms.has(platform) && pattern.test(path));
 }
 
+/** The rules for the error-reporting SDK's own modules (its packages are under @sentry). */
+function errorReportingRules(platform) {
+  return leftOutRules(platform).filter(({ pattern }) => /^\^@sentry/.test(pattern.source));
+}
+
 function isLeftOutOf(platform, filePath) {
   return leftOutRule(platform, filePath) !== undefined;
 }
 
 module.exports = {
+  errorReportingRules,
   LEFT_OUT,
   PLATFORMS: EVERY,
   leftOutRules,

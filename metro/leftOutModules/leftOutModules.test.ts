@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { parse } from '@babel/parser';
+
 import { LEFT_OUT, PLATFORMS, leftOutRule, packagePath } from './leftOutModules';
 
 // Each platform's bundles hand an empty module to whatever imports a module left out of them.
@@ -14,6 +16,7 @@ const NODE_MODULES = dirname(
 /** Left out by the SDK's own bundler rule: the app turns web session replay off. */
 const EMPTY_PACKAGES = ['@sentry-internal/replay', '@sentry-internal/replay-canvas'];
 const ENTRY = join(NODE_MODULES, '@sentry/react-native/dist/js/index.js');
+const APP_SOURCES = join(__dirname, '..', '..', 'src');
 
 type Platform = 'android' | 'ios' | 'web';
 type Review = Record<string, Record<string, string>>;
@@ -252,11 +255,61 @@ describe.each(PLATFORMS as Platform[])('modules left out of the %s bundles', (pl
   });
 });
 
+describe("the ads SDK's consent-string library", () => {
+  const SDK = join(NODE_MODULES, 'react-native-google-mobile-ads', 'src');
+  const NAMES = new Set(['TCModel', 'TCString']);
+
+  it('is read only in the two consent calls that the app never makes', () => {
+    const importers = readdirSync(SDK, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && readFileSync(join(SDK, file), 'utf8').includes('@iabtcf/'),
+    );
+    expect(importers.sort()).toEqual(['AdsConsent.ts', 'specs/modules/NativeConsentModule.ts']);
+    const readers = new Set<string>();
+    for (const file of importers) {
+      const ast = parse(readFileSync(join(SDK, file), 'utf8'), {
+        sourceType: 'module',
+        plugins: ['typescript'],
+      });
+      // Names read as values (types are gone from the bundle), by the object method around them.
+      const walk = (node: unknown, method: string | null, inType: boolean): void => {
+        if (!node || typeof node !== 'object') return;
+        if (Array.isArray(node)) return node.forEach((child) => walk(child, method, inType));
+        const { type } = node as { type?: string };
+        if (type === 'ImportDeclaration') return;
+        const typed = inType || (typeof type === 'string' && type.startsWith('TS'));
+        const key = (node as { key?: { name?: string } }).key?.name;
+        const around = type === 'ObjectMethod' && key ? key : method;
+        const { name } = node as { name?: string };
+        if (type === 'Identifier' && name && NAMES.has(name) && !typed) {
+          readers.add(`${file}: ${around ?? 'module'}`);
+        }
+        for (const [field, child] of Object.entries(node)) {
+          if (field !== 'loc' && field !== 'start' && field !== 'end') walk(child, around, typed);
+        }
+      };
+      walk(ast.program, null, false);
+    }
+    expect([...readers].sort()).toEqual([
+      'AdsConsent.ts: getTCModel',
+      'AdsConsent.ts: getUserChoices',
+    ]);
+    const appCalls = readdirSync(APP_SOURCES, { recursive: true, encoding: 'utf8' }).filter(
+      (file) =>
+        /\.tsx?$/.test(file) &&
+        !/\.test\./.test(file) &&
+        /\b(getTCModel|getUserChoices)\b/.test(readFileSync(join(APP_SOURCES, file), 'utf8')),
+    );
+    expect(appCalls).toEqual([]);
+  });
+});
+
 describe('the rules', () => {
   it.each(LEFT_OUT.map(({ reason, pattern }) => [reason, pattern]))(
     '%s (%s): matches files of the installed SDK in each build it has',
     (_reason, pattern) => {
-      const scopes = ['@sentry', '@sentry-internal'].map((scope) => join(NODE_MODULES, scope));
+      const scopes = ['@sentry', '@sentry-internal', '@iabtcf'].map((scope) =>
+        join(NODE_MODULES, scope),
+      );
       const matched = scopes.flatMap((scope) =>
         readdirSync(scope, { recursive: true, encoding: 'utf8' })
           .filter((file) => file.endsWith('.js'))
@@ -264,7 +317,9 @@ describe('the rules', () => {
           .filter((path) => pattern.test(path)),
       );
       // The bundler takes the ES module build and jest the CommonJS one; both must be covered.
-      const builds = new Set(matched.map((path) => /\/(esm|cjs)\//.exec(path)?.[1] ?? 'only'));
+      const builds = new Set(
+        matched.map((path) => /\/(esm|mjs|cjs)\//.exec(path)?.[1]?.replace('mjs', 'esm') ?? 'only'),
+      );
       expect(matched.length).toBeGreaterThan(0);
       expect([...builds].sort()).toEqual(builds.has('only') ? ['only'] : ['cjs', 'esm']);
     },

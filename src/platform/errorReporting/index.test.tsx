@@ -21,7 +21,7 @@ import {
   SUPPRESSED_KINDS_EXTRA,
 } from './reportCap';
 import type { ErrorReportingClient } from './types';
-import { leftOutRule, leftOutRules } from '../../../metro/leftOutModules/leftOutModules';
+import { errorReportingRules, leftOutRule } from '../../../metro/leftOutModules/leftOutModules';
 
 /** The SDK's files that the phone bundles leave out, in the builds that jest loads. */
 function leftOutSdkFiles(): string[] {
@@ -235,7 +235,7 @@ describe('uncaught errors in a development build', () => {
 
 describe('the SDK as the phone bundles carry it', () => {
   it('started and reports without every kind of module that they leave out', () => {
-    const reasons = new Set(leftOutRules(Platform.OS).map(({ reason }) => reason));
+    const reasons = new Set(errorReportingRules(Platform.OS).map(({ reason }) => reason));
     expect([...requestedLeftOut].sort()).toEqual([...reasons].sort());
   });
 });

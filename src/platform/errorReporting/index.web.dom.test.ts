@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { sdkOptions } from './sdkOptions';
-import { leftOutRule, leftOutRules } from '../../../metro/leftOutModules/leftOutModules';
+import { errorReportingRules, leftOutRule } from '../../../metro/leftOutModules/leftOutModules';
 
 /** Why each left-out module that the SDK asked for was left out. */
 const requestedLeftOut = new Set<string>();
@@ -102,7 +102,7 @@ afterAll(() => {
 });
 
 it('starts without every kind of module that the web leaves out', () => {
-  const reasons = new Set(leftOutRules('web').map(({ reason }) => reason));
+  const reasons = new Set(errorReportingRules('web').map(({ reason }) => reason));
   expect([...requestedLeftOut].sort()).toEqual([...reasons].sort());
 });
 
