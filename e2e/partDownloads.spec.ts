@@ -76,8 +76,9 @@ test('a dialog whose code fails to download is left out and the app goes on', as
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
     }
   });
-  const asked = await failFirstDownload(page, 'paperParts');
-  await openApp(page);
+  // The dialogs' code comes with the navigator's download, which fails once here.
+  const asked = await failFirstDownload(page, 'laterParts');
+  await openApp(page, { navigatorHeld: true });
   await expect.poll(asked).toBe(1);
   await expect
     .poll(() => outside.consoleLines.map((line) => line.text))

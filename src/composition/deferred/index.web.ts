@@ -2,9 +2,11 @@
 // them all from the start: index.ts). The first download holds only what the opening dashboard
 // draws; the rest comes:
 // - in one download just after the first frame (laterParts): the navigator, drawer, search bar,
-//   results list and Animated's lists. Parts drawn before it is in show their fallback and do not
-//   start it; the page stack slot starts it once the first frame is on screen.
-// - on first use: Paper with what it draws (paperParts), each page's content.
+//   results list, Animated with its lists, and Paper with what it draws (paperParts), whose code
+//   runs on first use. Parts drawn before it is in show their fallback and do not start it; the
+//   page stack slot starts it once the first frame is on screen, and a dialog or menu drawn
+//   before then starts it too.
+// - on first use: each page's content.
 //   A failed download is asked for again by the next drawing of its part (firstUse).
 // Every part brings its own boundary, so its users draw it like any other component.
 import {
@@ -22,10 +24,9 @@ import { addressedPage } from '@/shell/navigation/addressPages.web';
 
 import type * as LaterParts from './laterParts';
 import { pageStackSlot } from './PageStackSlot';
-import type * as PaperParts from './paperParts';
 
 type Later = typeof LaterParts;
-type Paper = typeof PaperParts;
+type Paper = ReturnType<Later['paperParts']>;
 
 const later = partsLoader<Later>(() => import('./laterParts'));
 
@@ -44,7 +45,10 @@ function afterFirstFrame<P extends object>(
 
 // Drawn over the pages: one whose download fails is left out, and the page under it goes on.
 const paper = <P extends object>(name: string, pick: (parts: Paper) => ComponentType<P>) =>
-  onFirstUse(() => import('./paperParts').then(pick), { kind: 'leaveOut', name });
+  onFirstUse(() => later.load().then((parts) => pick(parts.paperParts())), {
+    kind: 'leaveOut',
+    name,
+  });
 
 // Animated's lists, which the bundler puts in place of the web toolkit's own (metro.config.js):
 // the first one drawn starts the after-first-frame download.

@@ -1,5 +1,5 @@
-// Everything drawn with Paper, in one chunk the web loads on first use: each import of its own
-// would split Paper into a shared chunk that the web page loads at start.
+// Everything drawn with Paper. It comes with the after-first-frame download (laterParts), which
+// runs it when the first of these is drawn.
 export { LaunchNoticeDialog } from '@/composition/launchNotice/LaunchNoticeDialog';
 export { RatePromptDialog } from '@/engagement/RatePromptDialog';
 export { OverflowMenuPopup } from '@/shell/appBar/OverflowMenuPopup';
