@@ -12,6 +12,8 @@
 import {
   createElement,
   Suspense,
+  use,
+  useEffect,
   type ComponentType,
   type ReactNode,
   type RefAttributes,
@@ -20,8 +22,11 @@ import {
 import { listOnFirstUse, onFirstUse } from '@/runtime/deferred/firstUse';
 import { partsLoader } from '@/runtime/deferred/partsLoader';
 import type { ThemeRecord } from '@/runtime/theme/types';
+import type { WebsiteViewProps } from '@/screens/website/WebsiteView';
+import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { addressedPage } from '@/shell/navigation/addressPages.web';
 
+import { FramePreview } from './framePreview';
 import type * as LaterParts from './laterParts';
 import { pageStackSlot } from './PageStackSlot';
 
@@ -85,10 +90,24 @@ export function PaperHost({
   return children;
 }
 
-// The opening page is a dashboard; the other pages' content downloads when first opened.
-export const WebsiteView = onFirstUse(() =>
-  import('@/screens/website/WebsiteView').then((module) => module.WebsiteView),
-);
+// The other pages' content downloads when first opened.
+const websiteView = partsLoader(() => import('@/screens/website/WebsiteView'));
+const LoadedWebsiteView = onFirstUse(() => websiteView.load().then((module) => module.WebsiteView));
+
+/**
+ * A website page drawn before the navigator is in shows its frame alone: the web view would load
+ * the page again once the navigator draws it. Its code starts downloading once that frame is on
+ * screen, beside the navigator's.
+ */
+export function WebsiteView(props: WebsiteViewProps) {
+  const preview = use(FramePreview);
+  const drawn = useAfterFirstFrame();
+  useEffect(() => {
+    // A failed download is asked for again, and handled, where the navigator's page draws it.
+    if (preview && drawn) websiteView.load().catch(() => undefined);
+  }, [preview, drawn]);
+  return preview ? null : createElement(LoadedWebsiteView, props);
+}
 export const AboutContent = onFirstUse(() =>
   import('@/screens/about/AboutContent').then((module) => module.AboutContent),
 );
