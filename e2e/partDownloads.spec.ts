@@ -76,12 +76,15 @@ test('a dialog whose code fails to download is left out and the app goes on', as
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
     }
   });
-  const asked = await failFirstDownload(page, 'paperParts');
-  await openApp(page);
-  await expect.poll(asked).toBe(1);
+  // The dialogs' code comes with the navigator's download, whose first request fails here: the
+  // prompt, due after the first frame, asks before the navigator does (after the first paint),
+  // which then asks afresh or shares the failure.
+  const asked = await failFirstDownload(page, 'laterParts');
+  await openApp(page, { navigatorHeld: true });
   await expect
     .poll(() => outside.consoleLines.map((line) => line.text))
     .toContainEqual(expect.stringMatching(/^The rate prompt could not be downloaded/));
+  expect(asked()).toBeGreaterThan(0);
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   await expect(page.getByTestId('app-error')).toHaveCount(0);
   await expect(titleOf(page, openingScreen)).toBeVisible();

@@ -2,7 +2,7 @@ import { TextDecoder as IcuTextDecoder } from 'node:util';
 
 import { TextDecoder as PhoneTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { charsetOf, decodeBody } from './charsets';
+import { charsetOf, decodeBody, LATIN1_LABELS } from './charsets';
 import { SINGLE_BYTE_CHARSETS } from './singleByteCharsets';
 
 const EVERY_BYTE = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -46,37 +46,46 @@ describe('decoding with the phone’s UTF-8-only TextDecoder', () => {
     ['utf8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
   ];
 
-  it.each(cases)('%s', (charset, bytes, text) => {
-    expect(decodeBody(Uint8Array.from(bytes), json(charset))).toBe(text);
+  it.each(cases)('%s', async (charset, bytes, text) => {
+    await expect(decodeBody(Uint8Array.from(bytes), json(charset))).resolves.toBe(text);
   });
 
-  it('reads ISO-8859-1 when the content type names no charset', () => {
+  it('reads ISO-8859-1 when the content type names no charset', async () => {
     const bytes = Uint8Array.from([0x7b, 0xe9, 0x80, 0x7d]);
     for (const type of [null, 'application/json', 'application/json; charset=', 'text/plain;'])
-      expect(decodeBody(bytes, type)).toBe('{é\u0080}');
+      await expect(decodeBody(bytes, type)).resolves.toBe('{é\u0080}');
   });
 
-  it('bytes a charset leaves undefined decode to U+FFFD', () => {
-    expect(decodeBody(Uint8Array.from([0x41, 0xa5, 0x42]), json('iso-8859-3'))).toBe('A\ufffdB');
-    expect(decodeBody(Uint8Array.from([0xaa]), json('windows-1253'))).toBe('\ufffd');
+  it('knows ISO-8859-1 by the labels its table gives it', () => {
+    const latin1 = SINGLE_BYTE_CHARSETS.find((charset) => charset.from > 0xff);
+    expect([...LATIN1_LABELS].join(' ')).toBe(latin1?.labels);
+  });
+
+  it('bytes a charset leaves undefined decode to U+FFFD', async () => {
+    await expect(decodeBody(Uint8Array.from([0x41, 0xa5, 0x42]), json('iso-8859-3'))).resolves.toBe(
+      'A\ufffdB',
+    );
+    await expect(decodeBody(Uint8Array.from([0xaa]), json('windows-1253'))).resolves.toBe('\ufffd');
   });
 
   it.each(['x-unknown-42', 'utf-16le', 'shift_jis', 'iso-8859-12', 'windows-1259', 'latin-1'])(
     'fails on a charset it does not know: %s',
-    (charset) => {
-      expect(() => decodeBody(Uint8Array.from([0x7b, 0x7d]), json(charset))).toThrow(RangeError);
+    async (charset) => {
+      await expect(decodeBody(Uint8Array.from([0x7b, 0x7d]), json(charset))).rejects.toThrow(
+        RangeError,
+      );
     },
   );
 
-  it('cuts a long unknown charset name in the error', () => {
-    expect(() => decodeBody(new Uint8Array(), json('x'.repeat(5000)))).toThrow(
+  it('cuts a long unknown charset name in the error', async () => {
+    await expect(decodeBody(new Uint8Array(), json('x'.repeat(5000)))).rejects.toThrow(
       `charset "${'x'.repeat(40)}" is not supported`,
     );
   });
 
-  it('decodes a large body', () => {
+  it('decodes a large body', async () => {
     const body = new Uint8Array(200_000).fill(0xe9);
-    expect(decodeBody(body, json('windows-1252'))).toBe('é'.repeat(200_000));
+    await expect(decodeBody(body, json('windows-1252'))).resolves.toBe('é'.repeat(200_000));
   });
 });
 
@@ -124,14 +133,17 @@ describe('the tables', () => {
     return names.split(' ').map((label) => [label, tableLabel] as const);
   });
 
-  it.each(labels)('%s decodes every byte as a reference decoder does', (label, tableLabel) => {
-    const expected = reference(label, tableLabel);
-    if (expected === null) return;
-    expect(decodeBody(EVERY_BYTE, json(label))).toBe(expected);
-  });
+  it.each(labels)(
+    '%s decodes every byte as a reference decoder does',
+    async (label, tableLabel) => {
+      const expected = reference(label, tableLabel);
+      if (expected === null) return;
+      await expect(decodeBody(EVERY_BYTE, json(label))).resolves.toBe(expected);
+    },
+  );
 
-  it('ISO-8859-16, which Node lacks, has its own letters', () => {
-    const text = decodeBody(EVERY_BYTE, json('iso-8859-16'));
+  it('ISO-8859-16, which Node lacks, has its own letters', async () => {
+    const text = await decodeBody(EVERY_BYTE, json('iso-8859-16'));
     expect(text.slice(0, 0xa0)).toBe(own(0xa0, ''));
     const letters = { 0xa1: 'Ą', 0xa4: '€', 0xa6: 'Š', 0xaa: 'Ș', 0xba: 'ș', 0xde: 'Ț', 0xfe: 'ț' };
     for (const [byte, letter] of Object.entries(letters)) expect(text[Number(byte)]).toBe(letter);

@@ -147,12 +147,24 @@ describe('the page stack loaded after the first frame', () => {
     log.mockRestore();
   });
 
-  it('draws nothing before the navigator for an opening page that is no dashboard', async () => {
-    heldLoader();
-    const config: AppConfig = { ...fixture.config, initialRoute: WEBSITE };
-    await renderRoot(config);
+  it('draws an opening website page on its own, then asks for the navigator', async () => {
+    const loader = heldLoader();
+    await renderRoot({ ...fixture.config, initialRoute: WEBSITE });
+    expect(screen.getByText(CARD)).toBeTruthy();
     expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.queryByText(CARD)).toBeNull();
+    expect(mockLoad).not.toHaveBeenCalled();
+    await drawFirstFrame();
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+
+    await loader.answer();
+    expect(stack()).toEqual([WEBSITE]);
+    expect(screen.getByText(CARD)).toBeTruthy();
+  });
+
+  it('draws nothing before the navigator for an opening About page', async () => {
+    heldLoader();
+    await renderRoot({ ...fixture.config, initialRoute: fixture.about.route });
+    expect(screen.queryByText(TITLE)).toBeNull();
     // Nothing to draw first, so nothing to wait for.
     expect(mockLoad).toHaveBeenCalledTimes(1);
   });

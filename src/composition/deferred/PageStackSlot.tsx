@@ -10,6 +10,8 @@ import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { dropHeldMove, onPushHeld } from '@/shell/navigation/moves';
 import { openingPages } from '@/shell/navigation/routeStack';
 
+import { FramePreview } from './framePreview';
+
 type PageStackView = ComponentType<{ readonly config: AppConfig }>;
 
 /** The download that brings the navigator. */
@@ -20,17 +22,22 @@ export interface NavigatorDownload {
 }
 
 /**
- * The top opening page drawn on its own, while the navigator loads. Only a dashboard: moving it
- * into the navigator rebuilds it cheaply and it keeps its offset, where a web page would load
- * twice. An address naming another page shows that page over it, once the navigator is there.
+ * The top opening page drawn on its own, while the navigator loads. A dashboard whole: moving it
+ * into the navigator rebuilds it cheaply and it keeps its offset. A website page as its frame
+ * alone (FramePreview), since its web page would load twice. An address naming another page
+ * shows that page over it, once the navigator is there.
  */
 function openingPreview(config: AppConfig, addressed: string | null): ReactNode {
   if (addressed !== null) return null;
   const { pages } = openingPages(config);
   const top = pages[pages.length - 1];
   const entry = config.screens.find((candidate) => candidate.record.route === top);
-  if (!entry || entry.record.kind !== 'dashboard') return null;
-  return <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>;
+  if (!entry || (entry.record.kind !== 'dashboard' && entry.record.kind !== 'website')) return null;
+  return (
+    <FramePreview value={entry.record.kind === 'website'}>
+      <PageErrorBoundary route={entry.record.route}>{entry.buildPage()}</PageErrorBoundary>
+    </FramePreview>
+  );
 }
 
 /**

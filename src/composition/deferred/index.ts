@@ -2,8 +2,10 @@
 // side is index.web.ts). Phones bundle everything with the app and nothing waits for a download,
 // but what the opening screen may not draw runs on its first drawing (onFirstDraw), to keep it
 // out of the start-up's work. The navigator too: until just after the first commit the opening
-// dashboard shows on its own (PageStackSlot), as on the web.
+// page shows on its own (PageStackSlot), as on the web, a website page as its frame alone.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module on first draw */
+import { createElement, use } from 'react';
+
 import type * as AboutModule from '@/screens/about/AboutContent';
 import type * as WebsiteModule from '@/screens/website/WebsiteView';
 import type * as SearchOverlayModule from '@/shell/appBar/SearchOverlay';
@@ -12,6 +14,7 @@ import type * as PageStackModule from '@/shell/navigation/PageStack';
 import type * as SearchResultsModule from '@/shell/search/SearchResultsView';
 
 import { onFirstDraw } from './firstDraw';
+import { FramePreview } from './framePreview';
 import { pageStackSlot, type NavigatorDownload } from './PageStackSlot';
 
 const requirePageStack = () =>
@@ -39,9 +42,13 @@ export const SearchResultsView = onFirstDraw(
 );
 // The launch notice, the rate prompt, the overflow menu, and the provider they do without.
 export * from './paperOnFirstUse';
-export const WebsiteView = onFirstDraw(
+const DrawnWebsiteView = onFirstDraw(
   () => (require('@/screens/website/WebsiteView') as typeof WebsiteModule).WebsiteView,
 );
+/** A website page drawn before the navigator shows its frame alone: its page would load twice. */
+export function WebsiteView(props: WebsiteModule.WebsiteViewProps) {
+  return use(FramePreview) ? null : createElement(DrawnWebsiteView, props);
+}
 export const AboutContent = onFirstDraw(
   () => (require('@/screens/about/AboutContent') as typeof AboutModule).AboutContent,
 );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import {
 } from '@/shell/appBar/ScrollingScreenAppBar';
 import { ContentCrossFade } from '@/shell/frame/ContentCrossFade';
 import { useDashboardPageState } from '@/shell/frame/DashboardPageState';
+import { Motion, type MotionValue } from '@/shell/frame/motion';
 import { useContentSides } from '@/shell/frame/safeArea/contentSides';
 import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { DashboardSearchResults } from '@/shell/search/DashboardSearchResults';
@@ -45,7 +45,7 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
   const showResults = useHolderState(searchResults).kind === 'SearchResults';
   const sides = useContentSides();
 
-  const [scrollY] = useState(() => new Animated.Value(storedScrollOffset(DASHBOARD_STORAGE_KEY)));
+  const [scrollY] = useState(() => new Motion.Value(storedScrollOffset(DASHBOARD_STORAGE_KEY)));
   const offsets = useRef({ cards: storedScrollOffset(DASHBOARD_STORAGE_KEY), results: 0 });
   // The app bar follows the layer on show.
   useEffect(() => {
@@ -96,12 +96,12 @@ export function DashboardBody({ record }: { readonly record: DashboardScreenConf
 interface LayerProps {
   readonly theme: ThemeRecord;
   readonly headerHeight: number;
-  readonly scrollY: Animated.Value;
+  readonly scrollY: MotionValue;
   readonly onOffset: (y: number) => void;
 }
 
 /** Moves the app bar along with a layer's scroll offset, then tells the layer. */
-function scrollHandler(scrollY: Animated.Value, listener: (y: number) => void) {
+function scrollHandler(scrollY: MotionValue, listener: (y: number) => void) {
   return (event: ScrollEvent) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollY.setValue(y);

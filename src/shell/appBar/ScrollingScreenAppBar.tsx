@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenConfig } from '@/runtime/config/types';
 import { toCssColour } from '@/runtime/theme/colours';
 import type { ThemeRecord } from '@/runtime/theme/types';
+import { Motion, type MotionValue } from '@/shell/frame/motion';
 import type { SearchBarState } from '@/shell/state/SearchBarState';
 import { useHolderState } from '@/shell/state/useHolderState';
 
@@ -24,7 +25,7 @@ export interface ScrollingScreenAppBarProps {
   readonly theme: ThemeRecord;
   readonly searchBar: SearchBarState;
   /** Vertical scroll offset of the content below the app bar. */
-  readonly scrollY: Animated.Value;
+  readonly scrollY: MotionValue;
   readonly onSearch: (query: string) => void;
 }
 
@@ -64,7 +65,7 @@ export function ScrollingScreenAppBar({
   });
 
   return (
-    <Animated.View
+    <Motion.View
       style={[
         styles.bar,
         {
@@ -78,7 +79,7 @@ export function ScrollingScreenAppBar({
         elevationStyle(elevation),
       ]}
     >
-      <Animated.View style={{ opacity: toolbarOpacity }}>
+      <Motion.View style={{ opacity: toolbarOpacity }}>
         <Toolbar
           record={record}
           theme={theme}
@@ -92,14 +93,14 @@ export function ScrollingScreenAppBar({
             />
           }
         />
-      </Animated.View>
+      </Motion.View>
       <SearchOverlaySlot top={top} searchBar={searchBar} theme={theme} onSearch={onSearch} />
-    </Animated.View>
+    </Motion.View>
   );
 }
 
 /** Whether content has scrolled under the app bar. */
-function useScrolledUnder(scrollY: Animated.Value): boolean {
+function useScrolledUnder(scrollY: MotionValue): boolean {
   const [under, setUnder] = useState(false);
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => setUnder(value > 0));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Motion, type MotionNode } from './motion';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export const CROSS_FADE_MS = 200;
@@ -19,7 +20,7 @@ export interface ContentCrossFadeProps {
  * the page's first frame, which it has no part in.
  */
 export function ContentCrossFade({ showResults, content, results, style }: ContentCrossFadeProps) {
-  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const [progress] = useState(() => new Motion.Value(showResults ? 1 : 0));
   const afterFirstFrame = useAfterFirstFrame();
 
   const target = showResults ? 1 : 0;
@@ -27,12 +28,7 @@ export function ContentCrossFade({ showResults, content, results, style }: Conte
   useEffect(() => {
     if (previousTarget.current === target) return;
     previousTarget.current = target;
-    const animation = Animated.timing(progress, {
-      toValue: target,
-      duration: CROSS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
+    const animation = Motion.fade(progress, target, CROSS_FADE_MS);
     animation.start();
     return () => animation.stop();
   }, [progress, target]);
@@ -57,7 +53,7 @@ function Layer({
   children,
 }: {
   readonly shown: boolean;
-  readonly opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  readonly opacity: MotionNode;
   readonly afterFirstFrame: boolean;
   readonly children: ReactNode;
 }) {
@@ -65,14 +61,14 @@ function Layer({
   const [built, setBuilt] = useState(shown || afterFirstFrame);
   if (!built && (shown || afterFirstFrame)) setBuilt(true);
   return (
-    <Animated.View
+    <Motion.View
       style={[shown ? styles.shown : styles.hidden, { opacity }]}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       {built ? children : null}
-    </Animated.View>
+    </Motion.View>
   );
 }
 
