@@ -38,6 +38,8 @@ if (PORTS.length !== 2 || !PORTS.every((port) => Number.isInteger(port) && port 
   throw new Error('BENCH_PORTS takes two port numbers, as 8190,8191');
 }
 const JEST_TIMEOUT_MS = 420_000;
+/** The levers' before-and-after section, kept by hand and copied into the report. */
+const LEVERS = join(ROOT, 'bench', 'levers.md');
 const SHARE_ROWS = 12;
 
 const { values } = parseArgs({
@@ -351,6 +353,7 @@ async function writeReport(results) {
       'npm run bench          # node bench/run.mjs [--runs 15] [--throttled-runs 5] [--cpu-runs 5] [--phone-runs 9]',
     when: results.when,
     machine: results.machine,
+    levers: existsSync(LEVERS) ? readFileSync(LEVERS, 'utf8') : undefined,
   });
   const reportFile = join(ROOT, 'docs', 'performance.md');
   // Written as the formatter would leave it, so the lint step stays clean after every run.

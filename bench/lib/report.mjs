@@ -722,7 +722,7 @@ function appWebSections(app, { bundle, start, startCpu, startThrottled }) {
   ];
 }
 
-export function renderReport(results, { command, when, machine }) {
+export function renderReport(results, { command, when, machine, levers }) {
   const budgets = budgetResults(results);
   const sections = [
     '# Performance',
@@ -754,6 +754,8 @@ export function renderReport(results, { command, when, machine }) {
     sections.push('', 'Where the missed web budgets go, by this run’s figures:', '');
     sections.push(...reasons.map((reason) => `- ${reason}`));
   }
+  // Kept by hand: what each change moved, measured one at a time when it landed.
+  if (levers) sections.push('', levers.trim());
   for (const [app, web] of Object.entries(results.web ?? {})) {
     sections.push('', ...appWebSections(app, web));
   }
