@@ -2,8 +2,9 @@
 // request started, when its first byte and its last arrived, its size on the wire and the
 // priority the browser gave it, beside the first paint, the load event and the first screenful
 // of card pictures. For finding what shares the network with what the first screen needs.
-// Usage: node bench/waterfall.mjs <web export folder> [--port 8192] [--runs 1] [--open]
+// Usage: node bench/waterfall.mjs <web export folder> [--port 8192] [--runs 1] [--open] [--brief]
 //   --open   the network and CPU left alone (the open start) instead of the slow profile
+//   --brief  each start's times alone, then their medians
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
@@ -27,6 +28,7 @@ const { values, positionals } = parseArgs({
     port: { type: 'string', default: '8192' },
     runs: { type: 'string', default: '1' },
     open: { type: 'boolean', default: false },
+    brief: { type: 'boolean', default: false },
   },
 });
 const [exportDir] = positionals;
@@ -91,7 +93,19 @@ async function oneStart(browser, url) {
   }
 }
 
-function print({ fcp, domContentLoaded, load, requests, pictures, priorities }) {
+function summary({ fcp, domContentLoaded, load, pictures }) {
+  return (
+    `first paint ${ms(fcp)} ms, DOMContentLoaded ${ms(domContentLoaded)} ms, load ${ms(load)} ms, ` +
+    `first card ${ms(pictures.firstCardAt)} ms, ${pictures.cards} cards' pictures ${ms(pictures.at)} ms`
+  );
+}
+
+function median(values) {
+  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
+  return sorted.length === 0 ? null : sorted[Math.floor(sorted.length / 2)];
+}
+
+function print({ requests, priorities, ...start }) {
   const rows = requests
     .filter((request) => new URL(request.url).hostname === '127.0.0.1')
     .sort((a, b) => a.start - b.start)
@@ -114,10 +128,7 @@ function print({ fcp, domContentLoaded, load, requests, pictures, priorities }) 
       .join('  ');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
-  console.log(
-    `first paint ${ms(fcp)} ms, DOMContentLoaded ${ms(domContentLoaded)} ms, load ${ms(load)} ms, ` +
-      `first card ${ms(pictures.firstCardAt)} ms, ${pictures.cards} cards' pictures ${ms(pictures.at)} ms`,
-  );
+  console.log(summary(start));
 }
 
 const port = Number(values.port);
@@ -126,10 +137,21 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   // A warm-up start first, as the bench discards one.
   await oneStart(browser, `http://127.0.0.1:${port}/`);
+  const starts = [];
   for (let run = 0; run < Number(values.runs); run += 1) {
-    console.log(`\nstart ${run + 1}${values.open ? ' (open)' : ' (slow phone profile)'}`);
-    print(await oneStart(browser, `http://127.0.0.1:${port}/`));
+    const start = await oneStart(browser, `http://127.0.0.1:${port}/`);
+    starts.push(start);
+    if (values.brief) {
+      console.log(summary(start));
+    } else {
+      console.log(`\nstart ${run + 1}${values.open ? ' (open)' : ' (slow phone profile)'}`);
+      print(start);
+    }
   }
+  console.log(
+    `median of ${starts.length}: first paint ${ms(median(starts.map((start) => start.fcp)))} ms, ` +
+      `pictures ${ms(median(starts.map((start) => start.pictures.at)))} ms`,
+  );
 } finally {
   await browser.close();
   server.closeAllConnections();
