@@ -65,15 +65,6 @@ const ICON_SUBSETS = writeIconSubsets(
   path.join(__dirname, 'node_modules', '.cache', 'icon-subsets', path.basename(APP_DIR)),
 );
 
-// The web loads the app's text faces as WOFF2 (metro/webFonts).
-const { writeWebFaces } = require('./metro/webFonts/webFonts');
-const { configFaces } = require('./src/runtime/theme/configFaces.ts');
-const WEB_FACES = writeWebFaces(
-  configFaces(APP_CONFIG),
-  path.join(__dirname, 'node_modules', '.cache', 'web-fonts'),
-);
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
 // An app folder without an update address runs the update library disabled: the library's
 // JavaScript, the app's port to it and its update policy stay out of the bundle, and
 // src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
@@ -120,11 +111,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'assetFiles') {
-    const files = resolution.filePaths.map((file) => {
-      if (platform === 'web' && WEB_FACES.has(file)) return WEB_FACES.get(file);
-      return ICON_SUBSETS.get(file) ?? file;
-    });
-    return { ...resolution, filePaths: files };
+    const subsets = resolution.filePaths.map((file) => ICON_SUBSETS.get(file) ?? file);
+    return { ...resolution, filePaths: subsets };
   }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
     return { type: 'empty' };

@@ -17,7 +17,6 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
