@@ -8,7 +8,7 @@ export type * from './types';
 /** Each face's load, by family name, so that asking again shares the first request. */
 const loads = new Map<string, Promise<void>>();
 /** What text faces wait for before they are registered and fetched. */
-let textFacesLet: Promise<void> = Promise.resolve();
+let textFacesReleased: Promise<void> = Promise.resolve();
 
 /**
  * The browser's own loader. Text draws at once in a fallback face and swaps when its face
@@ -25,14 +25,14 @@ function loadFace(family: string, source: number, display: 'swap' | 'block'): Pr
       document.fonts.add(face);
       return face.load().then(() => undefined);
     };
-    load = display === 'swap' ? textFacesLet.then(start) : start();
+    load = display === 'swap' ? textFacesReleased.then(start) : start();
     loads.set(family, load);
   }
   return load;
 }
 
 function holdTextFaces(after: (release: () => void) => void): void {
-  textFacesLet = new Promise((release) => after(release));
+  textFacesReleased = new Promise((release) => after(release));
 }
 
 async function load(faces: FontFaces): Promise<void> {
