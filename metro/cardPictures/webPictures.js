@@ -10,6 +10,8 @@ const path = require('node:path');
 const { recodeJpeg } = require('./jpegHuffman');
 
 const JPEG = /\.jpe?g$/i;
+// Written again when the re-coding changes, not only the picture.
+const CODER = fs.readFileSync(require.resolve('./jpegHuffman'));
 
 function jpegsUnder(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -27,7 +29,12 @@ function writeWebPictures(picturesDir, outDir) {
   const forms = new Map();
   for (const file of jpegsUnder(picturesDir)) {
     const bytes = fs.readFileSync(file);
-    const digest = crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+    const digest = crypto
+      .createHash('sha256')
+      .update(CODER)
+      .update(bytes)
+      .digest('hex')
+      .slice(0, 16);
     const out = path.join(outDir, digest, path.basename(file));
     const kept = path.join(outDir, digest, 'kept');
     if (fs.existsSync(out)) {
@@ -35,7 +42,12 @@ function writeWebPictures(picturesDir, outDir) {
       continue;
     }
     if (fs.existsSync(kept)) continue;
-    const recoded = recodeJpeg(bytes);
+    let recoded = null;
+    try {
+      recoded = recodeJpeg(bytes);
+    } catch (error) {
+      console.warn(`${file} is bundled as it is: re-coding it failed (${error})`);
+    }
     fs.mkdirSync(path.dirname(out), { recursive: true });
     if (recoded === null) {
       // Remembered, so the file is not read through again at every start.
