@@ -66,6 +66,14 @@ const ICON_SUBSETS = writeIconSubsets(
   path.join(__dirname, 'node_modules', '.cache', 'icon-subsets', path.basename(APP_DIR)),
 );
 
+// The web loads the app's card pictures re-coded losslessly, a quarter smaller
+// (metro/cardPictures).
+const { writeWebPictures } = require('./metro/cardPictures/webPictures');
+const WEB_PICTURES = writeWebPictures(
+  path.join(APP_DIR, 'downloaded_assets'),
+  path.join(__dirname, 'node_modules', '.cache', 'card-pictures'),
+);
+
 // An app folder without an update address runs the update library disabled: the library's
 // JavaScript, the app's port to it and its update policy stay out of the bundle, and
 // src/runtime/updates/startUpdates.ts reads the empty modules as "no updates". The web has none.
@@ -112,8 +120,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'assetFiles') {
-    const subsets = resolution.filePaths.map((file) => ICON_SUBSETS.get(file) ?? file);
-    return { ...resolution, filePaths: subsets };
+    const files = resolution.filePaths.map((file) => {
+      if (platform === 'web' && WEB_PICTURES.has(file)) return WEB_PICTURES.get(file);
+      return ICON_SUBSETS.get(file) ?? file;
+    });
+    return { ...resolution, filePaths: files };
   }
   if (resolution.type === 'sourceFile' && isLeftOutOf(platform, resolution.filePath)) {
     return { type: 'empty' };

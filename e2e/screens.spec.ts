@@ -109,6 +109,36 @@ testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
   },
 );
 
+testWhere(cards.length === 0 && 'the app opens on no dashboard with cards')(
+  'the text faces and the navigator are asked for once the pictures in view have arrived',
+  async ({ page }) => {
+    await openApp(page);
+    await expect(cardButton(page, CARD_TITLES[0]!).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    const timings = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const inView = [...document.querySelectorAll('img')]
+        .filter((img) => img.getBoundingClientRect().top < innerHeight)
+        .map((img) => entries.find((entry) => entry.name === img.src)?.responseEnd ?? Number.NaN);
+      const started = (pattern: RegExp) =>
+        entries.filter((entry) => pattern.test(entry.name)).map((entry) => entry.startTime);
+      return {
+        lastInView: Math.max(...inView),
+        textFaces: started(/@expo-google-fonts\/.*\.ttf$/),
+        navigator: started(/\/laterParts-[0-9a-f]+\.js$/),
+      };
+    });
+    expect(timings.lastInView).toBeGreaterThan(0);
+    expect(timings.textFaces.length).toBeGreaterThan(0);
+    expect(timings.navigator).toHaveLength(1);
+    for (const start of [...timings.textFaces, ...timings.navigator]) {
+      expect(start).toBeGreaterThanOrEqual(timings.lastInView);
+    }
+  },
+);
+
 testWhere(websiteCards.length === 0 && 'the opening dashboard has no website card')(
   'a card opens its website, and back returns to the cards where they were',
   async ({ page, outside }) => {

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 const PAINT_TIMEOUT_MS = 15_000;
 const PICTURES_TIMEOUT_MS = 15_000;
 
@@ -28,9 +28,9 @@ const THROTTLED_TIMEOUT_FACTOR = 4;
 /** A page that shows no card at all this long after navigation start has no dashboard to time. */
 const NO_CARDS_TIMEOUT_MS = 5_000;
 /** The screenful counts as done once no new card picture has shown up for this long. */
-const SETTLE_MS = 500;
+export const SETTLE_MS = 500;
 
-async function answerOutside(route) {
+export async function answerOutside(route) {
   const request = route.request();
   const url = new URL(request.url());
   if (url.hostname === '127.0.0.1') {
@@ -61,7 +61,7 @@ function firstContentfulPaint() {
  * `settleMs`. Checked on every frame from navigation start, so the time carries no delay from the
  * test driver. A card is the button in a card cell (`testID="card-cell"`).
  */
-function watchCardPictures({ settleMs, timeoutMs, noCardsTimeoutMs }) {
+export function watchCardPictures({ settleMs, timeoutMs, noCardsTimeoutMs }) {
   const inView = (element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
@@ -168,7 +168,7 @@ function scriptsBeforePaint(fcp) {
     .map((entry) => new URL(entry.name).pathname);
 }
 
-async function throttle(session, profile) {
+export async function throttle(session, profile) {
   if (profile.latencyMs !== undefined) {
     await session.send('Network.enable');
     await session.send('Network.emulateNetworkConditions', {

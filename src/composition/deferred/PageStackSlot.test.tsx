@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as Seam from '@/composition/deferred';
 import { RootApp } from '@/composition/root/RootApp';
 import type { AppConfig } from '@/runtime/config/types';
+import type * as FirstScreenful from '@/screens/dashboard/firstScreenful';
 import type { AdManager } from '@/shell/gate/AdManager';
 import { AdManagerRegistry } from '@/shell/gate/AdManagerRegistry';
 import { navigationRef } from '@/shell/navigation/navigationRef';
@@ -23,6 +24,19 @@ jest.mock('@/composition/deferred', () => {
   const { pageStackSlot } = jest.requireActual<typeof Slot>('./PageStackSlot');
   const download = { isLoaded: () => false, load: () => mockLoad() };
   return { ...seam, PageStack: pageStackSlot(seam.PageStack, download, () => null) };
+});
+
+/** While held, the first screen's pictures have not arrived; `arrive` lets them in. */
+const mockPictures = { held: false, waiting: [] as (() => void)[] };
+jest.mock('@/screens/dashboard/firstScreenful', () => {
+  const actual = jest.requireActual<typeof FirstScreenful>('@/screens/dashboard/firstScreenful');
+  return {
+    afterFirstScreenful: (run: () => void) => {
+      if (!mockPictures.held) return actual.afterFirstScreenful(run);
+      mockPictures.waiting.push(run);
+      return () => undefined;
+    },
+  };
 });
 
 const fixture = cardDashboardConfig({ buildPage: appPage });
@@ -81,6 +95,8 @@ function heldLoader() {
 beforeEach(() => {
   jest.useFakeTimers();
   mockLoad.mockReset();
+  mockPictures.held = false;
+  mockPictures.waiting.length = 0;
 });
 
 afterEach(() => {
@@ -161,10 +177,37 @@ describe('the page stack loaded after the first frame', () => {
     expect(screen.getByText(CARD)).toBeTruthy();
   });
 
+  it('waits for the pictures in view before it asks for the navigator, unless a card is tapped', async () => {
+    mockPictures.held = true;
+    heldLoader();
+    await renderRoot();
+    await drawFirstFrame();
+    expect(mockLoad).not.toHaveBeenCalled();
+    await act(async () => mockPictures.waiting.forEach((arrived) => arrived()));
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+
+    // Another start: a tap before the pictures are in wants its page now.
+    mockLoad.mockReset();
+    mockPictures.waiting.length = 0;
+    const loader = heldLoader();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    screen.unmount();
+    await renderRoot();
+    await drawFirstFrame();
+    expect(mockLoad).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(CARD));
+    await runPendingTimers();
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+    await loader.answer();
+    expect(stack()).toEqual([DASHBOARD, WEBSITE]);
+    log.mockRestore();
+  });
+
   it('draws nothing before the navigator for an opening About page', async () => {
     heldLoader();
     await renderRoot({ ...fixture.config, initialRoute: fixture.about.route });
     expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText(CARD)).toBeNull();
     // Nothing to draw first, so nothing to wait for.
     expect(mockLoad).toHaveBeenCalledTimes(1);
   });

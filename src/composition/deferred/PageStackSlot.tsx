@@ -5,8 +5,8 @@ import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNod
 import { log } from '@/diagnostics/log';
 import { reportError } from '@/platform/errorReporting/reportError';
 import type { AppConfig } from '@/runtime/config/types';
+import { useAfterFirstScreenful } from '@/screens/dashboard/useAfterFirstScreenful';
 import { PageErrorBoundary } from '@/shell/frame/PageErrorBoundary';
-import { useAfterFirstFrame } from '@/shell/frame/useAfterFirstFrame';
 import { dropHeldMove, onPushHeld } from '@/shell/navigation/moves';
 import { openingPages } from '@/shell/navigation/routeStack';
 
@@ -56,6 +56,16 @@ function downloadNavigator(download: NavigatorDownload): Promise<boolean> {
   );
 }
 
+/** Whether a page was opened while the navigator was not asked for yet (unless `asked`). */
+function useMoveWaiting(asked: boolean): boolean {
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    if (asked) return;
+    return onPushHeld(() => setWaiting(true));
+  }, [asked]);
+  return waiting;
+}
+
 /**
  * The page stack once its navigator has loaded. Until then the opening dashboard shows on its
  * own, and pages opened meanwhile open once the navigator is ready; a failed download is tried
@@ -77,9 +87,11 @@ export function pageStackSlot(
       () => (loaded ? null : openingPreview(config, addressedPage(config))),
       [loaded, config],
     );
-    // The navigator waits for the preview's first frame, which it would otherwise hold up.
-    const drawn = useAfterFirstFrame();
-    const load = !loaded && (drawn || !afterFirstFrame || preview === null);
+    // The navigator waits for the preview's first frame and the pictures in view, which it
+    // would otherwise hold up; a page opened meanwhile wants it at once. Phones need not wait.
+    const drawn = useAfterFirstScreenful();
+    const wanted = useMoveWaiting(loaded || drawn || !afterFirstFrame || preview === null);
+    const load = !loaded && (drawn || !afterFirstFrame || preview === null || wanted);
     const [attempt, setAttempt] = useState(0);
     // One download per attempt, also when the effect is torn down and run again for it.
     const asked = useRef<{

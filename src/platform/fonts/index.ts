@@ -18,6 +18,7 @@ function filesOf(faces: FontFaces): FontFiles {
 
 export const fonts: Fonts = {
   load: (faces) => loadAsync(filesOf(faces)),
+  holdTextFaces() {},
   useFaces(faces) {
     // Native text drawn before its face is registered falls back for good, so text waits for the
     // faces; faces that failed leave the fallback, which is all there is.

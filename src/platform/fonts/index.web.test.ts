@@ -31,10 +31,11 @@ describe('fonts on the web', () => {
       icons: { MaterialIcons: 3 },
     });
 
+    // Text faces wait for a turn, even when nothing holds them.
     expect(registered).toEqual([
+      ['MaterialIcons', 'url("/assets/font-3.ttf")', { display: 'block' }],
       ['Roboto_300Light', 'url("/assets/font-1.ttf")', { display: 'swap' }],
       ['Lato_700Bold', 'url("/assets/font-2.ttf")', { display: 'swap' }],
-      ['MaterialIcons', 'url("/assets/font-3.ttf")', { display: 'block' }],
     ]);
     expect(document.fonts.add).toHaveBeenCalledTimes(3);
   });
@@ -45,5 +46,23 @@ describe('fonts on the web', () => {
     await Promise.all([fonts.load(faces), fonts.load(faces)]);
 
     expect(registered.map(([family]) => family)).toEqual(['Roboto_400Regular']);
+  });
+
+  it('registers held text faces only once let go, and icon faces at once', async () => {
+    registered.length = 0;
+    let release = () => {};
+    fonts.holdTextFaces((go) => (release = go));
+    let loaded = false;
+    const loading = fonts
+      .load({ text: { Lato_900Black: 5 }, icons: { FontAwesome5_Solid: 6 } })
+      .then(() => (loaded = true));
+    await Promise.resolve();
+    // A registered face would be fetched by the browser as soon as text used it.
+    expect(registered.map(([family]) => family)).toEqual(['FontAwesome5_Solid']);
+
+    release();
+    await loading;
+    expect(loaded).toBe(true);
+    expect(registered.map(([family]) => family)).toEqual(['FontAwesome5_Solid', 'Lato_900Black']);
   });
 });

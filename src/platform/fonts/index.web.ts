@@ -7,22 +7,32 @@ export type * from './types';
 
 /** Each face's load, by family name, so that asking again shares the first request. */
 const loads = new Map<string, Promise<void>>();
+/** What text faces wait for before they are registered and fetched. */
+let textFacesReleased: Promise<void> = Promise.resolve();
 
 /**
  * The browser's own loader. Text draws at once in a fallback face and swaps when its face
  * arrives, so a slow network holds back no words; an icon's glyph stays blank until its face is
- * in (at most the browser's block period), since a fallback would draw a box.
+ * in (at most the browser's block period), since a fallback would draw a box. A held text face
+ * is registered only once let go: the browser fetches a registered face as soon as text uses it.
  */
 function loadFace(family: string, source: number, display: 'swap' | 'block'): Promise<void> {
   let load = loads.get(family);
   if (!load) {
-    const address = Asset.fromModule(source).uri;
-    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
-    document.fonts.add(face);
-    load = face.load().then(() => undefined);
+    const start = () => {
+      const address = Asset.fromModule(source).uri;
+      const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
+      document.fonts.add(face);
+      return face.load().then(() => undefined);
+    };
+    load = display === 'swap' ? textFacesReleased.then(start) : start();
     loads.set(family, load);
   }
   return load;
+}
+
+function holdTextFaces(after: (release: () => void) => void): void {
+  textFacesReleased = new Promise((release) => after(release));
 }
 
 async function load(faces: FontFaces): Promise<void> {
@@ -47,4 +57,4 @@ function useFaces(faces: FontFaces): readonly [boolean, Error | null] {
   return [true, error];
 }
 
-export const fonts: Fonts = { load, useFaces };
+export const fonts: Fonts = { load, holdTextFaces, useFaces };

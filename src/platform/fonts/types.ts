@@ -13,6 +13,12 @@ export interface Fonts {
   /** Registers the faces and loads them; a face asked for twice is loaded once. */
   load(faces: FontFaces): Promise<void>;
   /**
+   * Text faces asked for from now on load once `after` calls back; icon faces load at once. The
+   * web draws words in a fallback face meanwhile, so what the first screen shows need not share
+   * the network with them. Phones, whose text waits for its faces, load them at once.
+   */
+  holdTextFaces(after: (release: () => void) => void): void;
+  /**
    * Loads the faces from a component: whether text may be drawn yet, and why the faces failed if
    * they did. Until then the caller draws no text, which would keep a fallback face for good.
    */

@@ -1,4 +1,5 @@
 import type { AppConfig, LinkCardConfig } from '@/runtime/config/types';
+import { APP_BAR_HEIGHT } from '@/shell/appBar/appBarLook';
 import { cardDashboardConfig } from '@/testing/fixtureConfig';
 
 import { firstScreenfulPictures } from './firstScreenfulPictures';
@@ -27,6 +28,17 @@ describe('firstScreenfulPictures', () => {
     // A window lower than one row meets the two cards of the first.
     expect(firstScreenfulPictures(config, { width: 412, height: 100 })).toEqual(
       pictures.slice(0, 2),
+    );
+  });
+
+  it.each([
+    ['ends one row down', 103, 2],
+    ['reaches a pixel into the second row', 104, 4],
+  ])('stops at the window below the app bar: a grid band that %s', (_name, band, count) => {
+    const { config, cards } = cardDashboardConfig();
+    const pictures = bundle(cards);
+    expect(firstScreenfulPictures(config, { width: 412, height: APP_BAR_HEIGHT + band })).toEqual(
+      pictures.slice(0, count),
     );
   });
 

@@ -1,5 +1,6 @@
 import { findScreenEntry } from '@/runtime/config';
 import type { AppConfig } from '@/runtime/config/types';
+import { APP_BAR_HEIGHT } from '@/shell/appBar/appBarLook';
 import { openingPages } from '@/shell/navigation/routeStack';
 import { assetModules } from '@app/assetMap';
 
@@ -8,8 +9,8 @@ import { resolveCards } from './resolveCards';
 
 /**
  * The picture modules of the cards the first page shows before any scrolling, when that page is
- * a dashboard. The grid starts below the app bar, so the band of one window height from its top
- * holds every card in view (and at most a row more).
+ * a dashboard: those meeting the band of the grid that the window shows below the app bar. A card
+ * just below it would share the network with those in view; it is asked for once they are in.
  */
 export function firstScreenfulPictures(
   config: AppConfig,
@@ -21,7 +22,7 @@ export function firstScreenfulPictures(
   const cards = resolveCards(record, config);
   const layout = new GridLayout(cards, record.columns);
   const sources: number[] = [];
-  for (const index of layout.indicesBetween(0, window.height, window.width)) {
+  for (const index of layout.indicesBetween(0, window.height - APP_BAR_HEIGHT, window.width)) {
     const image = cards[index]!.image;
     if (Object.hasOwn(assetModules, image)) sources.push(assetModules[image]!);
   }

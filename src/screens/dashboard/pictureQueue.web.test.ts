@@ -64,4 +64,46 @@ describe('card picture queue', () => {
     inView.dispatchEvent(new Event('load'));
     expect(asked(below)).toBeNull();
   });
+
+  it('runs what waits for the pictures in view once each has arrived or failed', () => {
+    const queue = createPictureQueue();
+    const [first, second] = [imageAt(0), imageAt(400)];
+    queue.load(first, 'a.jpg');
+    queue.load(second, 'b.jpg');
+    const run = jest.fn();
+    const cancelled = jest.fn();
+    queue.afterInView(run);
+    queue.afterInView(cancelled)();
+
+    first.dispatchEvent(new Event('load'));
+    expect(run).not.toHaveBeenCalled();
+    second.dispatchEvent(new Event('error'));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    // Asked later, it runs at once.
+    const late = jest.fn();
+    queue.afterInView(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs what waits at once when no picture in view is downloading, and lets held ones go', () => {
+    const queue = createPictureQueue();
+    const below = imageAt(1600);
+    queue.load(below, 'below.jpg');
+    const run = jest.fn();
+    queue.afterInView(run);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(asked(below)).toBe('below.jpg');
+  });
+
+  it('runs what waits at the time limit when a picture in view never arrives', () => {
+    const queue = createPictureQueue();
+    queue.load(imageAt(0), 'stalled.jpg');
+    const run = jest.fn();
+    queue.afterInView(run);
+    jest.advanceTimersByTime(HOLD_LIMIT_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,8 +1,9 @@
 // The order in which card pictures download on the web: those in view first, the cards built
 // around them (off screen, for scrolling) once every picture in view has arrived, so that on a
 // slow network the screenful the user sees does not share its bandwidth with pictures they do not.
+// Other downloads the first screen does not need wait for the same moment (afterInView).
 
-/** The longest an off-screen picture waits for those in view: a stalled one holds none back. */
+/** The longest anything waits for the pictures in view: a stalled one holds none back. */
 export const HOLD_LIMIT_MS = 4000;
 
 export interface PictureQueue {
@@ -11,6 +12,11 @@ export interface PictureQueue {
    * else once they have, or once it comes into view.
    */
   load(image: HTMLImageElement, uri: string): () => void;
+  /**
+   * Runs `run` once no picture in view is still downloading, or at the time limit. Called once
+   * the first screen is drawn, whose cards in view have asked for theirs by then. Returns a cancel.
+   */
+  afterInView(run: () => void): () => void;
 }
 
 function inView(element: Element): boolean {
@@ -23,6 +29,7 @@ export function createPictureQueue(): PictureQueue {
   let pending = 0;
   let released = false;
   const held = new Set<() => void>();
+  const waiting = new Set<() => void>();
   let limit: ReturnType<typeof setTimeout> | undefined;
 
   const release = () => {
@@ -30,6 +37,8 @@ export function createPictureQueue(): PictureQueue {
     released = true;
     clearTimeout(limit);
     for (const start of [...held]) start();
+    for (const run of [...waiting]) run();
+    waiting.clear();
   };
 
   const loadNow = (image: HTMLImageElement, uri: string) => {
@@ -73,6 +82,18 @@ export function createPictureQueue(): PictureQueue {
       return () => {
         held.delete(start);
         observer?.disconnect();
+      };
+    },
+    afterInView(run) {
+      if (pending === 0) release();
+      if (released) {
+        run();
+        return () => undefined;
+      }
+      limit ??= setTimeout(release, HOLD_LIMIT_MS);
+      waiting.add(run);
+      return () => {
+        waiting.delete(run);
       };
     },
   };
