@@ -4,22 +4,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 
+import { asReleaseBuild } from '@/testing/releaseBuild';
+
 import { START_FAILURE_COLOURS, startFailure } from './startFailure';
 
-declare const globalThis: { __DEV__: boolean };
-
-const reactNativeHandler = jest.fn();
-const originalHandler = ErrorUtils.getGlobalHandler();
-
-beforeAll(() => {
-  globalThis.__DEV__ = false;
-  ErrorUtils.setGlobalHandler(reactNativeHandler);
-});
-
-afterAll(() => {
-  ErrorUtils.setGlobalHandler(originalHandler);
-  globalThis.__DEV__ = true;
-});
+const reactNativeHandler = asReleaseBuild();
 
 it('draws the root error page in place of a root that never registered', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});

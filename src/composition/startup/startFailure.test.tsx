@@ -6,6 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppHost } from '@/composition/root/AppHost';
+import { asReleaseBuild } from '@/testing/releaseBuild';
 
 import { defaultStartupDeps } from './defaultStartupDeps';
 import { startApp } from './startApp';
@@ -17,20 +18,7 @@ jest.mock('@app/appConfig', () => ({
   },
 }));
 
-declare const globalThis: { __DEV__: boolean };
-
-const reactNativeHandler = jest.fn();
-const originalHandler = ErrorUtils.getGlobalHandler();
-
-beforeAll(() => {
-  globalThis.__DEV__ = false;
-  ErrorUtils.setGlobalHandler(reactNativeHandler);
-});
-
-afterAll(() => {
-  ErrorUtils.setGlobalHandler(originalHandler);
-  globalThis.__DEV__ = true;
-});
+const reactNativeHandler = asReleaseBuild();
 
 describe('a configuration whose build throws', () => {
   it('shows the root error page in the fixed dark colour, with one log line, unreported', async () => {
