@@ -148,7 +148,7 @@ function callCounts(outFile) {
  * stripped, so by its address): the one entered exactly as often as a program makes that call,
  * in two programs that make it a different number of times, and never in one that does not.
  */
-function stopPointFunction(cli, workDir) {
+function findStopPointFunction(cli, workDir) {
   const profile = (times) => {
     const name = `stop-point-${times}`;
     const hbc = join(workDir, `${name}.hbc`);
@@ -162,6 +162,13 @@ function stopPointFunction(cli, workDir) {
   );
   if (found.length === 0) throw new Error('callgrind shows no function behind the stop point');
   return found[0][0];
+}
+
+/** The same VM for every bundle of a run: found once. */
+const stopPoints = new Map();
+function stopPointFunction(cli, workDir) {
+  if (!stopPoints.has(cli.vm)) stopPoints.set(cli.vm, findStopPointFunction(cli, workDir));
+  return stopPoints.get(cli.vm);
 }
 
 /** Instructions a run executes until its stop-point call, from the dump callgrind makes there. */
